@@ -1,0 +1,115 @@
+import { html, render } from 'lit-html';
+import { hideLoading } from '../platform/loading';
+import { platform } from '../platform/platform';
+import type { ModuleEntry } from '../shell/backoffice/home-types';
+import { htmlText } from '../shell/html-text';
+import { g_SessionKeyMainTemplate, g_SessionKeySpaceLogo, g_SessionKeyWinHeight } from '../shell/keys';
+import {
+  changePage,
+  compte_client_option,
+  firstScreenOf,
+  goToModulePage,
+} from '../shell/navigation';
+import { getSessionStorageItem } from '../shell/session';
+import { pushCategoryInSession } from '../shell/titles';
+import { logged_user_id } from '../shell/user-session';
+import { gridLayout, stripLayout } from './menu-layout';
+import { bannerHeight } from './banner-state';
+
+/** The home menu: one entry per module, in a bottom strip or a three-column grid. */
+
+export const STRIP_TEMPLATE = 'MainTemplate02';
+
+let accountModuleId = '0';
+
+export function accountModule(): string {
+  return accountModuleId;
+}
+
+function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | null) {
+  const account = m.activity === 'MyCompteClient';
+  const onTap = (e: Event): void => {
+    e.preventDefault();
+    if (account) changePage((e.currentTarget as HTMLElement).dataset['target'] ?? 'login_index');
+    else goToModulePage(m.activity, m.id);
+  };
+  return html`<a
+    class="menu-entry"
+    href="#"
+    data-activity=${m.activity}
+    data-id=${m.id}
+    data-target=${account ? firstScreenOf('MyCompteClient') : ''}
+    @click=${onTap}
+  >
+    <span class="menu-icon" style="width:${iconWidth}px;height:${iconWidth}px">
+      <img src="data:image/png;base64,${m.drawable}" width=${iconWidth} height=${iconWidth} alt="" />
+      ${m.activity === 'MyViewPanier2' ? html`<span class="badge badge-cart">0</span>` : ''}
+      ${m.activity === 'MyViewNews' ? html`<span class="badge badge-news" hidden></span>` : ''}
+      ${m.activity === 'MyViewFlyer' ? html`<span class="badge badge-flyer" hidden></span>` : ''}
+    </span>
+    <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}>${htmlText(m.name)}</span>
+  </a>`;
+}
+
+function draw(area: HTMLElement, modules: ModuleEntry[]): void {
+  const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
+  const W = platform().windowWidth();
+  const template = getSessionStorageItem(g_SessionKeyMainTemplate) ?? '';
+  accountModuleId = '0';
+  for (const m of modules) {
+    if (m.activity === 'MyCompteClient') accountModuleId = m.id;
+    pushCategoryInSession(`menu${m.id}`, m.name);
+  }
+  area.classList.toggle('menu-strip', template === STRIP_TEMPLATE);
+  area.classList.toggle('menu-grid', template !== STRIP_TEMPLATE);
+  if (template === STRIP_TEMPLATE) {
+    const s = stripLayout(H, W, modules.length);
+    area.style.cssText = `top:${s.stripTop}px;height:${s.stripHeight}px;width:${W}px`;
+    render(
+      html`<div class="menu-row" style="width:${s.rowWidth}px">
+        ${modules.map(
+          (m) =>
+            html`<div class="menu-cell" style="width:${s.entryWidth}px">
+              ${entryTemplate(m, s.iconWidth, s.fontSize)}
+            </div>`,
+        )}
+      </div>`,
+      area,
+    );
+  } else {
+    const g = gridLayout(H, W, bannerHeight(), getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
+    area.style.cssText =
+      g.areaTop === null ? `width:${W}px` : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
+    const cell = `width:${g.entryWidth}px;padding:${g.top}px ${g.side}px ${g.bottom}px`;
+    render(
+      html`${modules.map(
+        (m) => html`<div class="menu-cell" style=${cell}>${entryTemplate(m, g.entryWidth, g.fontSize)}</div>`,
+      )}`,
+      area,
+    );
+  }
+}
+
+export function menuIsEmpty(area: HTMLElement): boolean {
+  return area.querySelector('.menu-entry') === null && !area.classList.contains('menu-drawn');
+}
+
+/** Points the account entry at the account hub or at the login screen. */
+export function show_hide_user_account_menus(): void {
+  const target = firstScreenOf('MyCompteClient');
+  document.querySelectorAll<HTMLElement>('.menu-entry[data-activity="MyCompteClient"]').forEach((e) => {
+    e.dataset['target'] = target;
+  });
+}
+
+/** Draws the menu once, then takes the indicator down and runs the access check. */
+export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
+  if (menuIsEmpty(area)) {
+    draw(area, modules);
+    area.classList.add('menu-drawn');
+  }
+  hideLoading();
+  show_hide_user_account_menus();
+  const level = compte_client_option();
+  if ((level === 2 || level === 3) && logged_user_id() === 0) changePage('login_index');
+}

@@ -1,0 +1,30 @@
+import './styles/app.css';
+import { installEntryPoints } from './entry-points';
+import { installHome, onDocumentReady } from './home/index';
+import { createBrowserPlatform } from './platform/browser';
+import { setPlatform } from './platform/platform';
+import { ScreenHost } from './platform/screens';
+import { allScreens } from './screens';
+import { readBuildConfig, setBuildConfig } from './shell/config';
+import { setScreenHost } from './shell/navigation';
+import { browserSessionStorage, useSessionBackend } from './shell/session';
+
+/** Boot: configuration, platform, screens, then the home screen. */
+function boot(): void {
+  const win = window;
+  setBuildConfig(readBuildConfig(win as unknown as Record<string, unknown>));
+  const platform = createBrowserPlatform(win);
+  setPlatform(platform);
+  useSessionBackend(browserSessionStorage());
+  const container = document.getElementById('app') ?? document.body;
+  const host = new ScreenHost(container);
+  for (const screen of allScreens()) host.register(screen);
+  setScreenHost(host);
+  installHome(win);
+  installEntryPoints(win, (...args) => platform.log(...args));
+  host.open('index');
+  onDocumentReady();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
+else boot();

@@ -1,0 +1,28 @@
+/** The loading indicator: one spinner over the window while a request runs. */
+
+let el: HTMLElement | null = null;
+
+function element(): HTMLElement {
+  if (!el) {
+    el = document.createElement('div');
+    el.className = 'loading';
+    el.setAttribute('role', 'progressbar');
+    el.setAttribute('aria-label', 'Chargement');
+    el.hidden = true;
+    el.innerHTML = '<span class="loading-spinner"></span>';
+    document.body.appendChild(el);
+  }
+  return el;
+}
+
+export function showLoading(): void {
+  element().hidden = false;
+}
+
+export function hideLoading(): void {
+  element().hidden = true;
+}
+
+export function isLoadingShown(): boolean {
+  return el !== null && !el.hidden;
+}

@@ -1,0 +1,182 @@
+/**
+ * Screens and their history. Opening a screen creates a fresh instance on top of the history
+ * (start, then shown); going back discards the top instance and shows the one below again
+ * (shown only); going home returns to the first screen, which lives for the whole run. Hidden
+ * instances beyond a small number are dropped and created again when they are returned to, so
+ * a long run does not grow without bound.
+ */
+
+export interface ScreenInstance {
+  /** Runs each time the screen becomes the visible one. */
+  shown?(): void;
+  /** Runs when the instance is dropped. */
+  destroy?(): void;
+}
+
+export interface ScreenDef {
+  name: string;
+  /** Builds the screen into root (the screen's own element) and returns its handlers. */
+  create(root: HTMLElement, params: ReadonlyMap<string, string>): ScreenInstance;
+}
+
+export interface ScreenEvents {
+  /** Before each new instance is built into its (still empty) element. */
+  beforeStart?(name: string, el: HTMLElement): void;
+  /** After a screen was shown (its own shown handler ran). */
+  afterShown?(name: string): void;
+  /** When a screen becomes current: records its name and copies its page parameters. */
+  enter?(name: string, params: ReadonlyMap<string, string>): void;
+}
+
+interface Entry {
+  name: string;
+  params: Map<string, string>;
+  el: HTMLElement | null;
+  instance: ScreenInstance | null;
+}
+
+/** Keeps this many screens below the top alive; older ones are rebuilt on return. */
+const MAX_LIVE_HIDDEN = 6;
+
+/** Splits "name?a=1&b=2" (the name may carry a folder and ".html") into name and parameters. */
+export function parseAddress(address: string): { name: string; params: Map<string, string> } {
+  const [path, query = ''] = address.split('?', 2) as [string, string?];
+  const base = (path.split('#')[0] ?? '').split('/').pop() ?? '';
+  const name = base.replace(/\.html?$/, '');
+  const params = new Map<string, string>();
+  for (const pair of query.split('#')[0].split('&')) {
+    if (!pair) continue;
+    const i = pair.indexOf('=');
+    if (i < 0) params.set(pair, '');
+    else params.set(pair.slice(0, i), pair.slice(i + 1));
+  }
+  return { name, params };
+}
+
+export class ScreenHost {
+  private readonly defs = new Map<string, ScreenDef>();
+  private readonly history: Entry[] = [];
+  private events: ScreenEvents = {};
+
+  constructor(private readonly container: HTMLElement) {}
+
+  register(def: ScreenDef): void {
+    this.defs.set(def.name, def);
+  }
+
+  has(name: string): boolean {
+    return this.defs.has(name);
+  }
+
+  on(events: ScreenEvents): void {
+    this.events = events;
+  }
+
+  current(): Entry | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  currentName(): string | undefined {
+    return this.current()?.name;
+  }
+
+  /** The element of the first live instance of a screen, if any (the home screen's, mostly). */
+  elementOf(name: string): HTMLElement | null {
+    return this.history.find((e) => e.name === name && e.el)?.el ?? null;
+  }
+
+  depth(): number {
+    return this.history.length;
+  }
+
+  /** Opens a screen given as an address; the home screen is never stacked twice. */
+  open(address: string): void {
+    const { name, params } = parseAddress(address);
+    if (!this.defs.has(name)) {
+      console.log(`unknown screen ${name}`);
+      return;
+    }
+    if (this.history.length > 0 && name === this.history[0].name) {
+      this.events.enter?.(name, params);
+      this.history[0].params = params;
+      this.unwindTo(1);
+      this.showTop();
+      return;
+    }
+    this.hideTop();
+    const entry: Entry = { name, params, el: null, instance: null };
+    this.history.push(entry);
+    this.events.enter?.(name, params);
+    this.build(entry);
+    this.trim();
+    this.showTop();
+  }
+
+  back(): void {
+    if (this.history.length <= 1) return;
+    this.drop(this.history.pop()!);
+    this.reenterTop();
+  }
+
+  home(): void {
+    if (this.history.length <= 1) return;
+    this.unwindTo(1);
+    this.reenterTop();
+  }
+
+  private reenterTop(): void {
+    const top = this.current()!;
+    this.events.enter?.(top.name, top.params);
+    if (!top.el) this.build(top);
+    this.showTop();
+  }
+
+  private unwindTo(length: number): void {
+    while (this.history.length > length) this.drop(this.history.pop()!);
+  }
+
+  private build(entry: Entry): void {
+    const def = this.defs.get(entry.name)!;
+    const el = document.createElement('div');
+    el.className = 'screen';
+    el.dataset['screen'] = entry.name;
+    el.hidden = true;
+    this.container.appendChild(el);
+    entry.el = el;
+    this.events.beforeStart?.(entry.name, el);
+    entry.instance = def.create(el, entry.params);
+  }
+
+  private drop(entry: Entry): void {
+    try {
+      entry.instance?.destroy?.();
+    } finally {
+      entry.el?.remove();
+      entry.el = null;
+      entry.instance = null;
+    }
+  }
+
+  /** Drops the oldest hidden instances (never the home screen) past the cap. */
+  private trim(): void {
+    let live = 0;
+    for (let i = this.history.length - 2; i >= 1; i--) {
+      const e = this.history[i];
+      if (!e.el) continue;
+      live++;
+      if (live > MAX_LIVE_HIDDEN) this.drop(e);
+    }
+  }
+
+  private hideTop(): void {
+    const top = this.current();
+    if (top?.el) top.el.hidden = true;
+  }
+
+  private showTop(): void {
+    for (const e of this.history) if (e.el) e.el.hidden = e !== this.current();
+    const top = this.current()!;
+    top.instance?.shown?.();
+    this.events.afterShown?.(top.name);
+  }
+}

@@ -1,0 +1,52 @@
+import { platform, type HttpReply } from '../../platform/platform';
+import { config } from '../config';
+
+/**
+ * How every back-office address and request is built. Query values go out as given: callers
+ * pass free text through `encodeURIComponent` (see `freeText`).
+ */
+
+export type QueryValue = string | number;
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+
+export const DEVICE_ID = 'TEST';
+
+export function freeText(value: string): string {
+  return encodeURIComponent(value);
+}
+
+export function queryText(query: Query): string {
+  return query.map(([k, v]) => `${k}=${String(v)}`).join('&');
+}
+
+/** The address of a service: base, /Services/, the name and .aspx, then the query. */
+export function serviceUrl(name: string, query: Query = [], folder = 'Services'): string {
+  const q = queryText(query);
+  return `${config().g_BaseUrl}/${folder}/${name}.aspx${q ? `?${q}` : ''}`;
+}
+
+/** The app's identifier, first in almost every query. */
+export function appId(name = 'ApplicationID'): readonly [string, string] {
+  return [name, config().g_ApplicationID];
+}
+
+/** POST with an empty body or a JSON text; the reply text is read whatever the status. */
+export function postService(name: string, query: Query = [], body?: unknown): Promise<HttpReply> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return platform().post(serviceUrl(name, query), text);
+}
+
+/** POST whose reply is a JSON value; undefined when the body does not parse. */
+export async function postForJson(name: string, query: Query = [], body?: unknown): Promise<unknown> {
+  const reply = await postService(name, query, body);
+  try {
+    return JSON.parse(reply.text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** GET expecting JSON; rejects when the request fails or the body is not JSON. */
+export function getServiceJson(address: string): Promise<unknown> {
+  return platform().getJson(address);
+}

@@ -1,0 +1,55 @@
+import { platform } from '../platform/platform';
+import { config } from './config';
+
+/** The reachability check and the no-connection blocks. */
+
+export const NO_CONNECTION_TEXT =
+  'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+
+/** A status from 200 to 303 means reachable; anything else, or no answer, does not. */
+export function isReachableStatus(status: number): boolean {
+  return status >= 200 && status <= 303;
+}
+
+/** Blocks until the back office answers the reachability picture. */
+export function doesConnectionExist(): boolean {
+  const p = platform();
+  const rand = Math.floor(p.random() * 10001);
+  const status = p.headSync(`${config().g_BaseUrl}/Images/logo_manager.png?rand=${rand}`);
+  return isReachableStatus(status);
+}
+
+function addBlock(screen: HTMLElement, top: number, height: number): void {
+  if (screen.querySelector(':scope > .no-connection')) return;
+  const p = platform();
+  const block = document.createElement('div');
+  block.className = 'no-connection';
+  block.style.top = `${top}px`;
+  block.style.width = `${p.windowWidth() - 100}px`;
+  block.style.height = `${height}px`;
+  const text = document.createElement('p');
+  text.textContent = NO_CONNECTION_TEXT;
+  block.appendChild(text);
+  screen.appendChild(block);
+}
+
+/** Covers a module screen when the back office does not answer. Returns true when it answers. */
+export function display_no_internet_connection_screen(screen: HTMLElement, fullScreen = false): boolean {
+  if (doesConnectionExist()) return true;
+  addBlock(screen, fullScreen ? 0 : config().g_barButtonsHeight, platform().windowHeight());
+  return false;
+}
+
+/** The home screen's block: 200 pixels high, above the middle of the window. */
+export function display_no_internet_connection_screen2(home: HTMLElement): void {
+  if (doesConnectionExist()) return;
+  addHomeBlock(home);
+}
+
+export function addHomeBlock(home: HTMLElement): void {
+  addBlock(home, platform().windowHeight() / 2 - 260, 200);
+}
+
+export function removeNoConnectionBlocks(): void {
+  document.querySelectorAll('.no-connection').forEach((b) => b.remove());
+}

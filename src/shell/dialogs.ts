@@ -1,0 +1,103 @@
+import { onDoubleTap } from '../platform/double-tap';
+import { platform } from '../platform/platform';
+
+/**
+ * The message dialog and the full-screen picture. Each instance carries its own random tag, so
+ * its button and timers act on its own parts only and several can be open at once.
+ */
+
+export const FADE_MS = 400;
+export const MESSAGE_HOLD_MS = 7000;
+export const IMAGE_HOLD_MS = 15000;
+
+function tag(): number {
+  return Math.floor(platform().random() * 1000000);
+}
+
+function lockScreen(opacity: number, id: number): HTMLElement {
+  const lock = document.createElement('div');
+  lock.className = 'lock-screen';
+  lock.dataset['dialog'] = String(id);
+  lock.style.background = `rgba(0,0,0,${opacity})`;
+  document.body.appendChild(lock);
+  return lock;
+}
+
+/** Fades in, holds, fades out, then removes; close() removes at once. */
+function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () => void {
+  const p = platform();
+  const timers: number[] = [];
+  let closed = false;
+  const close = (): void => {
+    if (closed) return;
+    closed = true;
+    timers.forEach((t) => p.clearTimeout(t));
+    box.remove();
+    lock.remove();
+  };
+  box.style.transition = `opacity ${FADE_MS}ms`;
+  box.style.opacity = '0';
+  timers.push(
+    p.setTimeout(() => (box.style.opacity = box.dataset['opacity'] ?? '1'), 0),
+    p.setTimeout(() => (box.style.opacity = '0'), FADE_MS + holdMs),
+    p.setTimeout(() => {
+      box.remove();
+      lock.style.transition = `opacity ${FADE_MS}ms`;
+      lock.style.opacity = '0';
+      timers.push(p.setTimeout(close, FADE_MS));
+    }, FADE_MS + holdMs + FADE_MS),
+  );
+  return close;
+}
+
+/** Shows a message (HTML text from the app or the back office) with an "OK" button. */
+export function alertDialog(message: string): void {
+  const p = platform();
+  const id = tag();
+  const lock = lockScreen(0.5, id);
+  const box = document.createElement('div');
+  box.className = 'alert-box';
+  box.dataset['dialog'] = String(id);
+  box.dataset['opacity'] = '0.9';
+  box.setAttribute('role', 'alertdialog');
+  const text = document.createElement('div');
+  text.className = 'alert-message';
+  // Messages are the app's own texts or back-office HTML; customer input never reaches here.
+  text.innerHTML = message;
+  const ok = document.createElement('button');
+  ok.type = 'button';
+  ok.className = 'alert-ok';
+  ok.textContent = 'OK';
+  box.append(text, ok);
+  box.style.position = 'fixed';
+  box.style.width = '230px';
+  document.body.appendChild(box);
+  const rect = box.getBoundingClientRect();
+  box.style.left = `${(p.windowWidth() - rect.width) / 2}px`;
+  box.style.top = `${(p.windowHeight() - rect.height) / 2}px`;
+  const close = runTimeline(box, lock, MESSAGE_HOLD_MS);
+  ok.addEventListener('click', close);
+}
+
+/** Shows the picture at address full screen; a double tap closes it. */
+export function openImage(address: string): void {
+  const p = platform();
+  const id = tag();
+  const lock = lockScreen(0.8, id);
+  const box = document.createElement('div');
+  box.className = 'image-box';
+  box.dataset['dialog'] = String(id);
+  box.style.position = 'fixed';
+  box.style.left = '0';
+  box.style.top = '0';
+  box.style.margin = '5px';
+  box.style.width = `${p.windowWidth() - 10}px`;
+  box.style.height = `${p.windowHeight() - 10}px`;
+  const img = document.createElement('img');
+  img.src = address;
+  img.alt = '';
+  box.appendChild(img);
+  document.body.appendChild(box);
+  const close = runTimeline(box, lock, IMAGE_HOLD_MS);
+  onDoubleTap(box, close);
+}

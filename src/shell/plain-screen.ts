@@ -1,0 +1,21 @@
+import { html, render } from 'lit-html';
+import type { ScreenDef } from '../platform/screens';
+import { g_SessionKeyID } from './keys';
+import { screenBar } from './screen-bar';
+import { getSessionStorageItem } from './session';
+import { moduleTitle } from './titles';
+
+/** A module screen with the common bar and its module's title, until the module is built. */
+export function plainScreen(name: string): ScreenDef {
+  return {
+    name,
+    create(root) {
+      const paint = (): void => {
+        const id = getSessionStorageItem(g_SessionKeyID) ?? '';
+        render(html`${screenBar(moduleTitle(id))}<div class="screen-body"></div>`, root);
+      };
+      paint();
+      return { shown: paint };
+    },
+  };
+}

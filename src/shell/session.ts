@@ -1,0 +1,104 @@
+/**
+ * The session store: text keys to text values for one run of the app, kept in the browser's
+ * session storage. When no storage is available, writes do nothing and reads give nothing, and
+ * the app runs as if every key were missing.
+ */
+
+/** The part of the Web Storage interface the store needs; tests pass a map-backed one. */
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+let backend: StorageBackend | null = null;
+
+export function useSessionBackend(storage: StorageBackend | null): void {
+  backend = storage;
+}
+
+/** The browser's session storage, or null when it is missing or refuses access. */
+export function browserSessionStorage(): StorageBackend | null {
+  try {
+    const s = globalThis.sessionStorage;
+    if (!s) return null;
+    const probe = '__probe__';
+    s.setItem(probe, probe);
+    s.removeItem(probe);
+    return s;
+  } catch {
+    return null;
+  }
+}
+
+export function memoryStorage(): StorageBackend {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    key: (i) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
+/** The text form of a value: numbers in shortest decimal form, absent values as "null". */
+export function toStoredText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return String(value);
+}
+
+export function setSessionStorageItem(key: string, value: unknown): void {
+  backend?.setItem(key, toStoredText(value));
+}
+
+/** The text under key, or undefined when the key is missing. */
+export function getSessionStorageItem(key: string): string | undefined {
+  const v = backend?.getItem(key);
+  return v === null || v === undefined ? undefined : v;
+}
+
+export function removeSessionStorageItem(key: string): void {
+  backend?.removeItem(key);
+}
+
+export function sessionKeys(): string[] {
+  if (!backend) return [];
+  const keys: string[] = [];
+  for (let i = 0; i < backend.length; i++) {
+    const k = backend.key(i);
+    if (k !== null) keys.push(k);
+  }
+  return keys;
+}
+
+/**
+ * Reads a key that holds JSON. A missing key and the text "null" both give undefined; text that
+ * is not JSON throws, as the reading step is meant to fail on it.
+ */
+export function getSessionJson<T>(key: string): T | undefined {
+  const text = getSessionStorageItem(key);
+  if (text === undefined || text === 'null') return undefined;
+  const value = JSON.parse(text) as T | null;
+  return value === null ? undefined : value;
+}
+
+export function setSessionJson(key: string, value: unknown): void {
+  setSessionStorageItem(key, JSON.stringify(value));
+}
+
+/**
+ * A key built from a fixed text and ids: each part after the first is preceded by a hyphen
+ * unless the text so far already ends with one ("all-products" + 12 is "all-products-12").
+ */
+export function sessionKey(base: string, ...parts: Array<string | number>): string {
+  let key = base;
+  for (const part of parts) {
+    key += key.endsWith('-') ? String(part) : `-${String(part)}`;
+  }
+  return key;
+}

@@ -1,0 +1,44 @@
+/** Number, text, e-mail and telephone helpers shared by the screens. */
+
+/**
+ * Reads value as a decimal number (a text up to the first character that cannot continue a
+ * number) and rounds it to two decimals the way fixed-point formatting does, on the stored
+ * double: 1.005 gives 1, 0.125 gives 0.13.
+ */
+export function floatNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value));
+  if (!Number.isFinite(n)) return n;
+  return Number(n.toFixed(2));
+}
+
+/** Removes markup, then cuts text longer than limit at a word boundary and appends "...". */
+export function truncateText(text: string, limit: number): string {
+  const plain = String(text).replace(/<[^>]+>/g, '');
+  if (plain.length <= limit) return plain;
+  const pieces = plain.trim().slice(0, limit).split(' ');
+  pieces.pop();
+  return `${pieces.join(' ')}...`;
+}
+
+const EMAIL = /^[A-Za-z0-9_.+-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
+
+export function IsEmail(text: string): boolean {
+  return EMAIL.test(String(text));
+}
+
+export function IsPhone(text: string): boolean {
+  return /\d{10}/.test(String(text).replace(/[+\-\s.()]/g, ''));
+}
+
+/** Day/month/year as entered goes to the back office as day/month/year. */
+export function formatBirthDate(date: string): string {
+  return String(date ?? '')
+    .split('/')
+    .slice(0, 3)
+    .join('/');
+}
+
+/** An amount as shown: rounded to two decimals without trailing zeros. */
+export function formatAmount(value: unknown): string {
+  return String(floatNumber(value));
+}

@@ -1,0 +1,51 @@
+import type { ModuleEntry } from './backoffice/home-types';
+import { g_SessionKeyAllCategories, g_SessionKeyMainMenus } from './keys';
+import { getSessionJson, setSessionJson } from './session';
+
+/** The title registry and the module lookups. Ids compare by value: 12 equals "12". */
+
+interface TitleEntry {
+  ID: string | number;
+  name: string;
+}
+
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+function registry(): TitleEntry[] {
+  const list = getSessionJson<unknown>(g_SessionKeyAllCategories);
+  return Array.isArray(list) ? (list as TitleEntry[]) : [];
+}
+
+export function pushCategoryInSession(id: string | number, name: string): void {
+  const list = registry();
+  if (list.some((e) => sameId(e.ID, id))) return;
+  list.push({ ID: id, name });
+  setSessionJson(g_SessionKeyAllCategories, list);
+}
+
+export function getCategoryFromSession(id: string | number): string {
+  const entry = registry().find((e) => sameId(e.ID, id));
+  return entry ? String(entry.name ?? '') : '';
+}
+
+export function moduleEntries(): ModuleEntry[] {
+  try {
+    const list = getSessionJson<unknown>(g_SessionKeyMainMenus);
+    return Array.isArray(list) ? (list as ModuleEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function getModuleNameFromSession(id: string | number): string {
+  return moduleEntries().find((m) => sameId(m.id, id))?.moduletitle ?? '';
+}
+
+export function getModuleIDFromSession(activity: string): string {
+  return moduleEntries().find((m) => m.activity === activity)?.id ?? '';
+}
+
+/** A module screen's title: the registry's name for the module, else its module title. */
+export function moduleTitle(moduleId: string | number): string {
+  return getCategoryFromSession(`menu${String(moduleId)}`) || getModuleNameFromSession(moduleId);
+}
