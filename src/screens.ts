@@ -1,6 +1,9 @@
 import type { ScreenDef } from './platform/screens';
 import { plainScreen } from './shell/plain-screen';
 import { indexScreen } from './home/index';
+import { productScreens } from './modules/products/screens';
+import { cartScreens } from './modules/cart/screens';
+import { checkoutScreens } from './modules/cart/checkout-screens';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -11,7 +14,17 @@ const plain = [
   'flyers_index',
   'news_index',
   'categories_index',
+  'categories_index2',
+  'products_index',
+  'products_details',
+  'products_add_comment',
   'cart_index',
+  'cart_payment_paboutique',
+  'cart_payment_palivraison',
+  'cart_payment_retrait',
+  'cart_payment_livraison',
+  'cart_payment',
+  'cart_horaire',
   'texts_index',
   'comments_index',
   'page_index',
@@ -20,7 +33,7 @@ const plain = [
 ];
 
 export function allScreens(): ScreenDef[] {
-  const built: ScreenDef[] = [indexScreen];
+  const built: ScreenDef[] = [indexScreen, ...productScreens, ...cartScreens, ...checkoutScreens];
   const names = new Set(built.map((s) => s.name));
   return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];
 }
