@@ -1,0 +1,62 @@
+/**
+ * The order lines of a cart, one per entry in cart order, and the order total. Every order
+ * request and the payment hand-off are built from them.
+ */
+import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { getProductPriceUnit } from '../products/options';
+import { entryOptions, findProduct, type CartEntry } from './cart-store';
+
+/** Option texts beyond the tenth are not sent. */
+export const OPTION_SLOTS = 10;
+
+export interface OrderLine {
+  /** The product id as the cart entry holds it. */
+  ID: string;
+  Quantity: number;
+  /** Unit price. */
+  Price: number;
+  /** Exactly ten texts, the empty text where the entry has fewer options. */
+  options: string[];
+  /** The customer's free text for the product. */
+  HasInputText: string;
+  /** The payment provider's item name: product name, then the option texts. */
+  itemName: string;
+}
+
+/**
+ * Where unit prices come from: `entry` is the price the cart entry holds (four of the forms);
+ * `catalogue` prices the cached product again from its option rows (the plain order form).
+ */
+export type LinePricing = 'entry' | 'catalogue';
+
+/** One line per cart entry, in cart order; a product missing from the cache is priced 0. */
+export function buildOrderLines(
+  cart: readonly CartEntry[],
+  cache: readonly ProductRecord[],
+  pricing: LinePricing,
+): OrderLine[] {
+  return cart.map((entry) => {
+    const product = findProduct(cache, entry.ID);
+    const texts = entryOptions(entry);
+    let price = 0;
+    if (product !== undefined) {
+      price = pricing === 'catalogue' ? getProductPriceUnit(product, texts) : Number(entry.price);
+    }
+    const options = texts.slice(0, OPTION_SLOTS);
+    while (options.length < OPTION_SLOTS) options.push('');
+    const name = product === undefined ? '' : String(product.Name ?? '');
+    return {
+      ID: String(entry.ID),
+      Quantity: Number(entry.quantity),
+      Price: price,
+      options,
+      HasInputText: String(entry.inputText ?? ''),
+      itemName: texts.length > 0 ? `${name} ${texts.join(', ')}` : name,
+    };
+  });
+}
+
+/** Sum of unit price times quantity, unrounded; the delivery fee is not part of it. */
+export function totalCommande(lines: readonly OrderLine[]): number {
+  return lines.reduce((sum, line) => sum + line.Price * line.Quantity, 0);
+}
