@@ -45,7 +45,8 @@ export default tseslint.config(
   {
     // Pure logic (files without an underscore in their name are not screens): no DOM, no device.
     files: ['src/modules/**/!(*_*).ts'],
-    ignores: ['src/modules/**/*.test.ts'],
+    // The module's screen lists (screens.ts, checkout-screens.ts) gather screens; they are not logic.
+    ignores: ['src/modules/**/*.test.ts', 'src/modules/**/screens.ts', 'src/modules/**/*-screens.ts'],
     rules: layer(
       ['**/home/**', '**/platform/**', 'lit-html', 'lit-html/**', '**/shell/bridge', '**/shell/dialogs', '**/shell/navigation', '**/*_*'],
       'Pure logic has no DOM, device, bridge or screen.',

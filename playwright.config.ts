@@ -8,8 +8,8 @@ export default defineConfig({
   retries: 0,
   workers: process.env['CI'] ? 4 : undefined,
   timeout: 30_000,
-  reporter: [['list']],
-  outputDir: 'test-results',
+  reporter: [['list'], ['json', { outputFile: 'test-results/reports/e2e.json' }]],
+  outputDir: 'test-results/artifacts',
   use: {
     // Phone-sized by default.
     viewport: { width: 360, height: 640 },

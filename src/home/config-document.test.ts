@@ -25,8 +25,22 @@ describe('configuration document', () => {
 
   it('gives one module entry per Module, in order, all fields text', () => {
     expect(readModules(parseConfigText(DOC))).toEqual([
-      { name: 'Actus', drawable: 'iVBO', activity: 'MyViewNews', id: '7', moduletitle: 'Nos actus', moduleoption: '' },
-      { name: 'Compte', drawable: 'iVBO', activity: 'MyCompteClient', id: '3', moduletitle: 'Compte', moduleoption: '3' },
+      {
+        name: 'Actus',
+        drawable: 'iVBO',
+        activity: 'MyViewNews',
+        id: '7',
+        moduletitle: 'Nos actus',
+        moduleoption: '',
+      },
+      {
+        name: 'Compte',
+        drawable: 'iVBO',
+        activity: 'MyCompteClient',
+        id: '3',
+        moduletitle: 'Compte',
+        moduleoption: '3',
+      },
     ]);
   });
 
@@ -43,10 +57,30 @@ describe('configuration document', () => {
 
 describe('currency fallbacks', () => {
   it.each([
-    { short: 'CHF', code: '', build: ['EUR', '&euro;'], expected: { currency: 'CHF', sign: 'CHF' } },
-    { short: '', code: '', build: ['EUR', '&euro;'], expected: { currency: 'EUR', sign: '&euro;' } },
-    { short: 'GBP', code: '&pound;', build: ['EUR', '&euro;'], expected: { currency: 'GBP', sign: '&pound;' } },
-    { short: '', code: '', build: [undefined, undefined], expected: { currency: 'EUR', sign: '&euro;' } },
+    {
+      short: 'CHF',
+      code: '',
+      build: ['EUR', '&euro;'],
+      expected: { currency: 'CHF', sign: 'CHF' },
+    },
+    {
+      short: '',
+      code: '',
+      build: ['EUR', '&euro;'],
+      expected: { currency: 'EUR', sign: '&euro;' },
+    },
+    {
+      short: 'GBP',
+      code: '&pound;',
+      build: ['EUR', '&euro;'],
+      expected: { currency: 'GBP', sign: '&pound;' },
+    },
+    {
+      short: '',
+      code: '',
+      build: [undefined, undefined],
+      expected: { currency: 'EUR', sign: '&euro;' },
+    },
     { short: '', code: '', build: ['USD', ''], expected: { currency: 'USD', sign: 'USD' } },
     { short: '', code: '$', build: ['EUR', '&euro;'], expected: { currency: 'EUR', sign: '$' } },
   ])('$short / $code with build $build', ({ short, code, build, expected }) => {

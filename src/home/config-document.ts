@@ -18,7 +18,14 @@ export function elementText(root: XmlNode, name: string): string {
   return text;
 }
 
-const MODULE_FIELDS = ['name', 'drawable', 'activity', 'id', 'moduletitle', 'moduleoption'] as const;
+const MODULE_FIELDS = [
+  'name',
+  'drawable',
+  'activity',
+  'id',
+  'moduletitle',
+  'moduleoption',
+] as const;
 
 export function readModules(doc: XmlNode): ModuleEntry[] {
   const modules: ModuleEntry[] = [];

@@ -21,7 +21,13 @@ import { clearScrolledPositions, filename, onEveryScreen } from '../shell/naviga
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../modules/cart/cart-store';
-import { elementText, parseConfigText, readModules, resolveCurrency, type XmlNode } from './config-document';
+import {
+  elementText,
+  parseConfigText,
+  readModules,
+  resolveCurrency,
+  type XmlNode,
+} from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 
 /** The home screen and the handlers that run at every change of screen. */

@@ -23,10 +23,46 @@ describe('strip layout', () => {
 
 describe('grid layout', () => {
   it.each([
-    { H: 600, W: 320, base: 192, entryWidth: 64, side: 128 / 6, top: 128 / 9, bottom: 128 / 9, fontSize: null },
-    { H: 705, W: 360, base: 291, entryWidth: 97, side: 11.5, top: 27.5, bottom: 60, fontSize: '15px' },
-    { H: 715, W: 360, base: 291, entryWidth: 97, side: 11.5, top: 27.5, bottom: 27.5, fontSize: '15px' },
-    { H: 800, W: 768, base: 381, entryWidth: 127, side: 64.5, top: 43, bottom: 43, fontSize: '17px' },
+    {
+      H: 600,
+      W: 320,
+      base: 192,
+      entryWidth: 64,
+      side: 128 / 6,
+      top: 128 / 9,
+      bottom: 128 / 9,
+      fontSize: null,
+    },
+    {
+      H: 705,
+      W: 360,
+      base: 291,
+      entryWidth: 97,
+      side: 11.5,
+      top: 27.5,
+      bottom: 60,
+      fontSize: '15px',
+    },
+    {
+      H: 715,
+      W: 360,
+      base: 291,
+      entryWidth: 97,
+      side: 11.5,
+      top: 27.5,
+      bottom: 27.5,
+      fontSize: '15px',
+    },
+    {
+      H: 800,
+      W: 768,
+      base: 381,
+      entryWidth: 127,
+      side: 64.5,
+      top: 43,
+      bottom: 43,
+      fontSize: '17px',
+    },
   ])('H=$H W=$W', ({ H, W, top, bottom, side, ...rest }) => {
     const g = gridLayout(H, W, 0, '');
     expect(g).toMatchObject(rest);
@@ -36,7 +72,11 @@ describe('grid layout', () => {
   });
 
   it('places the area below the banner and the logo space, or leaves it when not a number', () => {
-    expect(gridLayout(640, 360, 40, '100')).toMatchObject({ areaTop: 140, areaHeight: 500, areaWidth: 360 });
+    expect(gridLayout(640, 360, 40, '100')).toMatchObject({
+      areaTop: 140,
+      areaHeight: 500,
+      areaWidth: 360,
+    });
     expect(gridLayout(640, 360, 0, 'abc')).toMatchObject({ areaTop: null, areaHeight: null });
   });
 });

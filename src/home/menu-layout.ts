@@ -34,7 +34,12 @@ export interface GridLayout {
   areaWidth: number;
 }
 
-export function gridLayout(H: number, W: number, bannerHeight: number, logoSpace: string): GridLayout {
+export function gridLayout(
+  H: number,
+  W: number,
+  bannerHeight: number,
+  logoSpace: string,
+): GridLayout {
   const row =
     H > 715
       ? { base: 381, fontSize: '17px', minTop: 27.5 }

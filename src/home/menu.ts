@@ -3,7 +3,11 @@ import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
 import { htmlText } from '../shell/html-text';
-import { g_SessionKeyMainTemplate, g_SessionKeySpaceLogo, g_SessionKeyWinHeight } from '../shell/keys';
+import {
+  g_SessionKeyMainTemplate,
+  g_SessionKeySpaceLogo,
+  g_SessionKeyWinHeight,
+} from '../shell/keys';
 import {
   changePage,
   compte_client_option,
@@ -42,12 +46,19 @@ function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | nul
     @click=${onTap}
   >
     <span class="menu-icon" style="width:${iconWidth}px;height:${iconWidth}px">
-      <img src="data:image/png;base64,${m.drawable}" width=${iconWidth} height=${iconWidth} alt="" />
+      <img
+        src="data:image/png;base64,${m.drawable}"
+        width=${iconWidth}
+        height=${iconWidth}
+        alt=""
+      />
       ${m.activity === 'MyViewPanier2' ? html`<span class="badge badge-cart">0</span>` : ''}
       ${m.activity === 'MyViewNews' ? html`<span class="badge badge-news" hidden></span>` : ''}
       ${m.activity === 'MyViewFlyer' ? html`<span class="badge badge-flyer" hidden></span>` : ''}
     </span>
-    <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}>${htmlText(m.name)}</span>
+    <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}
+      >${htmlText(m.name)}</span
+    >
   </a>`;
 }
 
@@ -79,11 +90,18 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
   } else {
     const g = gridLayout(H, W, bannerHeight(), getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
     area.style.cssText =
-      g.areaTop === null ? `width:${W}px` : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
-    const cell = `width:${g.entryWidth}px;padding:${g.top}px ${g.side}px ${g.bottom}px`;
+      g.areaTop === null
+        ? `width:${W}px`
+        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
+    // Margins, not padding: on a window narrower than the base width the side spacing is
+    // negative, and three entries still share the row.
+    const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
     render(
       html`${modules.map(
-        (m) => html`<div class="menu-cell" style=${cell}>${entryTemplate(m, g.entryWidth, g.fontSize)}</div>`,
+        (m) =>
+          html`<div class="menu-cell" style=${cell}>
+            ${entryTemplate(m, g.entryWidth, g.fontSize)}
+          </div>`,
       )}`,
       area,
     );
@@ -97,9 +115,11 @@ export function menuIsEmpty(area: HTMLElement): boolean {
 /** Points the account entry at the account hub or at the login screen. */
 export function show_hide_user_account_menus(): void {
   const target = firstScreenOf('MyCompteClient');
-  document.querySelectorAll<HTMLElement>('.menu-entry[data-activity="MyCompteClient"]').forEach((e) => {
-    e.dataset['target'] = target;
-  });
+  document
+    .querySelectorAll<HTMLElement>('.menu-entry[data-activity="MyCompteClient"]')
+    .forEach((e) => {
+      e.dataset['target'] = target;
+    });
 }
 
 /** Draws the menu once, then takes the indicator down and runs the access check. */

@@ -3,16 +3,24 @@ import type { ScreenDef } from '../platform/screens';
 import { g_SessionKeyID } from './keys';
 import { screenBar } from './screen-bar';
 import { getSessionStorageItem } from './session';
-import { moduleTitle } from './titles';
+import { getModuleIDFromSession, moduleTitle } from './titles';
 
 /** A module screen with the common bar and its module's title, until the module is built. */
 export function plainScreen(name: string): ScreenDef {
+  // The account screens are reached without setting ID: they take the account module's title.
+  const account = name === 'login_index' || name === 'account_index';
   return {
     name,
     create(root) {
       const paint = (): void => {
-        const id = getSessionStorageItem(g_SessionKeyID) ?? '';
-        render(html`${screenBar(moduleTitle(id))}<div class="screen-body"></div>`, root);
+        const id = account
+          ? getModuleIDFromSession('MyCompteClient')
+          : (getSessionStorageItem(g_SessionKeyID) ?? '');
+        render(
+          html`${screenBar(moduleTitle(id))}
+            <div class="screen-body"></div>`,
+          root,
+        );
       };
       paint();
       return { shown: paint };

@@ -1,0 +1,4 @@
+import type { Browser } from 'playwright-core';
+
+/** Further figures, one function each; they get the browser and the simulator's address. */
+export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [];

@@ -1,0 +1,114 @@
+import type { AccountSettings, ModuleEntry, PushCounts } from '../src/shell/backoffice/home-types';
+import type { PaymentSettings } from '../src/shell/backoffice/catalogue-types';
+import { demoAccountSettings } from './fixtures/account-settings';
+import type { CataloguePreset } from './fixtures/catalogue';
+import type { PaymentPreset } from './fixtures/catalogue-payment';
+import { demoModules } from './fixtures/modules';
+import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
+import { demoDeliveryHours } from './fixtures/checkout';
+
+/**
+ * What a test may choose about the demo business. Each part belongs to the services that read
+ * it; a later service adds its part here with its defaults.
+ */
+export interface Profile {
+  /** The configuration document. A null element is left out of the document. */
+  config: {
+    MainTemplate: string | null;
+    Opacity: string | null;
+    LogoSpace: string | null;
+    CurrencyShortDescription: string | null;
+    CurrencyHtmlCode: string | null;
+    /** moduleoption of the account module ("0" to "3"), whatever the module list says. */
+    accessLevel: string;
+    modules: ModuleEntry[];
+  };
+  /** The account settings record; a logo starting with "/" is served by the simulator. */
+  account: AccountSettings;
+  /** The answer of the push counts service. */
+  push: PushCounts;
+  /** The native shell's side: which background pictures are in its files folder. */
+  shell: { backgrounds: string[] };
+  /** The checkout services. */
+  checkout: {
+    /** The delivery hours record. */
+    deliveryHours: OpeningHoursRecord;
+    /** How many of the demo shops the shop-location list holds. */
+    locations: 'none' | 'one' | 'three';
+    /** error: a server error page with status 500. */
+    addOrder2: 'ok' | 'error';
+    /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
+    addOrder4: 'ok' | 'refused' | 'not-json';
+  };
+  /**
+   * The catalogue ("bench" adds a top-level category of 500 products in five pages) and the
+   * payment settings: a preset, then members that replace the preset's.
+   */
+  catalogue: {
+    preset: CataloguePreset;
+    payment: PaymentPreset;
+    paymentOverrides: Partial<PaymentSettings>;
+  };
+}
+
+/** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
+export type ProfilePatch = DeepPartial<Profile>;
+
+type DeepPartial<T> = T extends readonly unknown[]
+  ? T
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> }
+    : T;
+
+export function defaultProfile(): Profile {
+  return {
+    config: {
+      MainTemplate: 'MainTemplate01',
+      Opacity: 'v8',
+      LogoSpace: '0',
+      CurrencyShortDescription: 'EUR',
+      CurrencyHtmlCode: '&euro;',
+      accessLevel: '1',
+      modules: demoModules(),
+    },
+    account: demoAccountSettings(),
+    push: { pushNews: 2, pushFlyers: 1 },
+    shell: { backgrounds: [] },
+    checkout: {
+      deliveryHours: demoDeliveryHours(),
+      locations: 'three',
+      addOrder2: 'ok',
+      addOrder4: 'ok',
+    },
+    catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+  };
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(patch)) {
+    // Own keys only: a patch must not reach Object.prototype through "__proto__".
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    if (value === undefined) continue;
+    const current = target[key];
+    if (isPlainObject(current) !== isPlainObject(value) && current !== undefined) {
+      throw new TypeError(
+        `profile member "${key}" must ${isPlainObject(current) ? '' : 'not '}be an object`,
+      );
+    }
+    if (isPlainObject(current) && isPlainObject(value)) mergeInto(current, value);
+    else target[key] = structuredClone(value);
+  }
+}
+
+/** A new profile: base with the patch merged in. Neither argument is changed; throws on a patch
+ * that would put a plain value where the profile has an object, or the other way round. */
+export function mergeProfile(base: Profile, patch: unknown): Profile {
+  const next = structuredClone(base);
+  if (!isPlainObject(patch)) throw new TypeError('a profile patch is an object');
+  mergeInto(next as unknown as Record<string, unknown>, patch);
+  return next;
+}
