@@ -8,7 +8,7 @@ const layer = (patterns, message) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'dist-emulator/', 'node_modules/', 'test-results/', 'public/', 'bench/results/'],
+    ignores: ['.tmp/', 'dist/', 'dist-emulator/', 'node_modules/', 'test-results/', 'public/', 'bench/results/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -18,7 +18,7 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
@@ -125,7 +125,7 @@ async function screenChanges(browser: Browser, origin: string): Promise<void> {
             const links = document.querySelectorAll<HTMLElement>(
               '.home-menu .menu-entry:not([data-activity="MyViewGeoloc"])',
             );
-            links[i % entries]!.click();
+            links[i % entries].click();
           } else {
             top?.querySelector<HTMLElement>(i % 3 ? '.bar-back' : '.bar-home')?.click();
           }

@@ -119,7 +119,7 @@ test.describe('start-up', () => {
         els.slice(0, 4).map((e) => e.getBoundingClientRect().top),
       );
       expect(ys[2]).toBe(ys[0]);
-      expect(ys[3]).toBeGreaterThan(ys[0]!);
+      expect(ys[3]).toBeGreaterThan(ys[0]);
       const name = await page
         .locator('.home-menu .menu-name')
         .first()

@@ -46,8 +46,8 @@ export function findBackOfficeRoute(subPath: string): BackOfficeRoute | undefine
     return found && { target: found.name, answer: (req) => found.handle(req) };
   }
   const picture = /^\/images\/catalogue\/([^/]+)\.png$/.exec(lower);
-  if (picture && PICTURE_NAME.test(picture[1]!)) {
-    return { target: 'images', answer: () => png(cataloguePicture(picture[1]!)) };
+  if (picture && PICTURE_NAME.test(picture[1])) {
+    return { target: 'images', answer: () => png(cataloguePicture(picture[1])) };
   }
   return PAGES[lower];
 }

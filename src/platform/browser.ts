@@ -44,7 +44,10 @@ export function createBrowserPlatform(win: Window = window): Platform {
         xhr.open('HEAD', localFileUrl(path), false);
         xhr.send();
         // file:// reads report status 0 on success in web views.
-        return (xhr.status >= 200 && xhr.status < 300) || (xhr.status === 0 && location.protocol === 'file:' && xhr.readyState === 4);
+        return (
+          (xhr.status >= 200 && xhr.status < 300) ||
+          (xhr.status === 0 && location.protocol === 'file:' && xhr.readyState === 4)
+        );
       } catch {
         return false;
       }

@@ -1,7 +1,11 @@
 /** Double tap: two presses less than 250 ms apart. */
 export const DOUBLE_TAP_MS = 250;
 
-export function onDoubleTap(el: HTMLElement, handler: (e: Event) => void, now = () => Date.now()): () => void {
+export function onDoubleTap(
+  el: HTMLElement,
+  handler: (e: Event) => void,
+  now = () => Date.now(),
+): () => void {
   let last = -Infinity;
   const listener = (e: Event): void => {
     const t = now();

@@ -30,7 +30,9 @@ export function createScroller(el: HTMLElement, opts: ScrollerOptions): Scroller
   const onScroll = (): void => {
     if (!armed || !opts.onEnd) return;
     // Only a real scroll reaches the end; a list shorter than its box never asks for more.
-    const scrollable = vertical ? el.scrollHeight > el.clientHeight : el.scrollWidth > el.clientWidth;
+    const scrollable = vertical
+      ? el.scrollHeight > el.clientHeight
+      : el.scrollWidth > el.clientWidth;
     if (scrollable && atEnd()) {
       armed = false;
       opts.onEnd();

@@ -7,7 +7,12 @@ import { config } from './config';
  * the app stays loaded.
  */
 
-export function GA_SendTrackingHit(category: string, action: string, label: string, value: string): void {
+export function GA_SendTrackingHit(
+  category: string,
+  action: string,
+  label: string,
+  value: string,
+): void {
   try {
     platform().shell()?.GA_SendTrackingHit?.(category, action, label, value);
   } catch (e) {

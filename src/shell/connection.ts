@@ -34,7 +34,10 @@ function addBlock(screen: HTMLElement, top: number, height: number): void {
 }
 
 /** Covers a module screen when the back office does not answer. Returns true when it answers. */
-export function display_no_internet_connection_screen(screen: HTMLElement, fullScreen = false): boolean {
+export function display_no_internet_connection_screen(
+  screen: HTMLElement,
+  fullScreen = false,
+): boolean {
   if (doesConnectionExist()) return true;
   addBlock(screen, fullScreen ? 0 : config().g_barButtonsHeight, platform().windowHeight());
   return false;

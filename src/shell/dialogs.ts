@@ -40,12 +40,15 @@ function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () =>
   timers.push(
     p.setTimeout(() => (box.style.opacity = box.dataset['opacity'] ?? '1'), 0),
     p.setTimeout(() => (box.style.opacity = '0'), FADE_MS + holdMs),
-    p.setTimeout(() => {
-      box.remove();
-      lock.style.transition = `opacity ${FADE_MS}ms`;
-      lock.style.opacity = '0';
-      timers.push(p.setTimeout(close, FADE_MS));
-    }, FADE_MS + holdMs + FADE_MS),
+    p.setTimeout(
+      () => {
+        box.remove();
+        lock.style.transition = `opacity ${FADE_MS}ms`;
+        lock.style.opacity = '0';
+        timers.push(p.setTimeout(close, FADE_MS));
+      },
+      FADE_MS + holdMs + FADE_MS,
+    ),
   );
   return close;
 }

@@ -38,10 +38,14 @@ export function bind_on_select(list: HTMLElement, colour: string): void {
   const maskOf = (e: Event): HTMLElement | null =>
     (e.target as HTMLElement | null)?.closest('.list-item')?.querySelector<HTMLElement>('.mask') ??
     null;
-  list.addEventListener('touchstart', (e) => {
-    const mask = maskOf(e);
-    if (mask) mask.style.backgroundColor = colour;
-  }, { passive: true });
+  list.addEventListener(
+    'touchstart',
+    (e) => {
+      const mask = maskOf(e);
+      if (mask) mask.style.backgroundColor = colour;
+    },
+    { passive: true },
+  );
   const off = (e: Event): void => {
     const mask = maskOf(e);
     if (mask) mask.style.backgroundColor = '';

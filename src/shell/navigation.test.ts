@@ -16,22 +16,72 @@ import {
   urlParam,
 } from './navigation';
 import { plainScreen } from './plain-screen';
-import { getSessionStorageItem, memoryStorage, sessionKeys, setSessionJson, setSessionStorageItem, useSessionBackend } from './session';
+import {
+  getSessionStorageItem,
+  memoryStorage,
+  sessionKeys,
+  setSessionJson,
+  setSessionStorageItem,
+  useSessionBackend,
+} from './session';
 
-const SCREENS = ['index', 'login_index', 'account_index', 'news_index', 'categories_index', 'flyers_index', 'cart_index'];
+const SCREENS = [
+  'index',
+  'login_index',
+  'account_index',
+  'news_index',
+  'categories_index',
+  'flyers_index',
+  'cart_index',
+];
 
 let p: FakePlatform;
 let host: ScreenHost;
 
 function modules(accountOption?: string): void {
   const list = [
-    { name: 'Actus', activity: 'MyViewNews', id: '7', moduletitle: 'Actualités', drawable: '', moduleoption: '' },
-    { name: 'Produits', activity: 'MyViewProductCategories', id: '12', moduletitle: 'Produits', drawable: '', moduleoption: '' },
-    { name: 'Autre', activity: 'MyViewInconnu', id: '99', moduletitle: 'Autre', drawable: '', moduleoption: '' },
-    { name: 'Carte', activity: 'MyViewGeoloc', id: '5', moduletitle: 'Carte', drawable: '', moduleoption: '' },
+    {
+      name: 'Actus',
+      activity: 'MyViewNews',
+      id: '7',
+      moduletitle: 'Actualités',
+      drawable: '',
+      moduleoption: '',
+    },
+    {
+      name: 'Produits',
+      activity: 'MyViewProductCategories',
+      id: '12',
+      moduletitle: 'Produits',
+      drawable: '',
+      moduleoption: '',
+    },
+    {
+      name: 'Autre',
+      activity: 'MyViewInconnu',
+      id: '99',
+      moduletitle: 'Autre',
+      drawable: '',
+      moduleoption: '',
+    },
+    {
+      name: 'Carte',
+      activity: 'MyViewGeoloc',
+      id: '5',
+      moduletitle: 'Carte',
+      drawable: '',
+      moduleoption: '',
+    },
   ];
   if (accountOption !== undefined) {
-    list.push({ name: 'Compte', activity: 'MyCompteClient', id: '3', moduletitle: 'Compte', drawable: '', moduleoption: accountOption });
+    list.push({
+      name: 'Compte',
+      activity: 'MyCompteClient',
+      id: '3',
+      moduletitle: 'Compte',
+      drawable: '',
+      moduleoption: accountOption,
+    });
   }
   setSessionJson(g_SessionKeyMainMenus, list);
 }
@@ -114,7 +164,10 @@ describe('module routing', () => {
 
   it.each([
     { level: '2', message: "L'inscription este obligatoire pour accéder à l'application." },
-    { level: '3', message: 'Cette application est privée. Vous devez vous connecter pour y accéder.' },
+    {
+      level: '3',
+      message: 'Cette application est privée. Vous devez vous connecter pour y accéder.',
+    },
   ])('level $level refuses a module to nobody and shows its message', ({ level, message }) => {
     modules(level);
     goToModulePage('MyViewNews', '7');

@@ -162,7 +162,9 @@ const INNER_PAGES: Record<string, { activity: string; screen: string; refresh?: 
 
 /** Opens a module by kind, without access check; also an entry point of the native shell. */
 export function goToInnerPage(kind: string): true {
-  const row = Object.prototype.hasOwnProperty.call(INNER_PAGES, kind) ? INNER_PAGES[kind] : undefined;
+  const row = Object.prototype.hasOwnProperty.call(INNER_PAGES, kind)
+    ? INNER_PAGES[kind]
+    : undefined;
   if (!row) {
     changePage('index');
     return true;
@@ -174,7 +176,10 @@ export function goToInnerPage(kind: string): true {
   return true;
 }
 
-export function saveScrolledPosition(offsets: { x: number; y: number }, listId: string | number): void {
+export function saveScrolledPosition(
+  offsets: { x: number; y: number },
+  listId: string | number,
+): void {
   setSessionStorageItem(g_SessionKeyScrollX + String(listId), offsets.x);
   setSessionStorageItem(g_SessionKeyScrollY + String(listId), offsets.y);
 }

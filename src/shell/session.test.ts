@@ -75,7 +75,14 @@ describe('title registry and module lookups', () => {
 
   it('finds modules by id and activity', () => {
     setSessionJson(g_SessionKeyMainMenus, [
-      { name: 'Actus', activity: 'MyViewNews', id: '7', moduletitle: 'Nos actualités', drawable: '', moduleoption: '' },
+      {
+        name: 'Actus',
+        activity: 'MyViewNews',
+        id: '7',
+        moduletitle: 'Nos actualités',
+        drawable: '',
+        moduleoption: '',
+      },
     ]);
     expect(getModuleNameFromSession(7)).toBe('Nos actualités');
     expect(getModuleIDFromSession('MyViewNews')).toBe('7');

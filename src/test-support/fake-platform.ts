@@ -37,7 +37,8 @@ export function fakePlatform(): FakePlatform {
   };
   const shell: NativeShell = {
     GA_SendTrackingHit: (...args) => void p.shellCalls.push({ method: 'GA_SendTrackingHit', args }),
-    GetGlobalDinamicVar: (...args) => void p.shellCalls.push({ method: 'GetGlobalDinamicVar', args }),
+    GetGlobalDinamicVar: (...args) =>
+      void p.shellCalls.push({ method: 'GetGlobalDinamicVar', args }),
   };
   const p: FakePlatform = {
     requests: [],

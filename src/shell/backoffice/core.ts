@@ -37,7 +37,11 @@ export function postService(name: string, query: Query = [], body?: unknown): Pr
 }
 
 /** POST whose reply is a JSON value; undefined when the body does not parse. */
-export async function postForJson(name: string, query: Query = [], body?: unknown): Promise<unknown> {
+export async function postForJson(
+  name: string,
+  query: Query = [],
+  body?: unknown,
+): Promise<unknown> {
   const reply = await postService(name, query, body);
   try {
     return JSON.parse(reply.text) as unknown;
