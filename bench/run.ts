@@ -87,14 +87,20 @@ async function startUp(browser: Browser, origin: string): Promise<void> {
   const pages = fileCopies(origin);
   const app: number[] = [];
   const floor: number[] = [];
+  const floorWithReads: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await timeToSelector(browser, pages.app, '.home-menu .menu-entry'));
     floor.push(await timeToSelector(browser, pages.bare, '#menu .menu-entry'));
+    floorWithReads.push(await timeToSelector(browser, `${pages.bare}#probes`, '#menu .menu-entry'));
   }
   const a = median(app);
   const f = median(floor);
+  const fr = median(floorWithReads);
   console.log(
     `home menu drawn (median of ${RUNS}, CPU x4, from file://): app ${a.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(a / f).toFixed(2)} (budget 1.2)`,
+  );
+  console.log(
+    `  bare page with the start-up's blocking reads (15 pictures, 2nd reachability): ${fr.toFixed(0)} ms, app / that ${(a / fr).toFixed(2)}`,
   );
 }
 
@@ -138,9 +144,11 @@ async function screenChanges(browser: Browser, origin: string): Promise<void> {
   const after10 = await memory(page);
   await change(990);
   const after1000 = await memory(page);
+  await change(1000);
+  const after2000 = await memory(page);
   const pct = (a: number, b: number): string => `${(((b - a) / a) * 100).toFixed(1)} %`;
   console.log(
-    `after 10 changes of screen: heap ${kb(after10.heap)}, DOM nodes ${after10.nodes}; after 1000: heap ${kb(after1000.heap)} (${pct(after10.heap, after1000.heap)}), DOM nodes ${after1000.nodes} (${pct(after10.nodes, after1000.nodes)}) (budget 10 %)`,
+    `after 10 changes of screen: heap ${kb(after10.heap)}, DOM nodes ${after10.nodes}; after 1000: heap ${kb(after1000.heap)} (${pct(after10.heap, after1000.heap)}), DOM nodes ${after1000.nodes} (${pct(after10.nodes, after1000.nodes)}) (budget 10 %); after 2000: heap ${kb(after2000.heap)} (${pct(after1000.heap, after2000.heap)} over 1000), DOM nodes ${after2000.nodes}`,
   );
   await context.close();
 }

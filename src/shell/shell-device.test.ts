@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
+import { resetPushFlyers, showPastille, showPastilleWORedirect } from './badges';
+import { open_banderole, returnGlobalDynamicVar, saveEmailPasswordAddress } from './bridge';
+import { readBuildConfig, setBuildConfig } from './config';
+import {
+  display_no_internet_connection_screen,
+  doesConnectionExist,
+  isReachableStatus,
+} from './connection';
+import { alertDialog } from './dialogs';
+import { getSessionStorageItem, memoryStorage, sessionKeys, useSessionBackend } from './session';
+import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from './theme';
+
+let p: FakePlatform;
+const FOLDER = '/data/data/fr.demo.test/files/backgroundImages';
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  document.body.className = '';
+  useSessionBackend(memoryStorage());
+  p = fakePlatform();
+  setPlatform(p);
+  setBuildConfig(
+    readBuildConfig({
+      g_BaseUrl: 'http://bo.test/clients',
+      g_ApplicationID: '1234',
+      g_PackageName: 'fr.demo.test',
+      g_MajDate: '2026/12/01',
+      g_BridgeHost: 'http://shell',
+      g_BannerBridgeHost: 'http://banner',
+    }),
+  );
+});
+
+describe('reachability', () => {
+  it.each([
+    [200, true],
+    [303, true],
+    [304, false],
+    [404, false],
+    [0, false],
+  ])('status %i counts as reachable: %s', (status, expected) => {
+    expect(isReachableStatus(status)).toBe(expected);
+    p.headStatus = status;
+    expect(doesConnectionExist()).toBe(expected);
+  });
+
+  it('asks for the logo picture with a random number', () => {
+    doesConnectionExist();
+    expect(p.requests[0]).toEqual({
+      method: 'HEAD',
+      url: 'http://bo.test/clients/Images/logo_manager.png?rand=5000',
+    });
+  });
+
+  it('adds one block however often it is asked while offline, under the bar', () => {
+    p.headStatus = 500;
+    const screen = document.createElement('div');
+    display_no_internet_connection_screen(screen);
+    display_no_internet_connection_screen(screen);
+    const blocks = screen.querySelectorAll<HTMLElement>('.no-connection');
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0].style.top).toBe('42px');
+    expect(blocks[0].style.width).toBe('260px');
+  });
+});
+
+describe('message dialogs', () => {
+  it('stack, close one at a time, and leave by themselves after 7.8 seconds', () => {
+    alertDialog('Premier');
+    alertDialog('Second');
+    expect(document.querySelectorAll('.alert-box')).toHaveLength(2);
+    document.querySelectorAll<HTMLElement>('.alert-ok')[1].click();
+    expect([...document.querySelectorAll('.alert-message')].map((e) => e.textContent)).toEqual([
+      'Premier',
+    ]);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(1);
+    p.advance(7799);
+    expect(document.querySelectorAll('.alert-box')).toHaveLength(1);
+    p.advance(1);
+    expect(document.querySelectorAll('.alert-box')).toHaveLength(0);
+    p.advance(400);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(0);
+  });
+});
+
+describe('backgrounds and opacity', () => {
+  it('records only the pictures present, and finds one added later', () => {
+    SavePathAndShowBackGroundOnIndex();
+    expect(getSessionStorageItem('background-images-path')).toBe(FOLDER);
+    expect(sessionKeys().filter((k) => k.startsWith('/data'))).toEqual([]);
+    expect(p.requests).toHaveLength(0);
+
+    p.files.add(`${FOLDER}/panier.png`);
+    SavePathAndShowBackGroundOnIndex();
+    expect(getSessionStorageItem(`${FOLDER}/panier.png`)).toBe('true');
+    const screen = document.createElement('div');
+    getBackground('panier', screen);
+    expect(screen.style.backgroundImage).toContain('panier.png');
+    const other = document.createElement('div');
+    getBackground('news', other);
+    expect(other.style.backgroundImage).toBe('');
+  });
+
+  it.each([
+    ['v1', 'opacity_v1'],
+    ['v8', 'opacity_v8'],
+    ['v2', ''],
+    ['', ''],
+  ])('Opacity "%s" selects "%s"', (text, cls) => {
+    applyOpacityStyle('v5');
+    applyOpacityStyle(text);
+    expect(document.body.className).toBe(cls);
+  });
+});
+
+describe('push badges', () => {
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<span class="badge-news" hidden></span><span class="badge-flyer" hidden></span>';
+  });
+
+  it.each([0, '0'])('timestamp %s sends nothing', async (ts) => {
+    await showPastilleWORedirect(ts);
+    expect(p.requests).toHaveLength(0);
+  });
+
+  it('asks for the counts since the local time and shows the non-zero ones', async () => {
+    p.replies.push(['PushSentFromDate', { status: 200, text: '{"pushNews":3,"pushFlyers":0}' }]);
+    const flyer = document.querySelector<HTMLElement>('.badge-flyer')!;
+    flyer.hidden = false;
+    flyer.textContent = '9';
+    await showPastilleWORedirect(String(new Date(2017, 2, 15, 8, 5).getTime()));
+    expect(p.requests[0].url).toBe(
+      'http://bo.test/clients/Services/PushSentFromDate.aspx?ApplicationID=1234&year=2017&month=3&day=15&hour=8&minutes=5',
+    );
+    expect(document.querySelector<HTMLElement>('.badge-news')!.hidden).toBe(false);
+    expect(document.querySelector('.badge-news')!.textContent).toBe('3');
+    expect(flyer.hidden).toBe(true);
+    expect(flyer.textContent).toBe('');
+  });
+
+  it('a failed request leaves the badges as they were', async () => {
+    p.replies.push(['PushSentFromDate', { status: 500, text: '' }]);
+    await showPastilleWORedirect(1489565100000);
+    expect(document.querySelector<HTMLElement>('.badge-news')!.hidden).toBe(true);
+  });
+
+  it('showPastille ignores other kinds; resetPushFlyers tells the shell', () => {
+    showPastille(4, 2);
+    expect(document.querySelector<HTMLElement>('.badge-news')!.hidden).toBe(true);
+    resetPushFlyers();
+    expect(p.bridge).toEqual(['http://shell/resetpushflyer.html']);
+  });
+});
+
+describe('bridge', () => {
+  it('loads the banner then the notifications address after their delays', () => {
+    open_banderole(true);
+    p.advance(299);
+    expect(p.bridge).toEqual([]);
+    p.advance(1);
+    expect(p.bridge).toEqual(['http://banner/openbanderolle.html?applicationID=1234']);
+    p.advance(1000);
+    expect(p.bridge).toEqual([
+      'http://banner/openbanderolle.html?applicationID=1234',
+      'http://shell/shownotifications.html',
+    ]);
+    open_banderole(false);
+    p.advance(1000);
+    expect(p.bridge).toHaveLength(3);
+  });
+
+  it('answers the build date only', () => {
+    returnGlobalDynamicVar('g_MajDate');
+    returnGlobalDynamicVar('g_BaseUrl');
+    expect(p.shellCalls).toEqual([{ method: 'GetGlobalDinamicVar', args: ['2026/12/01'] }]);
+    p.withShell = false;
+    expect(() => returnGlobalDynamicVar('g_MajDate')).not.toThrow();
+  });
+
+  it('percent-encodes the credentials address relative to the page', () => {
+    expect(saveEmailPasswordAddress('a b@x.fr', 'p&=?')).toBe(
+      'file:///android_asset/www/save_email_password.html?email=a%20b%40x.fr&password=p%26%3D%3F',
+    );
+  });
+});
