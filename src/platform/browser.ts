@@ -11,22 +11,33 @@ function localFileUrl(path: string): string {
 export function createBrowserPlatform(win: Window = window): Platform {
   const doc = win.document;
   return {
-    async post(url: string, body?: string): Promise<HttpReply> {
-      try {
-        const res = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': FORM_CONTENT_TYPE },
-          body: body ?? '',
-        });
-        return { status: res.status, text: await res.text() };
-      } catch {
-        return { status: 0, text: '' };
-      }
+    post(url: string, body?: string): Promise<HttpReply> {
+      // XMLHttpRequest hands over the whole body with its load event; a fetch body stream is
+      // read in slices that a slow phone delays noticeably.
+      return new Promise((resolve) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', url, true);
+        xhr.setRequestHeader('Content-Type', FORM_CONTENT_TYPE);
+        xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+        xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve({ status: 0, text: '' });
+        xhr.send(body ?? '');
+      });
     },
-    async getJson(url: string): Promise<unknown> {
-      const res = await fetch(url);
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      return JSON.parse(await res.text()) as unknown;
+    getJson(url: string): Promise<unknown> {
+      return new Promise((resolve, reject) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', url, true);
+        xhr.onload = () => {
+          if (xhr.status < 200 || xhr.status >= 300) return reject(new Error(`HTTP ${xhr.status}`));
+          try {
+            resolve(JSON.parse(xhr.responseText) as unknown);
+          } catch (e) {
+            reject(e instanceof Error ? e : new Error(String(e)));
+          }
+        };
+        xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('request failed'));
+        xhr.send();
+      });
     },
     headSync(url: string): number {
       try {
