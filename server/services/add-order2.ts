@@ -2,7 +2,7 @@ import { DEMO_APP_ID } from '../fixtures/demo';
 import { applicationId, jsonReply, type Service } from './service';
 
 const SERVER_ERROR =
-  '<html><head><title>Runtime Error</title></head><body><h1>Server Error in \'/clients\' Application.</h1></body></html>';
+  "<html><head><title>Runtime Error</title></head><body><h1>Server Error in '/clients' Application.</h1></body></html>";
 
 /** Records an order paid at the shop or on delivery; the app reads nothing of the reply. */
 export const addOrder2: Service = {

@@ -19,7 +19,9 @@ export const addOrder4: Service = {
       case 'not-json':
         return { status: 200, contentType: 'text/html; charset=utf-8', body: 'Erreur' };
       case 'ok':
-        return jsonReply([{ RETOUR: 'OK', OrderID: nextOrderId++ } satisfies AddOrder4ReplyElement]);
+        return jsonReply([
+          { RETOUR: 'OK', OrderID: nextOrderId++ } satisfies AddOrder4ReplyElement,
+        ]);
     }
   },
 };

@@ -10,7 +10,10 @@ export const synclocations2: Service = {
   name: 'synclocations2',
   handle(req) {
     if (applicationId(req) !== DEMO_APP_ID) return jsonReply([]);
-    const list: ShopLocation[] = demoShopLocations().slice(0, COUNT[req.profile.checkout.locations]);
+    const list: ShopLocation[] = demoShopLocations().slice(
+      0,
+      COUNT[req.profile.checkout.locations],
+    );
     return jsonReply(list);
   },
 };

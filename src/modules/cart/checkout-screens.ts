@@ -1,4 +1,17 @@
 import type { ScreenDef } from '../../platform/screens';
+import { cart_horaire } from './cart_horaire';
+import { cart_payment } from './cart_payment';
+import { cart_payment_livraison } from './cart_payment_livraison';
+import { cart_payment_paboutique } from './cart_payment_paboutique';
+import { cart_payment_palivraison } from './cart_payment_palivraison';
+import { cart_payment_retrait } from './cart_payment_retrait';
 
 /** The checkout forms and the time-slot screen. */
-export const checkoutScreens: ScreenDef[] = [];
+export const checkoutScreens: ScreenDef[] = [
+  cart_payment_paboutique,
+  cart_payment_palivraison,
+  cart_payment_retrait,
+  cart_payment_livraison,
+  cart_payment,
+  cart_horaire,
+];

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { productPage } from '../server/fixtures/catalogue';
+import type { ProductRecord } from '../src/shell/backoffice/catalogue-types';
+import { expect } from './fixtures';
+import { screen } from './catalogue-steps';
+
+/**
+ * Steps of the checkout journeys: a cart already filled, the cart screen, the receipt mode,
+ * then the form, its fields, its pickers and "Envoyer".
+ */
+
+/** Wednesday 17 March 2027, 10:00 in Paris (CET, no change of clocks near). */
+export const NOW = '2027-03-17T10:00:00+01:00';
+
+export type Mode = 'paboutique' | 'palivraison' | 'retrait' | 'livraison';
+
+const MODE_ROWS: Record<Mode, string> = {
+  paboutique: 'Paiement à la boutique',
+  palivraison: 'Paiement à la livraison',
+  retrait: 'Payer en ligne (par CB) puis retirer à la boutique',
+  livraison: 'Payer en ligne (par CB) puis être livré',
+};
+
+function product(categoryId: number, id: number): ProductRecord {
+  const found = productPage(categoryId, 1).find((p) => Number(p.ID) === id);
+  if (!found) throw new Error(`no product ${id} in category ${categoryId}`);
+  return found;
+}
+
+/**
+ * Three croissants at 1.10, a six-part apple tart at 16 and a birthday cake with its message:
+ * 37.3 in all, with the croissants' 3.3000000000000003 inside.
+ */
+export const DEMO_CART = {
+  cart: [
+    { keyID: '41', quantity: 3, options: '', inputText: '', ID: '41', price: 1.1 },
+    {
+      keyID: '8-Pommes-6 parts',
+      quantity: 1,
+      options: ['Pommes', '6 parts'],
+      inputText: '',
+      ID: '8',
+      price: 16,
+    },
+    {
+      keyID: '6',
+      quantity: 1,
+      options: '',
+      inputText: 'Joyeux anniversaire "Léa" !',
+      ID: '6',
+      price: 18,
+    },
+  ],
+  cache: [product(11, 41), product(1011, 8), product(1011, 6)],
+};
+
+/**
+ * A native shell whose analytics hits reach the test, also from the page that replaced the app
+ * (the payment provider's): category, action, label and value of each.
+ */
+async function recordAnalytics(page: Page): Promise<string[][]> {
+  const hits: string[][] = [];
+  await page.exposeFunction('__analyticsHit', (...args: string[]) => void hits.push(args));
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const hit = w['__analyticsHit'] as (...a: unknown[]) => void;
+    w['Android'] = {
+      GA_SendTrackingHit: (...a: unknown[]) => hit(...a),
+      GetGlobalDinamicVar: () => undefined,
+    };
+  });
+  return hits;
+}
+
+/**
+ * Fixes the clock, puts the cart in the session once (a later page of the same tab keeps what
+ * the app made of it) and opens the app. Gives the analytics hits the shell receives.
+ */
+export async function startWithCart(
+  page: Page,
+  openApp: (opts?: { shell?: boolean }) => Promise<Page>,
+  opts: { now?: string; cart?: typeof DEMO_CART; calendarLink?: boolean } = {},
+): Promise<string[][]> {
+  await page.clock.setFixedTime(new Date(opts.now ?? NOW));
+  const hits = await recordAnalytics(page);
+  if (opts.calendarLink) {
+    await page.route('**/app/GlobalsDynamic.js', async (route) => {
+      const script = await (await route.fetch()).text();
+      await route.fulfill({
+        contentType: 'text/javascript',
+        body: script.replace(/g_hasLinkToCalendarPage = false/, 'g_hasLinkToCalendarPage = true'),
+      });
+    });
+  }
+  await page.addInitScript((cart) => {
+    if (sessionStorage.getItem('__cart_seeded')) return;
+    sessionStorage.setItem('__cart_seeded', '1');
+    sessionStorage.setItem('cart-products', JSON.stringify(cart.cart));
+    sessionStorage.setItem('cache-products', JSON.stringify(cart.cache));
+  }, opts.cart ?? DEMO_CART);
+  await openApp({ shell: false });
+  await expect(page.locator('.menu-entry[data-activity="MyViewPanier2"]')).toBeVisible();
+  return hits;
+}
+
+export async function openCart(page: Page): Promise<void> {
+  await page.locator('.menu-entry[data-activity="MyViewPanier2"]').click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'cart_index');
+}
+
+/** Chooses a receipt mode on the cart screen and, when asked, a means of payment. */
+export async function chooseMode(page: Page, mode: Mode, method = 'Espèces'): Promise<void> {
+  await screen(page).locator('.mode-row', { hasText: MODE_ROWS[mode] }).click();
+  if (mode === 'paboutique' || mode === 'palivraison') {
+    const dialog = page.locator('.payment-dialog');
+    await dialog.getByText(method, { exact: true }).click();
+    await dialog.locator('.dialog-ok').click();
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
+/** From the home screen: the cart, a receipt mode, "Valider", and the form it opens. */
+export async function openForm(page: Page, mode: Mode | 'plain'): Promise<void> {
+  await openCart(page);
+  if (mode !== 'plain') await chooseMode(page, mode);
+  await screen(page).locator('.cart-validate').click();
+  const name = mode === 'plain' ? 'cart_payment' : `cart_payment_${mode}`;
+  await expect(screen(page)).toHaveAttribute('data-screen', name);
+}
+
+export async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await screen(page).getByPlaceholder(placeholder, { exact: true }).fill(value);
+  }
+}
+
+export async function send(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Envoyer', exact: true }).click();
+}
+
+/** Turns a wheel until the entry with this text is under the mark, as a finger would. */
+async function spinTo(page: Page, column: number, text: string): Promise<void> {
+  const wheel = page.locator('.wheel-layer .wheel-column').nth(column);
+  await wheel.evaluate((el, t) => {
+    const entries = [...el.querySelectorAll('.wheel-entry')];
+    el.scrollTop = entries.findIndex((e) => e.textContent === t) * 36;
+  }, text);
+  await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+async function ok(page: Page): Promise<void> {
+  await page.locator('.wheel-layer .wheel-ok').click();
+  await expect(page.locator('.wheel-layer')).toHaveCount(0);
+}
+
+const MONTHS = ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août'];
+
+/** Picks a date ("18/3/2027") and a time ("09:15") with the two wheel pickers. */
+export async function pickSlot(page: Page, date: string, time: string): Promise<void> {
+  const [day, month, year] = date.split('/');
+  await screen(page).locator('.co-date').click();
+  await spinTo(page, 2, year);
+  await spinTo(page, 1, MONTHS[Number(month) - 1]);
+  await spinTo(page, 0, day);
+  await ok(page);
+  const [hour, minute] = time.split(':');
+  await screen(page).locator('.co-time').click();
+  await spinTo(page, 0, hour);
+  await spinTo(page, 1, minute);
+  await ok(page);
+  await expect(screen(page).locator('.co-date')).toHaveValue(date);
+  await expect(screen(page).locator('.co-time')).toHaveValue(time);
+}
+
+/** The message dialog now shown, read as the customer reads it, then closed with "OK". */
+export async function message(page: Page): Promise<string> {
+  const box = page.locator('.alert-box').last();
+  await expect(box).toBeVisible();
+  const text = (await box.locator('.alert-message').innerText()).replace(/\s+/g, ' ').trim();
+  await box.locator('.alert-ok').click();
+  await expect(page.locator('.alert-box')).toHaveCount(0);
+  return text;
+}
+
+/** The fields the payment provider's stand-in received, in the order posted. */
+export async function providerFields(page: Page): Promise<Array<[string, string]>> {
+  await expect(page).toHaveTitle('PayPal (simulateur)');
+  return page
+    .locator('#fields tbody tr')
+    .evaluateAll((rows) =>
+      rows.map((r): [string, string] => [
+        r.querySelector('th')?.textContent ?? '',
+        r.querySelector('td')?.textContent ?? '',
+      ]),
+    );
+}

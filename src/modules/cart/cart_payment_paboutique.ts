@@ -1,0 +1,101 @@
+import { html } from 'lit-html';
+import { showLoading, hideLoading } from '../../platform/loading';
+import type { ScreenDef } from '../../platform/screens';
+import { alertDialog } from '../../shell/dialogs';
+import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
+import { getSessionStorageItem } from '../../shell/session';
+import { IsEmail, IsPhone } from '../../shell/text';
+import { CheckoutForm, deviceClock } from './cart_checkout_frame';
+import {
+  EMAIL_MESSAGE,
+  FILL_ALL_MESSAGE,
+  PHONE_MESSAGE,
+  prefillUser,
+  sendAddOrder2,
+  userText,
+} from './cart_checkout_send';
+import {
+  CLOSED_AT_SLOT_MESSAGE,
+  PICKUP_DELAY_PREFIX,
+  checkLeadTime,
+  readLeadTime,
+  validate_date_and_hour,
+} from './hours';
+import { buildPayAtShopOrder } from './order-request';
+import { readOrderSession } from './order-session';
+
+/** Collect at a shop and pay there: details, shop, date and time, sent to AddOrder2. */
+
+const FIELDS = {
+  name: { placeholder: 'Nom*' },
+  email: { placeholder: 'Adresse mail*', type: 'email' },
+  phone: { placeholder: 'Téléphone*', type: 'tel' },
+  address: { placeholder: 'Adresse*' },
+  town: { placeholder: 'Ville*' },
+  postalCode: { placeholder: 'Code Postal*' },
+} as const;
+
+type Field = keyof typeof FIELDS;
+
+async function send(form: CheckoutForm<Field>): Promise<void> {
+  const v = form.values;
+  if (v.name === '') return alertDialog(FILL_ALL_MESSAGE);
+  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
+  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
+  if (v.address === '' || v.town === '' || v.postalCode === '') {
+    return alertDialog(FILL_ALL_MESSAGE);
+  }
+  showLoading();
+  const clock = deviceClock();
+  const day = form.chosenDay();
+  const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
+  const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
+  if (!delay.ok) {
+    hideLoading();
+    return alertDialog(delay.message);
+  }
+  const locationId = form.selectedLocation()?.ID;
+  if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
+    hideLoading();
+    return alertDialog(CLOSED_AT_SLOT_MESSAGE);
+  }
+  const slot = { date: form.date, time: form.time };
+  const fields = { ...v, comment: form.comment };
+  await sendAddOrder2(
+    () => buildPayAtShopOrder(fields, slot, locationId, readOrderSession(), clock),
+    'pay_at_shop',
+    () => form.clear(),
+  );
+}
+
+export const cart_payment_paboutique: ScreenDef = {
+  name: 'cart_payment_paboutique',
+  create(root) {
+    const form = new CheckoutForm<Field>(root, {
+      fields: FIELDS,
+      body: (f) =>
+        html`${f.inputs(['name', 'email', 'phone', 'address', 'town', 'postalCode'])}
+        ${f.locationRows()} ${f.commentField()}`,
+      send,
+    });
+    form.paint();
+    return {
+      shown() {
+        const user = prefillUser();
+        if (user) {
+          form.setValues({
+            name: `${userText(user.name)} ${userText(user.surname)}`,
+            email: userText(user.email),
+            phone: userText(user.phone1),
+            address: userText(user.address1),
+            town: userText(user.city),
+            postalCode: userText(user.postalcode),
+          });
+        }
+        void form.loadLocations();
+        form.resetDateTime();
+      },
+      destroy: () => form.destroy(),
+    };
+  },
+};

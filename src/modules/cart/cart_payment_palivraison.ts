@@ -1,0 +1,86 @@
+import { html } from 'lit-html';
+import { showLoading } from '../../platform/loading';
+import type { ScreenDef } from '../../platform/screens';
+import { alertDialog } from '../../shell/dialogs';
+import { IsEmail, IsPhone } from '../../shell/text';
+import { applyDeliverySwitches, deliveryDateAccepted } from './cart_checkout_delivery';
+import { CheckoutForm, deviceClock } from './cart_checkout_frame';
+import {
+  EMAIL_MESSAGE,
+  FILL_ALL_MESSAGE,
+  PHONE_MESSAGE,
+  prefillUser,
+  sendAddOrder2,
+  userText,
+} from './cart_checkout_send';
+import { buildPayOnDeliveryOrder } from './order-request';
+import { readOrderSession } from './order-session';
+
+/** Delivered and paid on delivery: details, address, a slot or as soon as possible; AddOrder2. */
+
+const FIELDS = {
+  name: { placeholder: 'Nom*' },
+  email: { placeholder: 'Adresse mail*', type: 'email' },
+  phone: { placeholder: 'Téléphone*', type: 'tel' },
+  address: { placeholder: 'Adresse*' },
+  entryCode: { placeholder: 'Interphone / BAT' },
+  town: { placeholder: 'Ville*' },
+  postalCode: { placeholder: 'Code Postal*' },
+} as const;
+
+type Field = keyof typeof FIELDS;
+
+async function send(form: CheckoutForm<Field>): Promise<void> {
+  const v = form.values;
+  if (v.name === '') return alertDialog(FILL_ALL_MESSAGE);
+  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
+  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
+  if (v.address === '' || v.town === '' || v.postalCode === '') {
+    return alertDialog(FILL_ALL_MESSAGE);
+  }
+  showLoading();
+  const clock = deviceClock();
+  if (!deliveryDateAccepted(form, clock)) return;
+  const slot = { date: form.date, time: form.time };
+  const fields = { ...v, comment: form.comment };
+  const asap = form.asap;
+  await sendAddOrder2(
+    () => buildPayOnDeliveryOrder(fields, slot, asap, readOrderSession(), clock),
+    'pay_on_delivery',
+    () => form.clear(),
+  );
+}
+
+export const cart_payment_palivraison: ScreenDef = {
+  name: 'cart_payment_palivraison',
+  create(root) {
+    const form = new CheckoutForm<Field>(root, {
+      fields: FIELDS,
+      body: (f) =>
+        html`${f.inputs(['name', 'email', 'phone', 'address', 'entryCode', 'town', 'postalCode'])}
+        ${f.deliveryRows()} ${f.commentField()}`,
+      send,
+    });
+    form.paint();
+    return {
+      shown() {
+        const user = prefillUser();
+        if (user) {
+          const phone1 = userText(user.phone1);
+          form.setValues({
+            name: `${userText(user.name)} ${userText(user.surname)}`,
+            email: userText(user.email),
+            phone: phone1 !== '' ? phone1 : userText(user.phone2),
+            address: userText(user.address1),
+            town: userText(user.city),
+            postalCode: userText(user.postalcode),
+          });
+        }
+        void form.loadDeliveryHours();
+        form.resetDateTime();
+        applyDeliverySwitches(form);
+      },
+      destroy: () => form.destroy(),
+    };
+  },
+};

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../test-support/fake-platform';
+import { openDatePicker } from './date-picker';
+import { setPlatform } from './platform';
+import { openTimePicker } from './time-picker';
+
+function column(i: number): string[] {
+  const col = document.querySelectorAll('.wheel-column')[i];
+  return [...col.querySelectorAll('.wheel-entry')].map((e) => e.textContent ?? '');
+}
+
+function tapEntry(col: number, text: string): void {
+  const wheel = document.querySelectorAll('.wheel-column')[col];
+  const entries = [...wheel.querySelectorAll<HTMLElement>('.wheel-entry')];
+  entries.find((e) => e.textContent === text)!.click();
+}
+
+const ok = (): void => document.querySelector<HTMLButtonElement>('.wheel-ok')!.click();
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  setPlatform(fakePlatform());
+});
+
+describe('date picker', () => {
+  it('offers the days, the French months and this year to 20 years on, with one "Ok"', () => {
+    openDatePicker({
+      initial: { day: 5, month: 3, year: 2026 },
+      currentYear: 2026,
+      onPick: vi.fn(),
+    });
+    expect(column(0)).toHaveLength(31);
+    expect(column(1)).toEqual([
+      'Janvier',
+      'Février',
+      'Mars',
+      'Avril',
+      'Mai',
+      'Juin',
+      'Juillet',
+      'Août',
+      'Septembre',
+      'Octobre',
+      'Novembre',
+      'Décembre',
+    ]);
+    expect(column(2)[0]).toBe('2026');
+    expect(column(2).at(-1)).toBe('2046');
+    expect([...document.querySelectorAll('.wheel-sheet button')].map((b) => b.textContent)).toEqual(
+      ['Ok'],
+    );
+  });
+
+  it('follows the length of the chosen month and gives the date under the marks', () => {
+    const onPick = vi.fn();
+    openDatePicker({ initial: { day: 31, month: 1, year: 2028 }, currentYear: 2026, onPick });
+    tapEntry(1, 'Février');
+    expect(column(0)).toHaveLength(29);
+    ok();
+    expect(onPick).toHaveBeenCalledWith({ day: 29, month: 2, year: 2028 });
+  });
+});
+
+describe('time picker', () => {
+  it('offers the hours of the day and minutes in steps of 15', () => {
+    const onPick = vi.fn();
+    openTimePicker({ initial: { hour: 13, minute: 20 }, onPick });
+    expect(column(0)).toHaveLength(24);
+    expect(column(1)).toEqual(['00', '15', '30', '45']);
+    ok();
+    expect(onPick).toHaveBeenCalledWith({ hour: 13, minute: 15 });
+  });
+});

@@ -1,0 +1,81 @@
+import { openWheelPicker, type PickerEntry, type WheelPicker } from './wheel-picker';
+
+/** The date picker: day, month by its French name, and year, from this year to 20 years on. */
+
+export interface PickedDate {
+  day: number;
+  /** 1 to 12. */
+  month: number;
+  year: number;
+}
+
+export const FRENCH_MONTHS = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+] as const;
+
+export const YEARS_AHEAD = 20;
+
+export function daysInMonth(month: number, year: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function numbers(from: number, to: number): PickerEntry[] {
+  const out: PickerEntry[] = [];
+  for (let n = from; n <= to; n++) out.push({ value: String(n), text: String(n) });
+  return out;
+}
+
+const clamp = (n: number, lo: number, hi: number): number => Math.min(Math.max(n, lo), hi);
+
+/**
+ * Opens on `initial` (brought into the offered years) and gives the date under the marks on
+ * "Ok". The day wheel follows the length of the chosen month.
+ */
+export function openDatePicker(opts: {
+  initial: PickedDate;
+  currentYear: number;
+  onPick(date: PickedDate): void;
+}): WheelPicker {
+  const first = opts.currentYear;
+  const year = clamp(opts.initial.year, first, first + YEARS_AHEAD);
+  const month = clamp(opts.initial.month, 1, 12);
+  const length = daysInMonth(month, year);
+  const dateOf = ([d, m, y]: number[]): PickedDate => ({
+    day: (d ?? 0) + 1,
+    month: (m ?? 0) + 1,
+    year: first + (y ?? 0),
+  });
+  return openWheelPicker({
+    columns: [
+      {
+        label: 'Jour',
+        entries: numbers(1, length),
+        selected: clamp(opts.initial.day, 1, length) - 1,
+      },
+      {
+        label: 'Mois',
+        entries: FRENCH_MONTHS.map((name, i) => ({ value: String(i + 1), text: name })),
+        selected: month - 1,
+      },
+      { label: 'Année', entries: numbers(first, first + YEARS_AHEAD), selected: year - first },
+    ],
+    onChange(selected, column, picker) {
+      if (column === 0) return;
+      const date = dateOf(selected);
+      const days = daysInMonth(date.month, date.year);
+      picker.setEntries(0, numbers(1, days), Math.min(date.day, days) - 1);
+    },
+    onPick: (selected) => opts.onPick(dateOf(selected)),
+  });
+}
