@@ -8,7 +8,15 @@ const layer = (patterns, message) => ({
 
 export default tseslint.config(
   {
-    ignores: ['.tmp/', 'dist/', 'dist-emulator/', 'node_modules/', 'test-results/', 'public/', 'bench/results/'],
+    ignores: [
+      '.tmp/',
+      'dist/',
+      'dist-emulator/',
+      'node_modules/',
+      'test-results/',
+      'public/',
+      'bench/results/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -32,23 +40,45 @@ export default tseslint.config(
   // Layers: arrows point down only.
   {
     files: ['src/platform/**/*.ts'],
-    rules: layer(['**/shell/**', '**/home/**', '**/modules/**'], 'The platform layer stands alone.'),
+    rules: layer(
+      ['**/shell/**', '**/home/**', '**/modules/**'],
+      'The platform layer stands alone.',
+    ),
   },
   {
     files: ['src/shell/**/*.ts'],
-    rules: layer(['**/home/**', '**/modules/**'], 'The shell may not reach the home screen or modules.'),
+    rules: layer(
+      ['**/home/**', '**/modules/**'],
+      'The shell may not reach the home screen or modules.',
+    ),
   },
   {
     files: ['src/modules/**/*.ts'],
-    rules: layer(['**/home/**'], 'Modules reach one another by screen name, never the home screen.'),
+    rules: layer(
+      ['**/home/**'],
+      'Modules reach one another by screen name, never the home screen.',
+    ),
   },
   {
     // Pure logic (files without an underscore in their name are not screens): no DOM, no device.
     files: ['src/modules/**/!(*_*).ts'],
     // The module's screen lists (screens.ts, checkout-screens.ts) gather screens; they are not logic.
-    ignores: ['src/modules/**/*.test.ts', 'src/modules/**/screens.ts', 'src/modules/**/*-screens.ts'],
+    ignores: [
+      'src/modules/**/*.test.ts',
+      'src/modules/**/screens.ts',
+      'src/modules/**/*-screens.ts',
+    ],
     rules: layer(
-      ['**/home/**', '**/platform/**', 'lit-html', 'lit-html/**', '**/shell/bridge', '**/shell/dialogs', '**/shell/navigation', '**/*_*'],
+      [
+        '**/home/**',
+        '**/platform/**',
+        'lit-html',
+        'lit-html/**',
+        '**/shell/bridge',
+        '**/shell/dialogs',
+        '**/shell/navigation',
+        '**/*_*',
+      ],
       'Pure logic has no DOM, device, bridge or screen.',
     ),
   },

@@ -51,8 +51,10 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
           const calls: Array<{ method: string; args: unknown[] }> = [];
           (window as unknown as { __shellCalls: typeof calls }).__shellCalls = calls;
           (window as unknown as { Android: object }).Android = {
-            GA_SendTrackingHit: (...args: unknown[]) => calls.push({ method: 'GA_SendTrackingHit', args }),
-            GetGlobalDinamicVar: (...args: unknown[]) => calls.push({ method: 'GetGlobalDinamicVar', args }),
+            GA_SendTrackingHit: (...args: unknown[]) =>
+              calls.push({ method: 'GA_SendTrackingHit', args }),
+            GetGlobalDinamicVar: (...args: unknown[]) =>
+              calls.push({ method: 'GetGlobalDinamicVar', args }),
           };
         });
       }
@@ -63,7 +65,9 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
   shell: async ({ page }, use) => {
     await use({
       calls: () =>
-        page.evaluate(() => (window as unknown as { __shellCalls?: ShellCall[] }).__shellCalls ?? []),
+        page.evaluate(
+          () => (window as unknown as { __shellCalls?: ShellCall[] }).__shellCalls ?? [],
+        ),
     });
   },
   session: async ({ page }, use) => {

@@ -11,7 +11,18 @@ import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
-export const services: readonly Service[] = [syncConfig, getParametrageAccount, pushSentFromDate, syncHorairesLivraison, synclocations2, addOrder2, addOrder4, syncCategories3, syncProducts3, syncPaiement];
+export const services: readonly Service[] = [
+  syncConfig,
+  getParametrageAccount,
+  pushSentFromDate,
+  syncHorairesLivraison,
+  synclocations2,
+  addOrder2,
+  addOrder4,
+  syncCategories3,
+  syncProducts3,
+  syncPaiement,
+];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
 

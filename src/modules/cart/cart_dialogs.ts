@@ -1,0 +1,157 @@
+import './cart.css';
+import { html, render, type TemplateResult } from 'lit-html';
+import { platform } from '../../platform/platform';
+import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
+import { alertDialog } from '../../shell/dialogs';
+import {
+  deliveryDestinations,
+  zoneBlockInitiallyVisible,
+  zoneBlockVisibleAfterTap,
+  type Destination,
+} from './delivery';
+import { confirmPaymentMethod, type PaymentMethod, type PaymentMethodKey } from './payment-methods';
+import { confirmDestination, type DestinationOutcome } from './receipt-modes';
+
+/**
+ * The two choice dialogs of the cart screen: where the order is delivered, and how it is paid
+ * at the shop or on delivery. They close only by "OK" with a valid choice.
+ */
+
+export const DIALOG_FADE_MS = 400;
+const DIALOG_OPACITY = '0.95';
+
+export interface ChoiceDialog {
+  close(): void;
+}
+
+let groups = 0;
+
+/** A box over its own lock screen, three quarters of the width, above the middle of the window. */
+function openBox(
+  className: string,
+  draw: (box: HTMLElement) => void,
+): { box: HTMLElement; close(): void } {
+  const p = platform();
+  const lock = document.createElement('div');
+  lock.className = 'lock-screen';
+  lock.style.background = 'rgba(0,0,0,0.5)';
+  const box = document.createElement('div');
+  box.className = `choice-dialog ${className}`;
+  box.setAttribute('role', 'dialog');
+  const w = p.windowWidth();
+  box.style.width = `${w * 0.75}px`;
+  box.style.left = `${w / 10}px`;
+  box.style.top = `${p.windowHeight() / 2 - 150}px`;
+  box.style.opacity = '0';
+  box.style.transition = `opacity ${DIALOG_FADE_MS}ms`;
+  document.body.append(lock, box);
+  draw(box);
+  const timer = p.setTimeout(() => (box.style.opacity = DIALOG_OPACITY), 0);
+  return {
+    box,
+    close() {
+      p.clearTimeout(timer);
+      box.remove();
+      lock.remove();
+    },
+  };
+}
+
+function choice(
+  group: string,
+  text: string,
+  checked: boolean,
+  onChoose: () => void,
+  hint = '',
+): TemplateResult {
+  return html`<label class="dialog-choice" title=${hint}>
+    <input type="radio" name=${group} .checked=${checked} @change=${onChoose} />
+    <span>${text}</span>
+  </label>`;
+}
+
+export interface DestinationDialogContext {
+  settings: PaymentSettings;
+  /** The amount shown after "Total produits TTC:". */
+  productsTotal: number;
+  /** After a valid "OK": the fee and total to show, and the payment methods to ask for next. */
+  onConfirm(outcome: Extract<DestinationOutcome, { ok: true }>): void;
+}
+
+/** The destination dialog, for fees that depend on where the order goes. */
+export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
+  const destinations = deliveryDestinations(ctx.settings);
+  const group = `destination-${++groups}`;
+  let chosen: Destination | undefined;
+  let zonesVisible = zoneBlockInitiallyVisible(destinations);
+  const zones = destinations.filter((d) => d.kind === 'zone');
+  const others = (kind: Destination['kind']) => destinations.filter((d) => d.kind === kind);
+
+  const dialog = openBox('destination-dialog', (box) => {
+    const choose = (d: Destination): void => {
+      chosen = d;
+      zonesVisible = zoneBlockVisibleAfterTap(destinations, d.kind, zonesVisible);
+      paint();
+    };
+    const item = (d: Destination) => choice(group, d.label, chosen === d, () => choose(d), d.hint);
+    const ok = (): void => {
+      const outcome = confirmDestination(ctx.settings, chosen, ctx.productsTotal);
+      if (!outcome.ok) {
+        alertDialog(outcome.message);
+        return;
+      }
+      dialog.close();
+      ctx.onConfirm(outcome);
+    };
+    const paint = (): void => {
+      render(
+        html`<h2 class="dialog-title">Choisissez la destination</h2>
+          <p class="dialog-subtitle">
+            des frais de livraison supplemémentaires sont à prévoir pour l'étranger
+          </p>
+          ${others('country').map(item)}
+          ${
+            zones.length > 0
+              ? html`<div class="zone-block" ?hidden=${!zonesVisible}>${zones.map(item)}</div>`
+              : ''
+          }
+          ${others('continent').map(item)} ${others('world').map(item)}
+          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
+        box,
+      );
+    };
+    paint();
+  });
+  return dialog;
+}
+
+/** The payment-method dialog; opens only with at least one accepted method. */
+export function popupDialog(methods: readonly PaymentMethod[]): ChoiceDialog {
+  const group = `payment-${++groups}`;
+  let chosen: PaymentMethodKey | undefined;
+  const dialog = openBox('payment-dialog', (box) => {
+    const ok = (): void => {
+      const outcome = confirmPaymentMethod(chosen);
+      if (!outcome.ok) {
+        alertDialog(outcome.message);
+        return;
+      }
+      dialog.close();
+    };
+    const paint = (): void => {
+      render(
+        html`<h2 class="dialog-title">Moyen de paiement</h2>
+          ${methods.map((m) =>
+            choice(group, m.text, chosen === m.key, () => {
+              chosen = m.key;
+              paint();
+            }),
+          )}
+          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
+        box,
+      );
+    };
+    paint();
+  });
+  return dialog;
+}

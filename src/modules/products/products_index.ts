@@ -1,0 +1,96 @@
+import './products.css';
+import { html, render } from 'lit-html';
+import { platform } from '../../platform/platform';
+import type { ScreenDef } from '../../platform/screens';
+import { SyncProducts3 } from '../../shell/backoffice/catalogue';
+import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { display_no_internet_connection_screen } from '../../shell/connection';
+import {
+  g_SessionKeyAllProducts,
+  g_SessionKeyCategoryID,
+  g_SessionKeyCurrencyCode,
+  g_SessionKeyCurrentPage,
+  g_SessionKeyProductID,
+} from '../../shell/keys';
+import { changePage } from '../../shell/navigation';
+import { screenBar } from '../../shell/screen-bar';
+import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { truncateText } from '../../shell/text';
+import { getBackground } from '../../shell/theme';
+import { getCategoryFromSession } from '../../shell/titles';
+import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from './limits';
+import { isHiddenPrice } from './options';
+import { createPagedList, itemPicture, listText, plainText, type PagedList } from './paged_list';
+
+/** The products of one category, page by page, with their prices. */
+
+const TITLE_LIMIT = 15;
+
+export const products_index: ScreenDef = {
+  name: 'products_index',
+  create(root) {
+    getBackground('products', root);
+    const height = platform().windowHeight();
+    const deviceType = deviceTypeFor(height);
+    const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
+    // The sign is an HTML character reference; read once, it goes into every item as text.
+    const currency = plainText(getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '');
+    render(
+      html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
+        <div class="screen-body catalogue-list product-list" role="list"></div>`,
+      root,
+    );
+    const el = root.querySelector<HTMLElement>('.catalogue-list')!;
+    const limits = textLimits(PRODUCT_LIMITS, height, platform().windowWidth());
+    let list: PagedList | undefined = undefined;
+
+    const open = (e: Event, product: ProductRecord): void => {
+      e.preventDefault();
+      list?.saveScroll();
+      const id = String(product.ID);
+      setSessionStorageItem(g_SessionKeyCategoryID, categoryId);
+      setSessionStorageItem(g_SessionKeyProductID, id);
+      changePage(`products_details?CategoryID=${categoryId}&ProductID=${id}`);
+    };
+
+    if (display_no_internet_connection_screen(root)) {
+      list = createPagedList<ProductRecord>({
+        screen: root,
+        el,
+        cacheKey: sessionKey(g_SessionKeyAllProducts, categoryId),
+        pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
+        listId: categoryId,
+        request: (page) => SyncProducts3(categoryId, page, deviceType),
+        narrow: toProductRecords,
+        beforeDraw(records) {
+          // One hidden price hides the price line of every item of the list.
+          if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
+        },
+        item: (product) =>
+          html`<a
+            class="list-item"
+            role="listitem"
+            href="#"
+            @click=${(e: Event) => open(e, product)}
+          >
+            ${itemPicture(product.Thumbnail)}
+            <span class="item-text">
+              <span class="item-price">${String(product.Price ?? '')} ${currency}</span>
+              <span class="item-title"
+                >${listText(truncateText(String(product.Name ?? ''), limits.title))}</span
+              >
+              <span class="item-desc"
+                >${listText(truncateText(String(product.Description ?? ''), limits.description))}</span
+              >
+            </span>
+            <span class="item-mask"></span>
+          </a>`,
+      });
+      list.start();
+    }
+    return {
+      shown: () => list?.shown(),
+      destroy: () => list?.destroy(),
+    };
+  },
+};

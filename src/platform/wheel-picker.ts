@@ -1,0 +1,241 @@
+import './wheel-picker.css';
+import { platform } from './platform';
+
+/**
+ * Wheel pickers rising from the bottom of the screen: one or more columns of entries, the entry
+ * under the mark of each column is the choice, and a single "Ok" button confirms. Choice lists,
+ * dates and times are all built on it.
+ */
+
+export interface PickerEntry {
+  /** What the caller gets back for this entry. */
+  value: string;
+  /** The text shown on the wheel. */
+  text: string;
+  /** Shown greyed; a column never stops on it unless it holds nothing else. */
+  disabled?: boolean;
+}
+
+export interface PickerColumn {
+  entries: PickerEntry[];
+  /** Index of the entry under the mark when the picker opens; default the first enabled one. */
+  selected?: number;
+  /** Accessible name of the column ("Jour", "Mois", ...). */
+  label?: string;
+}
+
+export interface WheelPickerOptions {
+  columns: PickerColumn[];
+  /** A line above the wheels, left of "Ok". */
+  title?: string;
+  /**
+   * Tapping an entry picks it and closes the picker at once (single-column choice lists). Without
+   * it a tap only brings the entry under the mark.
+   */
+  tapToPick?: boolean;
+  /** The index under the mark of each column, on "Ok" or on a tap that picks. */
+  onPick(selected: number[]): void;
+  /** A column stopped on another entry: lets a caller change other columns (days of a month). */
+  onChange?(selected: number[], column: number, picker: WheelPicker): void;
+  /** The picker closed without a pick (a tap outside the wheels). */
+  onCancel?(): void;
+}
+
+export interface WheelPicker {
+  readonly el: HTMLElement;
+  /** The index under the mark of each column. */
+  selected(): number[];
+  /** Replaces a column's entries (the days when the month changes), keeping it in range. */
+  setEntries(column: number, entries: PickerEntry[], selected?: number): void;
+  /** Brings an entry under the mark. */
+  select(column: number, index: number): void;
+  close(): void;
+}
+
+/** Height of one entry; CSS uses the same value. */
+export const PICKER_ROW_PX = 36;
+/** Rows shown above and below the mark. */
+const SIDE_ROWS = 2;
+
+let openPicker: WheelPicker | null = null;
+
+/** The picker that is open, if any (tests and the screen that must close it when left). */
+export function currentWheelPicker(): WheelPicker | null {
+  return openPicker;
+}
+
+function nearestEnabled(entries: PickerEntry[], index: number): number {
+  if (entries.length === 0) return 0;
+  const start = Math.min(Math.max(index, 0), entries.length - 1);
+  if (!entries[start]?.disabled) return start;
+  for (let d = 1; d < entries.length; d++) {
+    for (const i of [start + d, start - d]) {
+      if (i >= 0 && i < entries.length && !entries[i]?.disabled) return i;
+    }
+  }
+  return start;
+}
+
+interface ColumnState {
+  entries: PickerEntry[];
+  index: number;
+  list: HTMLElement;
+}
+
+export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
+  openPicker?.close();
+  const layer = document.createElement('div');
+  layer.className = 'wheel-layer';
+  const sheet = document.createElement('div');
+  sheet.className = 'wheel-sheet';
+  sheet.setAttribute('role', 'dialog');
+  if (opts.title) sheet.setAttribute('aria-label', opts.title);
+  const head = document.createElement('div');
+  head.className = 'wheel-head';
+  const title = document.createElement('span');
+  title.className = 'wheel-title';
+  title.textContent = opts.title ?? '';
+  const ok = document.createElement('button');
+  ok.type = 'button';
+  ok.className = 'wheel-ok';
+  ok.textContent = 'Ok';
+  head.append(title, ok);
+  const wheels = document.createElement('div');
+  wheels.className = 'wheel-columns';
+  wheels.style.height = `${PICKER_ROW_PX * (2 * SIDE_ROWS + 1)}px`;
+  const mark = document.createElement('div');
+  mark.className = 'wheel-mark';
+  mark.style.top = `${PICKER_ROW_PX * SIDE_ROWS}px`;
+  wheels.appendChild(mark);
+  sheet.append(head, wheels);
+  layer.appendChild(sheet);
+
+  const columns: ColumnState[] = [];
+  let closed = false;
+
+  const selected = (): number[] => columns.map((c) => c.index);
+
+  const markSelected = (c: ColumnState): void => {
+    c.list.querySelectorAll<HTMLElement>('.wheel-entry').forEach((el, i) => {
+      el.setAttribute('aria-selected', String(i === c.index));
+    });
+  };
+
+  const scrollToIndex = (c: ColumnState, smooth: boolean): void => {
+    const top = c.index * PICKER_ROW_PX;
+    if (smooth && typeof c.list.scrollTo === 'function')
+      c.list.scrollTo({ top, behavior: 'smooth' });
+    else c.list.scrollTop = top;
+  };
+
+  const settle = (col: number, index: number): void => {
+    const c = columns[col];
+    if (!c) return;
+    const next = nearestEnabled(c.entries, index);
+    if (next === c.index) return;
+    c.index = next;
+    markSelected(c);
+    opts.onChange?.(selected(), col, picker);
+  };
+
+  const fill = (c: ColumnState, col: number): void => {
+    c.list.replaceChildren();
+    c.entries.forEach((entry, i) => {
+      const el = document.createElement('div');
+      el.className = 'wheel-entry';
+      el.setAttribute('role', 'option');
+      el.textContent = entry.text;
+      if (entry.disabled) el.setAttribute('aria-disabled', 'true');
+      el.addEventListener('click', () => {
+        if (entry.disabled) return;
+        if (opts.tapToPick) {
+          c.index = i;
+          pick();
+          return;
+        }
+        settle(col, i);
+        scrollToIndex(c, true);
+      });
+      c.list.appendChild(el);
+    });
+    markSelected(c);
+  };
+
+  const close = (): void => {
+    if (closed) return;
+    closed = true;
+    layer.remove();
+    if (openPicker === picker) openPicker = null;
+  };
+
+  const pick = (): void => {
+    const indices = selected();
+    close();
+    opts.onPick(indices);
+  };
+
+  opts.columns.forEach((column, col) => {
+    const list = document.createElement('div');
+    list.className = 'wheel-column';
+    list.setAttribute('role', 'listbox');
+    if (column.label) list.setAttribute('aria-label', column.label);
+    list.style.paddingTop = list.style.paddingBottom = `${PICKER_ROW_PX * SIDE_ROWS}px`;
+    const c: ColumnState = {
+      entries: column.entries,
+      index: nearestEnabled(column.entries, column.selected ?? 0),
+      list,
+    };
+    columns.push(c);
+    fill(c, col);
+    let timer: number | undefined;
+    // The column has come to rest when no scroll event followed for a moment.
+    list.addEventListener(
+      'scroll',
+      () => {
+        if (timer !== undefined) platform().clearTimeout(timer);
+        timer = platform().setTimeout(() => {
+          const at = Math.round(list.scrollTop / PICKER_ROW_PX);
+          settle(col, at);
+          if (c.index !== at) scrollToIndex(c, true);
+        }, 120);
+      },
+      { passive: true },
+    );
+    wheels.appendChild(list);
+  });
+
+  ok.addEventListener('click', pick);
+  layer.addEventListener('click', (e) => {
+    if (e.target !== layer) return;
+    close();
+    opts.onCancel?.();
+  });
+
+  const picker: WheelPicker = {
+    el: sheet,
+    selected,
+    setEntries(column, entries, index) {
+      const c = columns[column];
+      if (!c) return;
+      c.entries = entries;
+      c.index = nearestEnabled(entries, index ?? c.index);
+      fill(c, column);
+      scrollToIndex(c, false);
+    },
+    select(column, index) {
+      const c = columns[column];
+      if (!c) return;
+      c.index = nearestEnabled(c.entries, index);
+      markSelected(c);
+      scrollToIndex(c, false);
+    },
+    close,
+  };
+
+  openPicker = picker;
+  document.body.appendChild(layer);
+  for (const c of columns) scrollToIndex(c, false);
+  // Rises from the bottom: the sheet starts below the window and slides up on the next frame.
+  requestAnimationFrame(() => layer.classList.add('wheel-open'));
+  return picker;
+}
