@@ -1,4 +1,7 @@
 import type { Browser } from 'playwright-core';
+import { catalogueBench } from './catalogue';
 
 /** Further figures, one function each; they get the browser and the simulator's address. */
-export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [];
+export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [
+  catalogueBench,
+];

@@ -11,15 +11,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { startSimulator } from '../server/simulator';
+import { median, throttledPage } from './common';
 import { extraBenches } from './extra';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 
@@ -29,14 +24,6 @@ function bundleSizes(): void {
   console.log(
     `bundle (gzip): app.js ${kb(js)}, app.css ${kb(css)}, total ${kb(js + css)} (budget 56 KB)`,
   );
-}
-
-export async function throttledPage(browser: Browser, rate = 4): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return page;
 }
 
 /** Milliseconds from navigation start until selector first matches. */
