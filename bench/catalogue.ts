@@ -34,20 +34,19 @@ async function appList(
   );
   const perPage: number[] = [];
   for (let n = 2; n <= 5; n++) {
-    const ms = await page.evaluate(async (want: number) => {
-      const list = document.querySelector<HTMLElement>('.screen:not([hidden]) .catalogue-list')!;
+    // A text, not a function: the runner's compiler would name the inner arrow with a helper
+    // that does not exist in the page.
+    const ms = await page.evaluate<number>(`(async (want) => {
+      const list = document.querySelector('.screen:not([hidden]) .catalogue-list');
       const t = performance.now();
       list.scrollTop = list.scrollHeight;
-      await new Promise<void>((ok) => {
-        const check = (): void => {
-          if (list.querySelectorAll('.list-item').length >= want) ok();
-          else requestAnimationFrame(check);
-        };
+      await new Promise((ok) => {
+        const check = () => (list.querySelectorAll('.list-item').length >= want ? ok() : requestAnimationFrame(check));
         check();
       });
       void list.offsetHeight;
       return performance.now() - t;
-    }, n * 100);
+    })(${n * 100})`);
     perPage.push(ms - PAGE_DRAW_MS);
   }
   const h = await heap(page);

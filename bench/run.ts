@@ -127,12 +127,19 @@ async function screenChanges(browser: Browser, origin: string): Promise<void> {
       { n, entries },
     );
   };
+  // Each figure is taken back on the home screen, so that the screens alive are alike.
+  const atHome = async (): Promise<{ heap: number; nodes: number }> => {
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('.screen:not([hidden]) .bar-home')?.click(),
+    );
+    return memory(page);
+  };
   await change(10);
-  const after10 = await memory(page);
+  const after10 = await atHome();
   await change(990);
-  const after1000 = await memory(page);
+  const after1000 = await atHome();
   await change(1000);
-  const after2000 = await memory(page);
+  const after2000 = await atHome();
   const pct = (a: number, b: number): string => `${(((b - a) / a) * 100).toFixed(1)} %`;
   console.log(
     `after 10 changes of screen: heap ${kb(after10.heap)}, DOM nodes ${after10.nodes}; after 1000: heap ${kb(after1000.heap)} (${pct(after10.heap, after1000.heap)}), DOM nodes ${after1000.nodes} (${pct(after10.nodes, after1000.nodes)}) (budget 10 %); after 2000: heap ${kb(after2000.heap)} (${pct(after1000.heap, after2000.heap)} over 1000), DOM nodes ${after2000.nodes}`,
