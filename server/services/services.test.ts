@@ -3,6 +3,7 @@ import type { AccountSettings } from '../../src/shell/backoffice/home-types';
 import { simClient, type ProfilePatch, type SimClient } from '../client';
 import { pngSize } from '../png';
 import { startSimulator, type RunningSimulator } from '../simulator';
+import { ICON_THEME_COLOURS, PANEL_THEME_COLOURS } from '../../src/shell/theme';
 
 let sim: RunningSimulator;
 let client: SimClient;
@@ -131,73 +132,6 @@ describe('SyncConfig', () => {
 });
 
 describe('GetParametrageAccount', () => {
-  const ICON_COLOURS = [
-    '016535',
-    '1d70b7',
-    '2221f1',
-    '25aae1',
-    '358cc5',
-    '36a9e0',
-    '38b449',
-    '39b54a',
-    '652c90',
-    '72c4dd',
-    '73c2db',
-    '8dc63e',
-    '921924',
-    '951b81',
-    '95c11e',
-    '9b7556',
-    '9f1d63',
-    '9fb970',
-    'aa86bc',
-    'be1621',
-    'c3996b',
-    'c65961',
-    'd8727b',
-    'd91b5b',
-    'e20613',
-    'f8f188',
-  ];
-  const PANEL_COLOURS = [
-    '056839',
-    '0e76bc',
-    '231f20',
-    '25aae1',
-    '2f150c',
-    '39b54a',
-    '404041',
-    '603813',
-    '662d91',
-    '726659',
-    '72c4dd',
-    '818285',
-    '8b5e3b',
-    '8dc63f',
-    '92278f',
-    '931924',
-    '9f1f63',
-    'a0ba71',
-    'a182bb',
-    'a7a9ac',
-    'bcbdc0',
-    'bf1e2e',
-    'c2b59b',
-    'c3996b',
-    'c49a6c',
-    'd91b5c',
-    'da737c',
-    'e483a8',
-    'e7e7e8',
-    'ed1c24',
-    'ed217c',
-    'ee3897',
-    'f7941e',
-    'f7f288',
-    'fcb040',
-    'fff200',
-  ];
-
   it('sends the record as JSON text in parametrage, with a logo the phone can load', async () => {
     const res = await fetch(`${sim.url}/clients/Services/GetParametrageAccount.aspx`, {
       method: 'POST',
@@ -207,8 +141,8 @@ describe('GetParametrageAccount', () => {
     const reply = (await res.json()) as Array<{ parametrage: string }>;
     expect(reply).toHaveLength(1);
     const record = JSON.parse(reply[0].parametrage) as AccountSettings;
-    expect(ICON_COLOURS).toContain(record.pictogramme);
-    expect(PANEL_COLOURS).toContain(record.cartouche);
+    expect(ICON_THEME_COLOURS).toContain(record.pictogramme);
+    expect(PANEL_THEME_COLOURS).toContain(record.cartouche);
     expect(record.links).toHaveLength(2);
     expect(record.options?.map((o) => o.key)).toEqual(['contact', 'faq']);
     expect(record.champsdinscription?.some((f) => f.supplementaire === 'true')).toBe(true);

@@ -2,17 +2,9 @@ import { html } from 'lit-html';
 import { showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
-import { IsEmail, IsPhone } from '../../shell/text';
 import { applyDeliverySwitches, deliveryDateAccepted } from './cart_checkout_delivery';
 import { CheckoutForm, deviceClock } from './cart_checkout_frame';
-import {
-  EMAIL_MESSAGE,
-  FILL_ALL_MESSAGE,
-  PHONE_MESSAGE,
-  prefillUser,
-  sendAddOrder2,
-  userText,
-} from './cart_checkout_send';
+import { contactRefusal, prefillUser, sendAddOrder2, userText } from './cart_checkout_send';
 import { buildPayOnDeliveryOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
@@ -32,12 +24,8 @@ type Field = keyof typeof FIELDS;
 
 async function send(form: CheckoutForm<Field>): Promise<void> {
   const v = form.values;
-  if (v.name === '') return alertDialog(FILL_ALL_MESSAGE);
-  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
-  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
-  if (v.address === '' || v.town === '' || v.postalCode === '') {
-    return alertDialog(FILL_ALL_MESSAGE);
-  }
+  const refusal = contactRefusal(v);
+  if (refusal) return alertDialog(refusal);
   showLoading();
   const clock = deviceClock();
   if (!deliveryDateAccepted(form, clock)) return;
