@@ -174,9 +174,15 @@ test.describe('product list', () => {
     await expect(page.locator('.loading')).toBeHidden();
     await expect(listItems(page)).toHaveCount(8);
 
-    // The same page is asked again at the next end of the list.
+    // The same page is asked again at the next end of the list, once the app has handled the
+    // unreadable reply (until then the end of the list asks for nothing).
     await backOffice.clearFaults();
-    await scrollToEnd(page);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return requestsTo(await backOffice.requests(seen), 'SyncProducts3').length;
+      })
+      .toBe(2);
     await expect(listItems(page)).toHaveCount(12);
     await scrollToEnd(page);
     await expect.poll(() => session('all-products-current-page-1011')).toBe('3');
@@ -304,7 +310,8 @@ test.describe('product details', () => {
     await expect(screen(page).locator('.photo-strip')).toBeHidden();
     await screen(page).locator('.add-button').click();
     await confirmMessage(page, 'Limite de stock atteinte!');
-    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier');
+    // The count follows every addition, a refused one too.
+    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (0)');
     await back(page);
 
     await tapItem(page, 'Pain aux céréales');

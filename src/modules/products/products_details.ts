@@ -111,6 +111,8 @@ export const products_details: ScreenDef = {
     let inStock = true;
     let photoIndex = 0;
     let units = cartUnits();
+    // Once an addition was tried the count stays shown, 0 included after a refused first unit.
+    let addTried = false;
     let lists: ChoiceList[] = LEVELS.map(emptyChoiceList);
     let carousel: Carousel | undefined;
 
@@ -177,6 +179,7 @@ export const products_details: ScreenDef = {
       );
       alertDialog(result.message);
       units = result.total;
+      addTried = true;
       paint();
       GA_SendTrackingHit(
         'Produit',
@@ -287,7 +290,7 @@ export const products_details: ScreenDef = {
                     class="bar-action cart-link"
                     @click=${() => changePage('cart_index')}
                   >
-                    Voir panier${units > 0 ? ` (${units})` : ''}
+                    Voir panier${units > 0 || addTried ? ` (${units})` : ''}
                   </button>
                   <button type="button" class="bar-action add-button" @click=${onAction}>
                     ${actionLabel}
