@@ -87,6 +87,24 @@ test.describe('time-slot screen', () => {
     expect(tables[2][4]).toBe('V 16:00 - 23:00');
   });
 
+  test('coming back from it, the form keeps what was typed and picked', async ({
+    page,
+    openApp,
+  }) => {
+    await startWithCart(page, openApp, { calendarLink: true });
+    await openForm(page, 'retrait');
+    await fill(page, ONLINE_CUSTOMER);
+    await pickSlot(page, '24/3/2027', '10:15');
+    await screen(page).getByRole('button', { name: 'Horaire' }).click();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'cart_horaire');
+    await back(page);
+    await expect(screen(page)).toHaveAttribute('data-screen', 'cart_payment_retrait');
+    await expect(screen(page).getByPlaceholder('Nom*', { exact: true })).toHaveValue('Martin');
+    await expect(screen(page).getByPlaceholder('Prenom*', { exact: true })).toHaveValue('Léa');
+    await expect(screen(page).locator('.co-date')).toHaveValue('24/3/2027');
+    await expect(screen(page).locator('.co-time')).toHaveValue('10:15');
+  });
+
   test('has no calendar link unless the build asks for it', async ({ page, openApp }) => {
     await startWithCart(page, openApp);
     await openForm(page, 'paboutique');
@@ -155,7 +173,7 @@ test.describe('orders the back office does not record', () => {
       expect(requestsTo(log, 'AddOrder4')).toHaveLength(1);
       expect(log.filter((r) => r.path.startsWith('/paypal/'))).toHaveLength(0);
       expect(await sessionJson<unknown[]>(page, 'cart-products')).toHaveLength(3);
-      await expect(screen(page).getByPlaceholder('Prenom*')).toHaveValue('Léa');
+      await expect(screen(page).getByPlaceholder('Prenom*', { exact: true })).toHaveValue('Léa');
       expect(hits).toEqual([]);
     });
   }

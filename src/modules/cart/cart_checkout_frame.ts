@@ -81,6 +81,7 @@ export class CheckoutForm<K extends string> {
   private sending = false;
   private handedOffToProvider = false;
   private alive = true;
+  private showings = 0;
   private hoursRequest = 0;
   private locationsRequest = 0;
   private readonly onResize = (): void => {
@@ -175,6 +176,15 @@ export class CheckoutForm<K extends string> {
       if (value !== undefined) this.values[key] = value;
     }
     this.paint();
+  }
+
+  /**
+   * True from the second showing of this form on, when the customer comes back from the
+   * time-slot screen: the form then keeps what was typed and picked instead of setting itself
+   * up again, which would wipe it.
+   */
+  comingBack(): boolean {
+    return this.showings++ > 0;
   }
 
   chosenDay(): LocalDate | undefined {

@@ -53,6 +53,7 @@ export const cart_payment: ScreenDef = {
     form.paint();
     return {
       shown() {
+        if (form.comingBack()) return;
         const user = prefillUser();
         if (!user) return;
         form.setValues({

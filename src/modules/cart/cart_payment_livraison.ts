@@ -97,6 +97,7 @@ export const cart_payment_livraison: ScreenDef = {
     form.paint();
     return {
       shown() {
+        if (form.comingBack()) return;
         settings = handOffSettings();
         restoreRemembered(form, REMEMBERED);
         const user = prefillUser();

@@ -69,6 +69,7 @@ export const cart_payment_paboutique: ScreenDef = {
     form.paint();
     return {
       shown() {
+        if (form.comingBack()) return;
         const user = prefillUser();
         if (user) {
           form.setValues({

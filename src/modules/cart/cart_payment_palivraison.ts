@@ -52,6 +52,7 @@ export const cart_payment_palivraison: ScreenDef = {
     form.paint();
     return {
       shown() {
+        if (form.comingBack()) return;
         const user = prefillUser();
         if (user) {
           const phone1 = userText(user.phone1);

@@ -100,6 +100,7 @@ export const cart_payment_retrait: ScreenDef = {
     form.paint();
     return {
       shown() {
+        if (form.comingBack()) return;
         settings = handOffSettings();
         restoreRemembered(form, REMEMBERED);
         const user = prefillUser();
