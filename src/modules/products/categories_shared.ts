@@ -23,7 +23,7 @@ import {
   pushCategoryInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from './limits';
-import { createPagedList, itemPicture, listText, type PagedList } from './paged_list';
+import { createPagedList, itemPicture, itemTexts, type PagedList } from './paged_list';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -91,14 +91,7 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
           item: (c) =>
             html`<a class="list-item" role="listitem" href="#" @click=${(e: Event) => open(e, c)}>
               ${itemPicture(c.Thumbnail)}
-              <span class="item-text">
-                <span class="item-title"
-                  >${listText(truncateText(String(c.Name ?? ''), limits.title))}</span
-                >
-                <span class="item-desc"
-                  >${listText(truncateText(String(c.Description ?? ''), limits.description))}</span
-                >
-              </span>
+              <span class="item-text"> ${itemTexts(c.Name, c.Description, limits)} </span>
               <span class="item-mask"></span>
             </a>`,
         });

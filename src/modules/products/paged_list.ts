@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { htmlText } from '../../shell/html-text';
+import { truncateText } from '../../shell/text';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { createScroller, type Scroller } from '../../platform/scroller';
@@ -12,6 +13,7 @@ import {
   setSessionJson,
   setSessionStorageItem,
 } from '../../shell/session';
+import type { TextLimits } from './limits';
 import { mergePage, storedPageNumber } from './paging';
 
 /**
@@ -225,6 +227,16 @@ export function plainText(htmlTextValue: string): string {
  */
 export function listText(text: string): TemplateResult | string {
   return /[&<]/.test(text) ? html`${htmlText(text)}` : text;
+}
+
+/** The title and description of a list item, each cut to its limit. */
+export function itemTexts(name: unknown, description: unknown, limits: TextLimits): TemplateResult {
+  return html`<span class="item-title"
+      >${listText(truncateText(String(name ?? ''), limits.title))}</span
+    >
+    <span class="item-desc"
+      >${listText(truncateText(String(description ?? ''), limits.description))}</span
+    >`;
 }
 
 /** The picture box of a list item: the picture scaled to the box's width, or an empty box. */

@@ -20,7 +20,7 @@ import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from './limits';
 import { isHiddenPrice } from './options';
-import { createPagedList, itemPicture, listText, plainText, type PagedList } from './paged_list';
+import { createPagedList, itemPicture, itemTexts, plainText, type PagedList } from './paged_list';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -76,12 +76,7 @@ export const products_index: ScreenDef = {
             ${itemPicture(product.Thumbnail)}
             <span class="item-text">
               <span class="item-price">${String(product.Price ?? '')} ${currency}</span>
-              <span class="item-title"
-                >${listText(truncateText(String(product.Name ?? ''), limits.title))}</span
-              >
-              <span class="item-desc"
-                >${listText(truncateText(String(product.Description ?? ''), limits.description))}</span
-              >
+              ${itemTexts(product.Name, product.Description, limits)}
             </span>
             <span class="item-mask"></span>
           </a>`,
