@@ -62,7 +62,7 @@ export default tseslint.config(
   {
     // Pure logic (files without an underscore in their name are not screens): no DOM, no device.
     files: ['src/modules/**/!(*_*).ts'],
-    // The module's screen lists (screens.ts, checkout-screens.ts) gather screens; they are not logic.
+    // The module's screen lists (screens.ts) gather screens; they are not logic.
     ignores: [
       'src/modules/**/*.test.ts',
       'src/modules/**/screens.ts',

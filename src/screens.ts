@@ -3,7 +3,7 @@ import { plainScreen } from './shell/plain-screen';
 import { indexScreen } from './home/index';
 import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
-import { checkoutScreens } from './modules/cart/checkout-screens';
+import { checkoutScreens } from './modules/checkout/screens';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [

@@ -3,25 +3,25 @@
  * in memory, the checkout screens registered, and taps, typing and messages as a customer
  * would see them.
  */
-import { platform, setPlatform } from '../../platform/platform';
-import { currentWheelPicker } from '../../platform/wheel-picker';
-import { ScreenHost } from '../../platform/screens';
-import { readBuildConfig, setBuildConfig } from '../../shell/config';
+import { platform, setPlatform } from '../platform/platform';
+import { currentWheelPicker } from '../platform/wheel-picker';
+import { ScreenHost } from '../platform/screens';
+import { readBuildConfig, setBuildConfig } from '../shell/config';
 import {
   g_SessionKeyCacheProducts,
   g_SessionKeyCartProducts,
   g_SessionKeyCurrency,
-} from '../../shell/keys';
-import { setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+} from '../shell/keys';
+import { setScreenHost } from '../shell/navigation';
+import { plainScreen } from '../shell/plain-screen';
 import {
   memoryStorage,
   setSessionJson,
   setSessionStorageItem,
   useSessionBackend,
-} from '../../shell/session';
-import { fakePlatform, type FakePlatform } from '../../test-support/fake-platform';
-import { checkoutScreens } from './checkout-screens';
+} from '../shell/session';
+import { fakePlatform, type FakePlatform } from './fake-platform';
+import { checkoutScreens } from '../modules/checkout/screens';
 
 export const BASE = 'http://bo.test/clients';
 export const PAYPAL = 'https://pay.test/cgi-bin/webscr';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { type CartEntry } from './cart-store';
+import { type CartEntry } from '../cart/cart-store';
 import { type Clock } from './local-time';
 import {
   buildPayAtShopOrder,

@@ -4,7 +4,7 @@
  */
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { getProductPriceUnit } from '../products/options';
-import { entryOptions, findProduct, type CartEntry } from './cart-store';
+import { entryOptions, findProduct, type CartEntry } from '../cart/cart-store';
 
 /** Option texts beyond the tenth are not sent. */
 export const OPTION_SLOTS = 10;

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
 import { setSessionStorageItem } from '../../shell/session';
-import { checkoutKit, type Kit } from './checkout_test_kit';
+import { checkoutKit, type Kit } from '../../test-support/checkout-kit';
 
 let kit: Kit;
 

@@ -13,7 +13,7 @@ import {
   settle,
   tap,
   type Kit,
-} from './checkout_test_kit';
+} from '../../test-support/checkout-kit';
 import { numberFieldValue } from './cart_payment';
 
 const DETAILS = {

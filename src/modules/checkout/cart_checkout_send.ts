@@ -13,7 +13,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
-import { emptyCart } from './cart-store';
+import { emptyCart } from '../cart/cart-store';
 import type { AddOrder2Request, AddOrder4Request, BuiltOrder } from './order-request';
 import {
   ORDER_FAILED_MESSAGE,

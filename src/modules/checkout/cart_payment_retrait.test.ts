@@ -23,7 +23,7 @@ import {
   settle,
   tap,
   type Kit,
-} from './checkout_test_kit';
+} from '../../test-support/checkout-kit';
 
 const tv = (hm: string): string => `1900-01-01 ${hm}:00`;
 
