@@ -77,16 +77,22 @@ export function buildModulesFromXML(doc: XmlNode): void {
   });
 }
 
-async function syncConfiguration(): Promise<void> {
+/**
+ * Loads the configuration document. A reply that cannot be read (an error status, no answer,
+ * not XML) leaves the home with its no-connection block, whose tap asks again.
+ */
+async function syncConfiguration(home: HTMLElement): Promise<void> {
   configInFlight = true;
   showLoading();
   try {
     const reply = await requestSyncConfig();
     let doc: XmlNode;
     try {
+      if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
       doc = parseConfigText(reply.text);
     } catch (e) {
       platform().log('exception', e);
+      addHomeBlock(home);
       return;
     }
     buildModulesFromXML(doc);
@@ -104,7 +110,7 @@ export function setUserInformationsSaved(): void {
 }
 
 function onScreenStart(_name: string, root: HTMLElement): void {
-  step('exception', SavePathAndShowBackGroundOnIndex);
+  void SavePathAndShowBackGroundOnIndex().catch((e: unknown) => platform().log('exception', e));
   if (getSessionStorageItem(g_SessionKeyWinHeight) === undefined) {
     setSessionStorageItem(g_SessionKeyWinHeight, platform().windowHeight());
   }
@@ -115,15 +121,21 @@ function onScreenStart(_name: string, root: HTMLElement): void {
   show_hide_user_account_menus();
 }
 
-function showHomeMenu(home: HTMLElement): boolean {
+async function showHomeMenu(home: HTMLElement): Promise<boolean> {
   const stored = getSessionStorageItem(g_SessionKeyMainMenus);
   if (stored === undefined) {
     if (configInFlight) return true;
-    if (!doesConnectionExist()) {
+    // Held from the check on, so that a second showing meanwhile asks nothing more.
+    configInFlight = true;
+    showLoading();
+    const reachable = await doesConnectionExist();
+    hideLoading();
+    configInFlight = false;
+    if (!reachable) {
       addHomeBlock(home);
       return false;
     }
-    void syncConfiguration();
+    void syncConfiguration(home);
   } else if (menuArea && menuIsEmpty(menuArea)) {
     step('exception', () => build_menus(menuArea!, JSON.parse(stored) as ModuleEntry[]));
   } else {
@@ -141,21 +153,26 @@ function cartUnits(): number {
   }
 }
 
-function onScreenShown(): void {
+async function onScreenShown(): Promise<void> {
   const home = homeRoot;
   if (!home) return;
-  if (!doesConnectionExist()) {
+  // Until the menu is drawn, the check decides what the home shows.
+  const deciding = filename('index') && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
+  if (deciding) showLoading();
+  const reachable = await doesConnectionExist();
+  if (deciding) hideLoading();
+  if (!reachable) {
     addHomeBlock(home);
     return;
   }
-  if (filename('index') && !showHomeMenu(home)) return;
+  if (filename('index') && !(await showHomeMenu(home))) return;
   setCartBadge(cartUnits());
   removeNoConnectionBlocks();
 }
 
 /** Shows the home screen again (a tap on its no-connection block, the network coming back). */
 function retry(): void {
-  if (filename('index')) onScreenShown();
+  if (filename('index')) void onScreenShown();
 }
 
 export const indexScreen: ScreenDef = {
@@ -180,7 +197,7 @@ function onDocumentReady(): void {
 /** Installs the start-up handlers; runs once, before the first screen. */
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
-  onEveryScreen({ start: onScreenStart, shown: onScreenShown });
+  onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
   win.addEventListener('online', retry);
 }

@@ -39,29 +39,24 @@ export function createBrowserPlatform(win: Window = window): Platform {
         xhr.send();
       });
     },
-    headSync(url: string): number {
-      try {
+    head(url: string, timeoutMs: number): Promise<number> {
+      return new Promise((resolve) => {
         const xhr = new XMLHttpRequest();
-        xhr.open('HEAD', url, false);
+        xhr.open('HEAD', url, true);
+        xhr.timeout = timeoutMs;
+        xhr.onload = () => resolve(xhr.status);
+        xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve(0);
         xhr.send();
-        return xhr.status;
-      } catch {
-        return 0;
-      }
+      });
     },
-    fileExistsSync(path: string): boolean {
-      try {
-        const xhr = new XMLHttpRequest();
-        xhr.open('HEAD', localFileUrl(path), false);
-        xhr.send();
-        // file:// reads report status 0 on success in web views.
-        return (
-          (xhr.status >= 200 && xhr.status < 300) ||
-          (xhr.status === 0 && location.protocol === 'file:' && xhr.readyState === 4)
-        );
-      } catch {
-        return false;
-      }
+    pictureExists(path: string): Promise<boolean> {
+      // A picture load works from file:// pages and http ones alike and never blocks the page.
+      return new Promise((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(true);
+        img.onerror = () => resolve(false);
+        img.src = localFileUrl(path);
+      });
     },
     localFileUrl,
     postForm(url: string, fields: Array<[string, string]>): void {

@@ -20,10 +20,10 @@ export interface Platform {
   post(url: string, body?: string): Promise<HttpReply>;
   /** GET expecting JSON: resolves with the parsed value, rejects on failure or bad JSON. */
   getJson(url: string): Promise<unknown>;
-  /** Synchronous HEAD: the status, or 0 when the request failed. Blocks until answered. */
-  headSync(url: string): number;
-  /** Blocking read of a local file of the phone: true when it exists and could be read. */
-  fileExistsSync(path: string): boolean;
+  /** HEAD: the status, or 0 when the request failed or got no answer within timeoutMs. */
+  head(url: string, timeoutMs: number): Promise<number>;
+  /** Whether a local picture of the phone exists and can be shown; never blocks. */
+  pictureExists(path: string): Promise<boolean>;
   /** The address under which the page can show a local file of the phone. */
   localFileUrl(path: string): string;
   /** A web form post to an outside site; its pages replace the app. */

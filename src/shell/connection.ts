@@ -1,3 +1,4 @@
+import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { config } from './config';
 
@@ -11,12 +12,22 @@ export function isReachableStatus(status: number): boolean {
   return status >= 200 && status <= 303;
 }
 
-/** Blocks until the back office answers the reachability picture. */
-export function doesConnectionExist(): boolean {
+/** A check with no answer within this time counts as unreachable. */
+export const CHECK_TIMEOUT_MS = 8000;
+
+/** Asks the back office for its reachability picture; resolves true when it answers. */
+export async function doesConnectionExist(): Promise<boolean> {
   const p = platform();
   const rand = Math.floor(p.random() * 10001);
-  const status = p.headSync(`${config().g_BaseUrl}/Images/logo_manager.png?rand=${rand}`);
-  return isReachableStatus(status);
+  try {
+    const status = await p.head(
+      `${config().g_BaseUrl}/Images/logo_manager.png?rand=${rand}`,
+      CHECK_TIMEOUT_MS,
+    );
+    return isReachableStatus(status);
+  } catch {
+    return false;
+  }
 }
 
 function addBlock(screen: HTMLElement, top: number, height: number): void {
@@ -33,19 +44,27 @@ function addBlock(screen: HTMLElement, top: number, height: number): void {
   screen.appendChild(block);
 }
 
-/** Covers a module screen when the back office does not answer. Returns true when it answers. */
-export function display_no_internet_connection_screen(
+/**
+ * Covers a module screen when the back office does not answer; resolves true when it answers.
+ * The loading indicator shows meanwhile: the answer decides what the screen shows.
+ */
+export async function display_no_internet_connection_screen(
   screen: HTMLElement,
   fullScreen = false,
-): boolean {
-  if (doesConnectionExist()) return true;
+): Promise<boolean> {
+  showLoading();
+  try {
+    if (await doesConnectionExist()) return true;
+  } finally {
+    hideLoading();
+  }
   addBlock(screen, fullScreen ? 0 : config().g_barButtonsHeight, platform().windowHeight());
   return false;
 }
 
 /** The home screen's block: 200 pixels high, above the middle of the window. */
-export function display_no_internet_connection_screen2(home: HTMLElement): void {
-  if (doesConnectionExist()) return;
+export async function display_no_internet_connection_screen2(home: HTMLElement): Promise<void> {
+  if (await doesConnectionExist()) return;
   addHomeBlock(home);
 }
 

@@ -1,8 +1,57 @@
+import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { textOf } from './text';
 
 /**
- * Inserts a text that the back office sends as HTML (names, descriptions, pages). Everything else
- * goes into templates as plain text; anything a customer typed never comes through here.
+ * The one door for text that the back office sends as HTML (descriptions, pages, module names,
+ * messages). The page holds the native bridge and the customer's details, so whatever a
+ * compromised back office puts in a text must not run: scripts, event handlers, `javascript:`
+ * and `data:` links, `srcdoc`, plugins and forms go; formatting, pictures, links, inline styles
+ * and frames that show an http(s) page stay. Everything else, and anything a customer typed,
+ * goes into templates as plain text and never comes through here.
  */
-export const htmlText = (text: unknown): ReturnType<typeof unsafeHTML> =>
-  unsafeHTML(text === null || text === undefined ? '' : String(text));
+
+const FRAME_SRC = /^https?:\/\//i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function sanitizer(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeElement', (node, data) => {
+    // A frame may only show a web page: no srcdoc, no local or scripted address.
+    if (data.tagName === 'iframe') {
+      const src = (node as Element).getAttribute('src') ?? '';
+      if (!FRAME_SRC.test(src.trim())) node.parentNode?.removeChild(node);
+    }
+  });
+  p.addHook('afterSanitizeAttributes', (node) => {
+    // A link that opens elsewhere must not hand the app's window to the page it opens.
+    if (node.tagName === 'A' && node.hasAttribute('target')) {
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+const CONFIG = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['target', 'allowfullscreen', 'frameborder', 'scrolling'],
+  FORBID_TAGS: ['form', 'input', 'button', 'select', 'textarea', 'object', 'embed', 'base', 'meta'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+  // Links and pictures: web, mail and phone addresses and relative ones; never javascript: or
+  // data: (DOMPurify lets data: pictures through on its own list of picture tags).
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|sms|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+/** The cleaned HTML of a back-office value; '' for what is not text. */
+export function sanitizeHtml(value: unknown): string {
+  const text = textOf(value);
+  if (!text) return '';
+  return sanitizer().sanitize(text, CONFIG);
+}
+
+/** Inserts a back-office HTML text into a template, cleaned. */
+export const htmlText = (value: unknown): ReturnType<typeof unsafeHTML> =>
+  unsafeHTML(sanitizeHtml(value));

@@ -11,6 +11,7 @@ import {
   isReachableStatus,
 } from './connection';
 import { alertDialog } from './dialogs';
+import { isLoadingShown } from '../platform/loading';
 import { getSessionStorageItem, memoryStorage, sessionKeys, useSessionBackend } from './session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from './theme';
 
@@ -42,25 +43,49 @@ describe('reachability', () => {
     [304, false],
     [404, false],
     [0, false],
-  ])('status %i counts as reachable: %s', (status, expected) => {
+  ])('status %i counts as reachable: %s', async (status, expected) => {
     expect(isReachableStatus(status)).toBe(expected);
     p.headStatus = status;
-    expect(doesConnectionExist()).toBe(expected);
+    expect(await doesConnectionExist()).toBe(expected);
   });
 
-  it('asks for the logo picture with a random number', () => {
-    doesConnectionExist();
+  it('asks for the logo picture with a random number, giving up after 8 seconds', async () => {
+    let timeout = 0;
+    const head = p.head.bind(p);
+    p.head = (url, ms) => {
+      timeout = ms;
+      return head(url, ms);
+    };
+    await doesConnectionExist();
     expect(p.requests[0]).toEqual({
       method: 'HEAD',
       url: 'http://bo.test/clients/Images/logo_manager.png?rand=5000',
     });
+    expect(timeout).toBe(8000);
   });
 
-  it('adds one block however often it is asked while offline, under the bar', () => {
+  it('counts a failing request as unreachable', async () => {
+    p.head = () => Promise.reject(new Error('gone'));
+    expect(await doesConnectionExist()).toBe(false);
+  });
+
+  it('shows the loading indicator while the answer that decides the screen is pending', async () => {
+    let answer: (status: number) => void = () => undefined;
+    p.head = () => new Promise((resolve) => (answer = resolve));
+    const screen = document.createElement('div');
+    const check = display_no_internet_connection_screen(screen);
+    expect(isLoadingShown()).toBe(true);
+    answer(200);
+    expect(await check).toBe(true);
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.querySelector('.no-connection')).toBeNull();
+  });
+
+  it('adds one block however often it is asked while offline, under the bar', async () => {
     p.headStatus = 500;
     const screen = document.createElement('div');
-    display_no_internet_connection_screen(screen);
-    display_no_internet_connection_screen(screen);
+    expect(await display_no_internet_connection_screen(screen)).toBe(false);
+    await display_no_internet_connection_screen(screen);
     const blocks = screen.querySelectorAll<HTMLElement>('.no-connection');
     expect(blocks).toHaveLength(1);
     expect(blocks[0].style.top).toBe('42px');
@@ -88,21 +113,45 @@ describe('message dialogs', () => {
 });
 
 describe('backgrounds and opacity', () => {
-  it('records only the pictures present, and finds one added later', () => {
-    SavePathAndShowBackGroundOnIndex();
+  it('records only the pictures present, finds one added later, and looks for it no more', async () => {
+    const looked: string[] = [];
+    const exists = p.pictureExists.bind(p);
+    p.pictureExists = (path) => {
+      looked.push(path);
+      return exists(path);
+    };
+    await SavePathAndShowBackGroundOnIndex();
     expect(getSessionStorageItem('background-images-path')).toBe(FOLDER);
     expect(sessionKeys().filter((k) => k.startsWith('/data'))).toEqual([]);
     expect(p.requests).toHaveLength(0);
+    // In the table's order, the picture shared by two modules once.
+    expect(looked.slice(0, 5).map((l) => l.slice(FOLDER.length + 1))).toEqual([
+      'accueil.png',
+      'photos.png',
+      'flyer.png',
+      'actualites.png',
+      'produits.png',
+    ]);
+    expect(looked).toHaveLength(13);
 
     p.files.add(`${FOLDER}/panier.png`);
-    SavePathAndShowBackGroundOnIndex();
+    await SavePathAndShowBackGroundOnIndex();
     expect(getSessionStorageItem(`${FOLDER}/panier.png`)).toBe('true');
+    looked.length = 0;
+    await SavePathAndShowBackGroundOnIndex();
+    expect(looked).not.toContain(`${FOLDER}/panier.png`);
+
     const screen = document.createElement('div');
     getBackground('panier', screen);
     expect(screen.style.backgroundImage).toContain('panier.png');
     const other = document.createElement('div');
     getBackground('news', other);
+    p.files.add(`${FOLDER}/videos.png`);
+    const late = document.createElement('div');
+    getBackground('videos', late);
+    await new Promise((r) => setTimeout(r, 0));
     expect(other.style.backgroundImage).toBe('');
+    expect(late.style.backgroundImage).toContain('videos.png');
   });
 
   it.each([

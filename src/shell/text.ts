@@ -42,3 +42,15 @@ export function formatBirthDate(date: string): string {
 export function formatAmount(value: unknown): string {
   return String(floatNumber(value));
 }
+
+/**
+ * The text of a back-office field that should hold text: strings as they are, numbers and
+ * flags as text, and nothing for what is not text (an object, a list, null, a missing field,
+ * NaN), so a screen never shows "[object Object]", "undefined", "null" or "NaN".
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}

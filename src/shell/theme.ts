@@ -31,28 +31,58 @@ export function getBackgroundImageName(moduleName: string): string {
   return BACKGROUND_PICTURES.find(([m]) => m === moduleName)?.[1] ?? '';
 }
 
-/** Records the folder and notes every picture the shell has put there so far. */
-export function SavePathAndShowBackGroundOnIndex(): void {
-  const folder = backgroundFolder();
-  setSessionStorageItem(g_SessionPathBack, folder);
-  const p = platform();
-  for (const [, picture] of BACKGROUND_PICTURES) {
-    const path = `${folder}/${picture}`;
-    if (p.fileExistsSync(path)) setSessionStorageItem(path, 'true');
+// Probes under way, so that screens started together share one load per picture.
+const probes = new Map<string, Promise<boolean>>();
+
+/** Whether the shell has put the picture there; one found is not looked for again in the run. */
+function pictureFound(path: string): Promise<boolean> {
+  if (getSessionStorageItem(path) === 'true') return Promise.resolve(true);
+  let probe = probes.get(path);
+  if (!probe) {
+    probe = platform()
+      .pictureExists(path)
+      .catch(() => false)
+      .then((found) => {
+        probes.delete(path);
+        if (found) setSessionStorageItem(path, 'true');
+        return found;
+      });
+    probes.set(path, probe);
   }
+  return probe;
 }
 
-/** Gives the screen its module's picture when the shell has one; else its default look. */
+/** Records the folder and looks, in the background, for every picture not found so far. */
+export function SavePathAndShowBackGroundOnIndex(): Promise<void> {
+  const folder = backgroundFolder();
+  setSessionStorageItem(g_SessionPathBack, folder);
+  const seen = new Set<string>();
+  const looks: Array<Promise<boolean>> = [];
+  for (const [, picture] of BACKGROUND_PICTURES) {
+    const path = `${folder}/${picture}`;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    looks.push(pictureFound(path));
+  }
+  return Promise.all(looks).then(() => undefined);
+}
+
+/**
+ * Gives the screen its module's picture when the shell has one; else it keeps its default look.
+ * The picture may come a moment after the screen.
+ */
 export function getBackground(moduleName: string, screen: HTMLElement): void {
   const folder = getSessionStorageItem(g_SessionPathBack) ?? backgroundFolder();
   const path = `${folder}/${getBackgroundImageName(moduleName)}`;
-  const p = platform();
-  if (getSessionStorageItem(path) !== 'true') {
-    if (!p.fileExistsSync(path)) return;
-    setSessionStorageItem(path, 'true');
-  }
-  screen.style.backgroundImage = `url("${p.localFileUrl(path)}")`;
-  screen.classList.add('has-background');
+  const show = (): void => {
+    screen.style.backgroundImage = `url("${platform().localFileUrl(path)}")`;
+    screen.classList.add('has-background');
+  };
+  if (getSessionStorageItem(path) === 'true') show();
+  else
+    void pictureFound(path).then((found) => {
+      if (found) show();
+    });
 }
 
 const OPACITY_STYLES = new Set(['v1', 'v3', 'v4', 'v5', 'v6', 'v7', 'v8']);

@@ -66,11 +66,11 @@ export function fakePlatform(): FakePlatform {
         return Promise.reject(e as Error);
       }
     },
-    headSync(url) {
+    head(url) {
       p.requests.push({ method: 'HEAD', url });
-      return p.headStatus;
+      return Promise.resolve(p.headStatus);
     },
-    fileExistsSync: (path) => p.files.has(path),
+    pictureExists: (path) => Promise.resolve(p.files.has(path)),
     localFileUrl: (path) => path,
     postForm: (url, fields) => void p.forms.push({ url, fields }),
     openAddress: (url) => void p.bridge.push(`open:${url}`),

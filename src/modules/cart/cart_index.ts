@@ -293,7 +293,10 @@ export const cart_index: ScreenDef = {
         mode = undefined;
         fee = 0;
         minimumShown = false;
-        if (display_no_internet_connection_screen(root)) checkPaymentMethod();
+        const asked = showing;
+        void display_no_internet_connection_screen(root).then((reachable) => {
+          if (reachable && asked === showing) checkPaymentMethod();
+        });
         buildCartContent();
       },
       destroy() {

@@ -28,7 +28,7 @@ const page = (ids: number[]) =>
   );
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 function categoryRequests(): string[] {
@@ -100,6 +100,7 @@ describe('category browser', () => {
     setSessionStorageItem('all-categories-list-current-page-12-0', '2');
     p.replies = [['page=3', { status: 200, text: page([3]) }]];
     open();
+    await flush();
     p.advance(400);
     expect(categoryRequests()).toEqual([]);
     expect(root.querySelectorAll('.list-item')).toHaveLength(2);
@@ -110,9 +111,10 @@ describe('category browser', () => {
     expect(root.querySelectorAll('.list-item')).toHaveLength(3);
   });
 
-  it('an unreachable back office covers the list and nothing is asked', () => {
+  it('an unreachable back office covers the list and nothing is asked', async () => {
     p.headStatus = 0;
     open();
+    await flush();
     expect(root.querySelectorAll('.no-connection')).toHaveLength(1);
     expect(categoryRequests()).toEqual([]);
   });

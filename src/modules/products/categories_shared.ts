@@ -75,7 +75,9 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
         }
       };
 
-      if (display_no_internet_connection_screen(root)) {
+      let destroyed = false;
+      void display_no_internet_connection_screen(root).then((reachable) => {
+        if (!reachable || destroyed) return;
         list = createPagedList<CategoryRecord>({
           screen: root,
           el,
@@ -96,10 +98,13 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
             </a>`,
         });
         list.start();
-      }
+      });
       return {
         shown: () => list?.shown(),
-        destroy: () => list?.destroy(),
+        destroy: () => {
+          destroyed = true;
+          list?.destroy();
+        },
       };
     },
   };

@@ -151,7 +151,9 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       canRequest = true;
       scroller?.refresh();
     };
-    if (!display_no_internet_connection_screen(opts.screen)) {
+    const reachable = await display_no_internet_connection_screen(opts.screen);
+    if (destroyed) return;
+    if (!reachable) {
       undo();
       return;
     }

@@ -337,15 +337,19 @@ export const products_details: ScreenDef = {
       hideLoading();
     };
 
+    let destroyed = false;
     paint();
     return {
       shown() {
-        if (!display_no_internet_connection_screen(root)) return;
-        title = detailsTitle(categoryId);
-        units = cartUnits();
-        showProductDetails();
+        void display_no_internet_connection_screen(root).then((reachable) => {
+          if (!reachable || destroyed) return;
+          title = detailsTitle(categoryId);
+          units = cartUnits();
+          showProductDetails();
+        });
       },
       destroy() {
+        destroyed = true;
         carousel?.destroy();
         currentWheelPicker()?.close();
       },

@@ -53,7 +53,9 @@ export const products_index: ScreenDef = {
       changePage(`products_details?CategoryID=${categoryId}&ProductID=${id}`);
     };
 
-    if (display_no_internet_connection_screen(root)) {
+    let destroyed = false;
+    void display_no_internet_connection_screen(root).then((reachable) => {
+      if (!reachable || destroyed) return;
       list = createPagedList<ProductRecord>({
         screen: root,
         el,
@@ -82,10 +84,13 @@ export const products_index: ScreenDef = {
           </a>`,
       });
       list.start();
-    }
+    });
     return {
       shown: () => list?.shown(),
-      destroy: () => list?.destroy(),
+      destroy: () => {
+        destroyed = true;
+        list?.destroy();
+      },
     };
   },
 };
