@@ -110,11 +110,11 @@ export class CheckoutForm<K extends string> {
     if (!this.alive) return;
     render(
       html`${screenBar('Commande')}
-        <div class="screen-body scroll-y co-body">
+        <main class="screen-body scroll-y co-body">
           <form class="co-form" @submit=${(e: Event) => e.preventDefault()}>
             ${this.opts.body(this)}
           </form>
-        </div>
+        </main>
         <footer
           class="bottom-bar co-actions"
           style="flex-basis:${config().g_barButtonsBottomHeight}px;height:${
