@@ -44,11 +44,12 @@ const details = async (page: Page, product: string): Promise<void> => {
   await expect(screen(page).locator('.details-name')).toBeVisible();
 };
 
-/** One Baguette tradition added from the list, then the cart. */
-const cartOfOne: Open = async (app) => {
+/** A Baguette tradition and a Pain aux céréales added from the list, then the cart. */
+const cartOfTwo: Open = async (app) => {
   await home(app);
   await openFournil(app.page);
   await addFromList(app.page, 'Baguette tradition');
+  await addFromList(app.page, 'Pain aux céréales');
   await openCartFromList(app.page);
 };
 
@@ -172,7 +173,7 @@ export const SCREENS: Row[] = [
   {
     name: 'payment method dialog',
     open: async (app) => {
-      await cartOfOne(app);
+      await cartOfTwo(app);
       await screen(app.page).locator('.mode-row', { hasText: 'Paiement à la boutique' }).click();
       await expect(app.page.locator('.payment-dialog')).toBeVisible();
     },
@@ -180,7 +181,8 @@ export const SCREENS: Row[] = [
   {
     name: 'destination dialog',
     open: async (app) => {
-      await cartOfOne(app);
+      await app.backOffice.profile({ catalogue: { payment: 'destination' } });
+      await cartOfTwo(app);
       await screen(app.page).locator('.mode-row', { hasText: 'Paiement à la livraison' }).click();
       await expect(app.page.locator('.destination-dialog')).toBeVisible();
     },

@@ -46,6 +46,9 @@ export function openDatePicker(opts: {
   initial: PickedDate;
   currentYear: number;
   onPick(date: PickedDate): void;
+  /** The name of the field it edits, and the field, kept in view. */
+  title?: string;
+  field?: HTMLElement | null;
 }): WheelPicker {
   const first = opts.currentYear;
   const year = clamp(opts.initial.year, first, first + YEARS_AHEAD);
@@ -57,6 +60,8 @@ export function openDatePicker(opts: {
     year: first + (y ?? 0),
   });
   return openWheelPicker({
+    title: opts.title,
+    field: opts.field,
     columns: [
       {
         label: 'Jour',

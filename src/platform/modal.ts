@@ -34,10 +34,25 @@ function idOf(el: HTMLElement): string {
   return el.id;
 }
 
+/** The Tab stops of a box; a group of radio buttons is one stop, as in the page. */
 function focusables(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+  const shown = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) => !el.closest('[hidden]') && el.getAttribute('aria-hidden') !== 'true',
   );
+  const groups = new Map<string, HTMLInputElement[]>();
+  for (const el of shown) {
+    if (el instanceof HTMLInputElement && el.type === 'radio' && el.name) {
+      const g = groups.get(el.name) ?? [];
+      g.push(el);
+      groups.set(el.name, g);
+    }
+  }
+  return shown.filter((el) => {
+    if (!(el instanceof HTMLInputElement) || el.type !== 'radio' || !el.name) return true;
+    const g = groups.get(el.name) ?? [];
+    const checked = g.find((r) => r.checked);
+    return checked ? checked === el : g[0] === el;
+  });
 }
 
 function focusInto(box: HTMLElement, first?: HTMLElement | null): void {

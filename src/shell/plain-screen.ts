@@ -16,10 +16,7 @@ export function plainScreen(name: string): ScreenDef {
         const id = account
           ? getModuleIDFromSession('MyCompteClient')
           : (getSessionStorageItem(g_SessionKeyID) ?? '');
-        render(
-          html`${screenBar(moduleTitle(id))} ${screenMain('', '')}`,
-          root,
-        );
+        render(html`${screenBar(moduleTitle(id))} ${screenMain('', '')}`, root);
       };
       paint();
       return { shown: paint };

@@ -51,12 +51,24 @@ export interface FormOptions<K extends string> {
 }
 
 export const COMMENT_PLACEHOLDER = 'Commentaire';
+/** Names of the picker fields, read by screen readers and shown as the pickers' titles. */
+const DATE_FIELD = 'Date';
+const TIME_FIELD = 'Heure';
+const LOCATION_FIELD = 'Boutique';
 const TEXT_MAX = 50;
 const COMMENT_MAX = 500;
 
 /** The device's clock and zone, as the hours and order rules take them. */
 export function deviceClock(): Clock {
   return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
+}
+
+/** Enter, Space or Alt+Down open a picker field from the keyboard. */
+function onOpenKey(e: KeyboardEvent, open: () => void): void {
+  if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
+    e.preventDefault();
+    open();
+  }
 }
 
 /** A shop location's title is HTML text; the wheel shows it as plain text. */
@@ -239,6 +251,7 @@ export class CheckoutForm<K extends string> {
       type=${type}
       inputmode=${type === 'number' ? 'numeric' : nothing}
       placeholder=${def.placeholder}
+      aria-label=${def.placeholder}
       maxlength=${TEXT_MAX}
       autocomplete="off"
       .value=${live(this.values[key])}
@@ -257,6 +270,7 @@ export class CheckoutForm<K extends string> {
       rows="5"
       maxlength=${COMMENT_MAX}
       placeholder=${COMMENT_PLACEHOLDER}
+      aria-label=${COMMENT_PLACEHOLDER}
       .value=${live(this.comment)}
       @input=${(e: Event) => (this.comment = (e.target as HTMLTextAreaElement).value)}
     ></textarea>`;
@@ -282,17 +296,21 @@ export class CheckoutForm<K extends string> {
         class="co-input co-date"
         name="date"
         readonly
-        aria-label="Date"
+        aria-label=${DATE_FIELD}
+        aria-haspopup="dialog"
         .value=${live(this.date)}
-        @click=${() => this.pickDate()}
+        @click=${(e: Event) => this.pickDate(e.currentTarget as HTMLElement)}
+        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickDate(e.currentTarget as HTMLElement))}
       />
       <input
         class="co-input co-time"
         name="time"
         readonly
-        aria-label="Heure"
+        aria-label=${TIME_FIELD}
+        aria-haspopup="dialog"
         .value=${live(this.time)}
-        @click=${() => this.pickTime()}
+        @click=${(e: Event) => this.pickTime(e.currentTarget as HTMLElement)}
+        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickTime(e.currentTarget as HTMLElement))}
       />
     </div>`;
   }
@@ -308,10 +326,12 @@ export class CheckoutForm<K extends string> {
             ? html`<button
                 type="button"
                 class="co-input co-location"
-                aria-label="Boutique"
-                @click=${() => this.pickLocation()}
+                aria-haspopup="dialog"
+                @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
               >
-                ${htmlText(selected?.Title ?? '')}
+                <span class="visually-hidden">${LOCATION_FIELD} : </span>${htmlText(
+                  selected?.Title ?? '',
+                )}
               </button>`
             : nothing
         }
@@ -344,9 +364,11 @@ export class CheckoutForm<K extends string> {
 
   // Pickers ----------------------------------------------------------------------------------
 
-  private pickDate(): void {
+  private pickDate(field: HTMLElement): void {
     const now = today(deviceClock());
     openDatePicker({
+      title: DATE_FIELD,
+      field,
       initial: this.chosenDay() ?? now,
       currentYear: now.year,
       onPick: (d) => {
@@ -356,8 +378,10 @@ export class CheckoutForm<K extends string> {
     });
   }
 
-  private pickTime(): void {
+  private pickTime(field: HTMLElement): void {
     openTimePicker({
+      title: TIME_FIELD,
+      field,
       initial: readChosenTime(this.time) ?? { hour: 0, minute: 0 },
       onPick: (t) => {
         this.time = timeFieldText(t);
@@ -366,13 +390,15 @@ export class CheckoutForm<K extends string> {
     });
   }
 
-  private pickLocation(): void {
+  private pickLocation(field: HTMLElement): void {
     const locations = this.locations ?? [];
     openWheelPicker({
+      title: LOCATION_FIELD,
+      field,
       tapToPick: true,
       columns: [
         {
-          label: 'Boutique',
+          label: LOCATION_FIELD,
           entries: locations.map((l) => ({ value: String(l.ID), text: plainTitle(l.Title) })),
           selected: this.locationIndex,
         },
