@@ -327,11 +327,10 @@ export class CheckoutForm<K extends string> {
                 type="button"
                 class="co-input co-location"
                 aria-haspopup="dialog"
+                aria-label="${LOCATION_FIELD} : ${plainTitle(selected?.Title ?? '')}"
                 @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
               >
-                <span class="visually-hidden">${LOCATION_FIELD} : </span>${htmlText(
-                  selected?.Title ?? '',
-                )}
+                ${htmlText(selected?.Title ?? '')}
               </button>`
             : nothing
         }

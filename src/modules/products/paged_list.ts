@@ -276,7 +276,11 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       if (list.length > 0) later(() => buildTable(list, true), CACHED_DRAW_MS);
       else void requestPage(false);
     },
-    shown: restoreScroll,
+    shown() {
+      restoreScroll();
+      // A list left before it could fill its box does so now.
+      if (scroller) fillBox();
+    },
     saveScroll() {
       if (scroller) saveScrolledPosition(scroller.offsets(), opts.listId);
     },
