@@ -112,22 +112,33 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   const flushWrite = (): void => {
     const w = pendingWrite;
     pendingWrite = undefined;
-    if (idleId !== undefined) {
-      const win = window as IdleWindow;
-      if (win.cancelIdleCallback) win.cancelIdleCallback(idleId);
-      else p.clearTimeout(idleId);
-      idleId = undefined;
-    }
+    cancelIdle();
     w?.();
   };
 
-  /** Stores the list and its page number once the page is on the screen. */
+  const cancelIdle = (): void => {
+    if (idleId === undefined) return;
+    const win = window as IdleWindow;
+    if (win.cancelIdleCallback) win.cancelIdleCallback(idleId);
+    else p.clearTimeout(idleId);
+    idleId = undefined;
+  };
+
+  /**
+   * Stores the list and its page number when the browser is idle after the page was drawn. The
+   * whole list is one JSON text, so the write waits while another page is on its way; leaving
+   * the screen writes at once.
+   */
   const storeLater = (asked: number, list: T[]): void => {
     pendingWrite = () => {
       setSessionStorageItem(opts.pageKey, asked);
       setSessionJson(opts.cacheKey, list);
     };
-    if (idleId !== undefined) return;
+    scheduleWrite();
+  };
+
+  const scheduleWrite = (): void => {
+    if (idleId !== undefined || !pendingWrite) return;
     const win = window as IdleWindow;
     const run = (): void => {
       idleId = undefined;
@@ -170,7 +181,10 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
 
   const buildTable = (drawn: T[], firstDrawing: boolean): void => {
     const color = drawn[0]?.SelectionColor;
-    opts.el.style.setProperty('--selection-color', typeof color === 'string' ? color : '');
+    // Set only when it changes: a new value restyles every item of the list.
+    const selection = typeof color === 'string' ? color : '';
+    if (opts.el.style.getPropertyValue('--selection-color') !== selection)
+      opts.el.style.setProperty('--selection-color', selection);
     if (page === 1 || firstDrawing) {
       if (block(page)?.hasChildNodes()) return;
       opts.el.replaceChildren();
@@ -216,6 +230,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       canRequest = true;
       scroller?.refresh();
     };
+    // The cache write waits until this page is drawn: it never delays the page.
+    cancelIdle();
     const reachable = await display_no_internet_connection_screen(opts.screen);
     if (destroyed) return;
     if (!reachable) {
@@ -250,6 +266,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       undo();
     } finally {
       hideLoading();
+      // A page to draw writes after its drawing; otherwise what waited can go now.
+      if (!destroyed && timers.size === 0) scheduleWrite();
     }
   }
 
@@ -282,6 +300,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       if (scroller) fillBox();
     },
     saveScroll() {
+      // The next screen may read the cached list (the details of a product).
+      flushWrite();
       if (scroller) saveScrolledPosition(scroller.offsets(), opts.listId);
     },
     destroy() {
