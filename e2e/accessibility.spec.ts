@@ -205,6 +205,22 @@ export const SCREENS: Row[] = [
     },
   },
   { name: 'formatted texts (plain screen)', open: plainModule('MyViewTextesFormate') },
+  {
+    name: 'product list under see-through bars (opacity v1)',
+    open: async (app) => {
+      await app.backOffice.profile({ config: { Opacity: 'v1' } });
+      await home(app);
+      await openFournil(app.page);
+    },
+  },
+  {
+    name: 'product details under see-through bars (opacity v1)',
+    open: async (app) => {
+      await app.backOffice.profile({ config: { Opacity: 'v1' } });
+      await home(app);
+      await details(app.page, 'Tarte du jour');
+    },
+  },
 ];
 
 test.describe('axe-core finds no violation', () => {
@@ -216,8 +232,11 @@ test.describe('axe-core finds no violation', () => {
   }
 });
 
-// The message dialog is checked after "OK" too: the focus goes back where it was.
-test('the message dialog gives the focus back', async ({ page, openApp, backOffice }) => {
+test('the message dialog takes the focus and gives it back', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
   await home({ page, openApp, backOffice });
   await details(page, 'Baguette tradition');
   const add = screen(page).locator('.add-button');

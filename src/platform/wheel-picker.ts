@@ -245,11 +245,16 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     if (e.key in to) {
       e.preventDefault();
       const wanted = Math.min(Math.max(to[e.key] ?? 0, 0), last);
-      // A disabled entry is stepped over in the direction of the key.
+      // A disabled entry is stepped over in the direction of the key, else back towards the mark.
       const step = wanted < c.index ? -1 : 1;
+      const inRange = (i: number): boolean => i >= 0 && i <= last;
       let i = wanted;
-      while (i >= 0 && i <= last && c.entries[i]?.disabled) i += step;
-      if (i < 0 || i > last) return;
+      while (inRange(i) && c.entries[i]?.disabled) i += step;
+      if (!inRange(i)) {
+        i = wanted;
+        while (inRange(i) && c.entries[i]?.disabled) i -= step;
+      }
+      if (!inRange(i)) return;
       settle(col, i);
       scrollToIndex(c, false);
     } else if (e.key === 'Enter' || e.key === ' ') {
