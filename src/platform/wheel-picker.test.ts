@@ -122,7 +122,7 @@ describe('wheel picker by keyboard', () => {
     document.querySelector<HTMLElement>('.wheel-ok')!.focus();
     key(document.activeElement!, 'Tab');
     expect(document.activeElement).toBe(wheels[0]);
-    key(wheels[0]!, 'Escape');
+    key(wheels[0] ?? sheet, 'Escape');
     expect(document.querySelector('.wheel-layer')).toBeNull();
     expect(document.activeElement).toBe(field);
   });

@@ -216,7 +216,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   };
 
   let restoreField = (): void => undefined;
-  let modal: Modal | undefined;
+  let modal: Modal | undefined = undefined;
   const close = (): void => {
     if (closed) return;
     closed = true;

@@ -28,6 +28,9 @@ const LIMITS = { title: 40, description: 60 };
 const recs = (...ids: number[]): Rec[] =>
   ids.map((ID) => ({ ID, Name: `Nom ${ID}`, Description: `Texte ${ID}` }));
 
+const cachedIds = (): number[] =>
+  (JSON.parse(getSessionStorageItem('cache-key') ?? '[]') as Rec[]).map((r) => r.ID);
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -134,7 +137,7 @@ describe('paged list', () => {
     pages = { 1: recs(1, 2) };
     list().start();
     await settle();
-    el.querySelectorAll<HTMLElement>('.list-item')[1]!.click();
+    el.querySelectorAll<HTMLElement>('.list-item')[1]?.click();
     expect(opened.map((r) => r.ID)).toEqual([2]);
   });
 
@@ -157,9 +160,7 @@ describe('paged list', () => {
     await flush();
     p.advance(300);
     l.destroy();
-    expect(JSON.parse(getSessionStorageItem('cache-key')!).map((r: Rec) => r.ID)).toEqual([
-      1, 2, 3,
-    ]);
+    expect(cachedIds()).toEqual([1, 2, 3]);
     expect(getSessionStorageItem('page-key')).toBe('2');
   });
 
@@ -179,9 +180,7 @@ describe('paged list', () => {
     expect(cacheReads).toHaveLength(1);
     read.mockRestore();
     l.destroy();
-    expect(JSON.parse(getSessionStorageItem('cache-key')!).map((r: Rec) => r.ID)).toEqual([
-      1, 2, 3, 4,
-    ]);
+    expect(cachedIds()).toEqual([1, 2, 3, 4]);
   });
 
   it('a page that leaves the list short asks for the next at once, up to the first empty page', async () => {
