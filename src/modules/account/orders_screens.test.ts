@@ -106,6 +106,18 @@ describe('order lists', () => {
   });
 });
 
+describe('order details', () => {
+  it('finds the order in the list received last only', () => {
+    setSessionStorageItem('user-orders', JSON.stringify([{ ID: 1021, date: '02/12/2026' }]));
+    host.open('orders_details?ID=1021');
+    expect(shown().querySelectorAll('.order-row')).toHaveLength(8);
+    goBack();
+    host.open('orders_details?ID=1043');
+    expect(shown().querySelector('h1')?.textContent).toBe('Commandes en cours');
+    expect(shown().querySelectorAll('.order-row')).toHaveLength(0);
+  });
+});
+
 describe('logout confirmation', () => {
   it('reached again after logging out, it opens the home screen', async () => {
     host.open('logout_confirm');
