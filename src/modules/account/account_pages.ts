@@ -1,3 +1,4 @@
+import './account-pages.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { display_footer_links, display_logo } from '../../shell/account-settings';
@@ -7,9 +8,6 @@ import { changePage, goBack } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
 import { is_logged } from '../../shell/user-session';
-// Last of the imports: the bundle build reads import lists with a pattern that a side-effect
-// import followed by another import confuses.
-import './account-pages.css';
 
 /**
  * The look the order, hub and information screens of the account share: the account
