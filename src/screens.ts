@@ -4,6 +4,11 @@ import { indexScreen } from './home/index';
 import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
+import { galleryScreens } from './modules/gallery/screens';
+import { flyerScreens } from './modules/flyers/screens';
+import { textScreens } from './modules/texts/screens';
+import { pageScreens } from './modules/page/screens';
+import { videoScreens } from './modules/videos/screens';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -33,7 +38,17 @@ const plain = [
 ];
 
 export function allScreens(): ScreenDef[] {
-  const built: ScreenDef[] = [indexScreen, ...productScreens, ...cartScreens, ...checkoutScreens];
+  const built: ScreenDef[] = [
+    indexScreen,
+    ...productScreens,
+    ...cartScreens,
+    ...checkoutScreens,
+    ...galleryScreens,
+    ...flyerScreens,
+    ...textScreens,
+    ...pageScreens,
+    ...videoScreens,
+  ];
   const names = new Set(built.map((s) => s.name));
   return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];
 }
