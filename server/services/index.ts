@@ -9,6 +9,13 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import {
+  syncFlyers,
+  syncPhotos,
+  synctextesformate,
+  syncTexts2,
+  syncVideos2,
+} from './media-services';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -22,6 +29,11 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncPhotos,
+  syncFlyers,
+  synctextesformate,
+  syncTexts2,
+  syncVideos2,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
