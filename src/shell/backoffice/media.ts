@@ -31,7 +31,10 @@ export async function SyncPhotos(): Promise<XmlNode | undefined> {
   return parseXmlReply(reply.text);
 }
 
-/** One page of flyers, counting from 1; a page without flyers ends the list. */
+/**
+ * One page of flyers, counting from 1; a page without flyers ends the list. An empty body (a
+ * request that failed has one) is no page at all, so that it cannot end the list.
+ */
 export async function SyncFlyers(page: number): Promise<XmlNode | undefined> {
   const reply = await postService('SyncFlyers', [
     appId(),
@@ -39,7 +42,7 @@ export async function SyncFlyers(page: number): Promise<XmlNode | undefined> {
     ['Version', 0],
     ['page', page],
   ]);
-  return parseXmlReply(reply.text);
+  return reply.text.trim() === '' ? undefined : parseXmlReply(reply.text);
 }
 
 /** The formatted-text blocks of a module instance. */
