@@ -216,3 +216,16 @@ test.describe('flyers', () => {
     expect(pagesAsked(await backOffice.requests())).toEqual(['1']);
   });
 });
+
+test('the emulator’s flyer push opens the flyers from page 1', async ({ page, backOffice }) => {
+  await page.goto(`${backOffice.url}/emulator/`);
+  const app = page.frameLocator('#app');
+  await expect(app.locator('.home-menu .menu-entry').first()).toBeVisible();
+  await page.locator('#pastille-kind').selectOption('1');
+  await page.locator('#pastille-count').fill('2');
+  await page.locator('button[data-call="showPastille"]').click();
+  await expect(app.locator('.screen[data-screen="flyers_index"]')).toBeVisible();
+  await expect(app.locator('.screen:not([hidden]) .carousel-slide')).toHaveCount(3);
+  await expect(app.locator('.badge-flyer')).toBeHidden();
+  expect(pagesAsked(await backOffice.requests())).toEqual(['1']);
+});

@@ -31,10 +31,10 @@ export const gallery_index: ScreenDef = {
       const title = moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? '');
       render(
         html`${screenBar(title)}
-          <div class="screen-body gallery-grid ${small ? 'gallery-small' : ''}" role="list">
+          <main class="screen-body gallery-grid ${small ? 'gallery-small' : ''}">
             ${(photos ?? []).map(
               (address, i) =>
-                html`<div class="gallery-cell" role="listitem">
+                html`<div class="gallery-cell">
                   <button
                     type="button"
                     class="gallery-open"
@@ -47,7 +47,7 @@ export const gallery_index: ScreenDef = {
                       @load=${(e: Event) => (e.target as HTMLElement).classList.add('loaded')}
                     />
                   </button>
-                </div>`,
+                </main>`,
             )}
           </div>`,
         root,

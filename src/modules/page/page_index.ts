@@ -44,7 +44,7 @@ export const page_index: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar(title, html`<span class="bar-spacer"></span>`)}
-          <div class="screen-body page-area" @click=${follow}>${htmlText(content)}</div>`,
+          <main class="screen-body page-area" @click=${follow}>${htmlText(content)}</main>`,
         root,
       );
     };

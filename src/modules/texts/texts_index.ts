@@ -64,7 +64,7 @@ export const texts_index: ScreenDef = {
       const links = linkRow(records);
       render(
         html`${screenBar(title, contact)}
-          <div class="screen-body texts-area ${low ? 'texts-low' : ''}">
+          <main class="screen-body texts-area ${low ? 'texts-low' : ''}">
             ${records.map((r) => {
               const style = frameStyle(r);
               return html`<section class="tf-block ${style ? `tf-${style}` : 'tf-plain'}">
@@ -89,7 +89,7 @@ export const texts_index: ScreenDef = {
                   </p>`
                 : nothing
             }
-          </div>`,
+          </main>`,
         root,
       );
     };

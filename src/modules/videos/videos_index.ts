@@ -25,22 +25,24 @@ export const videos_index: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar('Videos')}
-          <ul class="screen-body video-list">
-            ${videos.map((v) => {
-              const id = videoId(v);
-              return html`<li class="video-item">
-                <a
-                  class="video-link"
-                  href=${watchAddress(id)}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                >
-                  <span class="video-title">${htmlText(v.Title)}</span>
-                  <img class="video-thumb" src=${thumbnailAddress(id)} alt="" />
-                </a>
-              </li>`;
-            })}
-          </ul>`,
+          <main class="screen-body video-area">
+            <ul class="video-list">
+              ${videos.map((v) => {
+                const id = videoId(v);
+                return html`<li class="video-item">
+                  <a
+                    class="video-link"
+                    href=${watchAddress(id)}
+                    target="_blank"
+                    rel="noopener noreferrer"
+                  >
+                    <span class="video-title">${htmlText(v.Title)}</span>
+                    <img class="video-thumb" src=${thumbnailAddress(id)} alt="" />
+                  </a>
+                </li>`;
+              })}
+            </ul>
+          </main>`,
         root,
       );
     };
@@ -54,7 +56,7 @@ export const videos_index: ScreenDef = {
         videos = list ?? [];
         paint();
         scroller?.destroy();
-        scroller = createScroller(root.querySelector<HTMLElement>('.video-list')!, {
+        scroller = createScroller(root.querySelector<HTMLElement>('.video-area')!, {
           direction: 'vertical',
         });
       } finally {
