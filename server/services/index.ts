@@ -9,13 +9,11 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
-import {
-  syncFlyers,
-  syncPhotos,
-  synctextesformate,
-  syncTexts2,
-  syncVideos2,
-} from './media-services';
+import { syncPhotos } from './sync-photos';
+import { syncFlyers } from './sync-flyers';
+import { synctextesformate } from './synctextesformate';
+import { syncTexts2 } from './sync-texts2';
+import { syncVideos2 } from './sync-videos2';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
