@@ -47,7 +47,7 @@ describe('media services of the simulator', () => {
     ]);
     const picture = await fetch(list[0]);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(pngSize(Buffer.from(await picture.arrayBuffer())).width).toBeGreaterThan(0);
+    expect(pngSize(Buffer.from(await picture.arrayBuffer()))?.width).toBeGreaterThan(0);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('media services of the simulator', () => {
     await client.profile({ media: { packagedFlyers: true } });
     const list = images(await (await fetch(`${sim.url}/app/SyncFlyers.xml`)).text());
     expect(list).toHaveLength(3);
-    expect(pngSize(Buffer.from(list[0], 'base64')).width).toBeGreaterThan(0);
+    expect(pngSize(Buffer.from(list[0], 'base64'))?.width).toBeGreaterThan(0);
   });
 
   it('the contact page shows the details it was given, as text', async () => {
