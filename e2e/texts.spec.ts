@@ -274,3 +274,25 @@ test.describe('videos', () => {
     await expect(screen(page).locator('.video-item')).toHaveCount(0);
   });
 });
+
+test.describe('offline', () => {
+  for (const [activity, service] of [
+    ['MyViewTextesFormate', 'synctextesformate'],
+    ['MyViewRichText', 'syncTexts2'],
+    ['MyViewVideos', 'SyncVideos2'],
+  ] as const) {
+    test(`${activity} shows the no-connection block and asks for nothing`, async ({
+      openApp,
+      backOffice,
+      page,
+    }) => {
+      await openApp();
+      await expect(page.locator('.home-menu .menu-entry').first()).toBeVisible();
+      await backOffice.fault({ service: 'reachability', kind: 'status' });
+      await openModule(page, activity);
+      await expect(screen(page).locator('.no-connection')).toBeVisible();
+      await expect(page.locator('.loading')).toBeHidden();
+      expect(requestsTo(await backOffice.requests(), service)).toEqual([]);
+    });
+  }
+});

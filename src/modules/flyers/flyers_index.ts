@@ -55,7 +55,16 @@ export const flyers_index: ScreenDef = {
     const paintBar = (): void => {
       render(
         html`${screenBar(moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? ''))}
-          <div class="screen-body flyer-carousel" role="region" aria-label="Prospectus"></div>`,
+          <div
+            class="screen-body flyer-carousel"
+            role="region"
+            aria-label="Prospectus"
+            tabindex="0"
+            @keydown=${(e: KeyboardEvent) => {
+              if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
+              else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
+            }}
+          ></div>`,
         root,
       );
     };
