@@ -19,6 +19,7 @@ test.describe('photo gallery', () => {
     await expectScreen(page, 'gallery_index');
     await expect(screen(page).locator('.bar-title')).toHaveText('Photos');
     await expect(cells(page)).toHaveCount(3);
+    await expect(screen(page).locator('main.gallery-grid > .gallery-cell')).toHaveCount(3);
     await expect(cells(page).nth(2)).toHaveAttribute(
       'src',
       /\/clients\/Images\/media\/baguettes\.png$/,

@@ -47,9 +47,9 @@ export const gallery_index: ScreenDef = {
                       @load=${(e: Event) => (e.target as HTMLElement).classList.add('loaded')}
                     />
                   </button>
-                </main>`,
+                </div>`,
             )}
-          </div>`,
+          </main>`,
         root,
       );
     };
