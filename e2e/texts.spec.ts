@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { back, expectScreen, requestsTo, screen } from './catalogue-steps';
 import { expectOwnMarkupAccessible, openModule } from './media-steps';
-import { everyFrameTexts, FRAME_STYLES, textRecord } from '../server/fixtures/media';
+import { everyFrameTexts, FRAME_STYLES, textRecord } from '../server/fixtures/media-texts';
 
 // The video site is outside the test machine: its pages and pictures are stood in for.
 test.beforeEach(async ({ context }) => {
@@ -295,4 +295,18 @@ test.describe('offline', () => {
       expect(requestsTo(await backOffice.requests(), service)).toEqual([]);
     });
   }
+});
+
+test('the emulator switches the formatted texts to every frame and bubble', async ({
+  page,
+  backOffice,
+}) => {
+  await page.goto(`${backOffice.url}/emulator/`);
+  const app = page.frameLocator('#app');
+  await expect(app.locator('.home-menu .menu-entry').first()).toBeVisible();
+  await page.locator('#texts-preset').selectOption('every-frame');
+  await expect.poll(async () => (await backOffice.getProfile()).media.texts.length).toBe(17);
+  await app.locator('.menu-entry[data-activity="MyViewTextesFormate"]').click();
+  await expect(app.locator('.screen:not([hidden]) .tf-block')).toHaveCount(17);
+  await expect(app.locator('.screen:not([hidden]) .tf-block.tf-model3')).toHaveCount(1);
 });
