@@ -30,6 +30,23 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'videos_index',
     ],
   },
+  account: {
+    entries: ['modules/account/orders-screens.ts'],
+    screens: [
+      'account_index',
+      'orders_index',
+      'orders_history',
+      'orders_details',
+      'orders_confirm',
+      'orders_confirm2',
+      'contact_index',
+      'faq_index',
+      'faq_details',
+      'simple_page',
+      'logout_confirm',
+      'logout_redirect',
+    ],
+  },
 };
 
 /** The bundle that holds a screen, if it ships apart. */

@@ -14,6 +14,9 @@ import { syncFlyers } from './sync-flyers';
 import { synctextesformate } from './synctextesformate';
 import { syncTexts2 } from './sync-texts2';
 import { syncVideos2 } from './sync-videos2';
+import { getOrdersByUser } from './get-orders-by-user';
+import { setCommandeFinalise } from './set-commande-finalise';
+import { getOptions } from './get-options';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -32,6 +35,9 @@ export const services: readonly Service[] = [
   synctextesformate,
   syncTexts2,
   syncVideos2,
+  getOrdersByUser,
+  setCommandeFinalise,
+  getOptions,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
