@@ -6,6 +6,7 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import { demoMedia, type MediaProfile } from './fixtures/media';
 import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
 import { demoAccountOptions } from './fixtures/account-options';
 
@@ -63,6 +64,8 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
+  media: MediaProfile;
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -95,6 +98,7 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    media: demoMedia(),
     orders: { lists: 'demo', finalise: 'ok' },
     accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };
