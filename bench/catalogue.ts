@@ -61,12 +61,13 @@ const OPEN_FULL_LIST = (count: number): string => `(async () => {
 async function appList(
   browser: Browser,
   origin: string,
-): Promise<{ perPage: number[]; memory: Memory; cached: number }> {
+): Promise<{ perPage: number[]; memory: Memory; before: Memory; cached: number }> {
   const page = await throttledPage(browser);
   await page.goto(`${origin}/app/index.html`);
   // Plain evaluations only: a locator would load the test driver's own script into the page,
   // whose heap is then counted as the app's.
   await page.evaluate<void>(WAIT_FOR(`.menu-entry[data-activity="MyViewProductCategories"]`));
+  const before = await memory(page);
   await page.evaluate(() =>
     document
       .querySelector<HTMLElement>('.menu-entry[data-activity="MyViewProductCategories"]')!
@@ -107,18 +108,19 @@ async function appList(
   );
   const cached = (await page.evaluate<number>(OPEN_FULL_LIST(500))) - CACHED_DRAW_MS;
   await page.context().close();
-  return { perPage, memory: m, cached };
+  return { perPage, memory: m, before, cached };
 }
 
 async function plainList(
   browser: Browser,
   origin: string,
-): Promise<{ perPage: number[]; memory: Memory; cached: number }> {
+): Promise<{ perPage: number[]; memory: Memory; before: Memory; cached: number }> {
   const page = await throttledPage(browser);
   const url = `${origin}/bench/plain-list.html`;
   const body = readFileSync('bench/plain-list.html', 'utf8');
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body }));
   await page.goto(url);
+  const before = await memory(page);
   const out: number[] = [];
   for (let n = 1; n <= 5; n++) {
     out.push(
@@ -133,7 +135,7 @@ async function plainList(
     (window as unknown as { drawCached(): Promise<number> }).drawCached(),
   );
   await page.context().close();
-  return { perPage: out, memory: m, cached };
+  return { perPage: out, memory: m, before, cached };
 }
 
 async function cart100(browser: Browser, origin: string): Promise<number[]> {
@@ -187,6 +189,8 @@ export async function catalogueBench(browser: Browser, origin: string): Promise<
     const plains: number[] = [];
     const heaps: number[] = [];
     const plainHeaps: number[] = [];
+    const heapGrowth: number[] = [];
+    const plainHeapGrowth: number[] = [];
     const nodes: number[] = [];
     const plainNodes: number[] = [];
     const cached: number[] = [];
@@ -195,12 +199,14 @@ export async function catalogueBench(browser: Browser, origin: string): Promise<
       const a = await appList(browser, origin);
       apps.push(...a.perPage);
       heaps.push(a.memory.heap);
+      heapGrowth.push(a.memory.heap - a.before.heap);
       nodes.push(a.memory.nodes);
       cached.push(a.cached);
       const b = await plainList(browser, origin);
       // Pages 2 to 5, as for the app: the first page of either is not an added page.
       plains.push(...b.perPage.slice(1));
       plainHeaps.push(b.memory.heap);
+      plainHeapGrowth.push(b.memory.heap - b.before.heap);
       plainNodes.push(b.memory.nodes);
       plainCached.push(b.cached);
     }
@@ -213,6 +219,9 @@ export async function catalogueBench(browser: Browser, origin: string): Promise<
     );
     console.log(
       `  after the fifth page: DOM nodes app ${median(nodes)}, plain ${median(plainNodes)}, ratio ${ratio(median(nodes), median(plainNodes))} (budget 1.2); JS heap app ${mb(median(heaps))}, plain ${mb(median(plainHeaps))}, ratio ${ratio(median(heaps), median(plainHeaps))} (budget 1.5)`,
+    );
+    console.log(
+      `  JS heap the list adds (from each page before it): app ${mb(median(heapGrowth))} (from the drawn home screen), plain ${mb(median(plainHeapGrowth))}, ratio ${ratio(median(heapGrowth), median(plainHeapGrowth))}`,
     );
     console.log(
       `  return to the cached 500: app ${median(cached).toFixed(0)} ms (its fixed ${CACHED_DRAW_MS} ms delay removed), plain page drawing them at once ${median(plainCached).toFixed(0)} ms, ratio ${ratio(median(cached), median(plainCached))} (budget 1.2)`,
