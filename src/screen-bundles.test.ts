@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
 import type { ScreenDef } from './platform/screens';
 import { SCREEN_BUNDLES } from './screen-bundles';
@@ -11,7 +12,7 @@ async function screensOf(entries: readonly string[]): Promise<string[]> {
   for (const entry of entries) {
     const load = entryFiles[`./${entry}`];
     expect(load, `${entry} exists`).toBeDefined();
-    const mod = await load!();
+    const mod = await load();
     for (const list of Object.values(mod)) {
       for (const def of list as ScreenDef[]) names.push(def.name);
     }
