@@ -6,6 +6,7 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { GuestBookPreset, NewsPreset } from './fixtures/news';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -49,6 +50,11 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /**
+   * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
+   * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   */
+  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -81,6 +87,7 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
   };
 }
 

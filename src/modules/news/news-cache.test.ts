@@ -18,17 +18,16 @@ import {
 } from './news-cache';
 import { newsLimits } from './news-limits';
 
-const news = (ID: number | string, Title = `Titre ${ID}`): NewsRecord =>
-  ({
-    ID,
-    Title,
-    Description: '',
-    CreationDate: '',
-    Thumbnail: '',
-    SelectionColor: '',
-    Photos: [],
-    EnableComments: 'True',
-  }) as NewsRecord;
+const news = (ID: number | string, Title = `Titre ${ID}`): NewsRecord => ({
+  ID,
+  Title,
+  Description: '',
+  CreationDate: '',
+  Thumbnail: '',
+  SelectionColor: '',
+  Photos: [],
+  EnableComments: 'True',
+});
 
 const ids = (list: NewsRecord[]) => list.map((r) => r.ID);
 
@@ -46,7 +45,7 @@ describe('loose id equality', () => {
     { a: 5, b: null, same: false },
   ])('$a and $b: $same', ({ a, b, same }) => {
     expect(sameNewsId(a, b)).toBe(same);
-    expect(newsExists([news(a as number)], b as number)).toBe(same);
+    expect(newsExists([news(a)], b as number)).toBe(same);
   });
 });
 

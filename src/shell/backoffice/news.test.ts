@@ -45,7 +45,7 @@ describe('SyncNews3', () => {
 });
 
 describe('SyncComments2', () => {
-  it.each([
+  it.each<{ from: CommentSource; query: string[][] }>([
     {
       from: guestBook,
       query: [
@@ -56,7 +56,7 @@ describe('SyncComments2', () => {
       ],
     },
     {
-      from: { source: 'ACTUALITE', extra: 42 } as CommentSource,
+      from: { source: 'ACTUALITE', extra: 42 },
       query: [
         ['ApplicationID', '1234'],
         ['Extra', '42'],
@@ -66,7 +66,7 @@ describe('SyncComments2', () => {
       ],
     },
     {
-      from: { source: 'PRODUIT', extra: '7&page=2' } as CommentSource,
+      from: { source: 'PRODUIT', extra: '7&page=2' },
       query: [
         ['ApplicationID', '1234'],
         ['Extra', '7%26page%3D2'],
@@ -86,12 +86,12 @@ describe('AddComment2', () => {
   const text = 'Très bon & pas cher #1 ? 100% à refaire\nMerci';
   const name = 'Zoé "la gourmande" O\'Neil';
 
-  it.each([
+  it.each<{ to: CommentSource; source: string; extra: string | undefined }>([
     { to: guestBook, source: "LIVRE%20D'OR", extra: undefined },
-    { to: { source: 'ACTUALITE', extra: '5' } as CommentSource, source: 'ACTUALITE', extra: '5' },
-    { to: { source: 'PRODUIT', extra: 21 } as CommentSource, source: 'PRODUIT', extra: '21' },
+    { to: { source: 'ACTUALITE', extra: '5' }, source: 'ACTUALITE', extra: '5' },
+    { to: { source: 'PRODUIT', extra: 21 }, source: 'PRODUIT', extra: '21' },
     {
-      to: { source: 'PRODUIT', extra: 'a&b#c' } as CommentSource,
+      to: { source: 'PRODUIT', extra: 'a&b#c' },
       source: 'PRODUIT',
       extra: 'a%26b%23c',
     },
