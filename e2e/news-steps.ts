@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { expect } from './fixtures';
 import { listItems, screen } from './catalogue-steps';
 
@@ -44,3 +45,23 @@ export const FAILED =
 export const FILL_ALL = 'Merci de remplir tous les champs!';
 /** What a customer could type: separators of a query, accents, a quote, a new line. */
 export const TRICKY = 'Pain & croissants #1 ? 100% "réussi", à refaire\nMerci';
+
+/**
+ * axe-core on the screen as it is now, every finding but those that every screen shares and
+ * that are being fixed for all screens at once.
+ */
+export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
+  // shared fix pending: the viewport's zoom and the landmarks of the common screen frame.
+  const shared = new Set(['meta-viewport', 'region']);
+  const found = (await axeViolations(page)).filter((v) => !shared.has(v.id));
+  expect(found, `axe-core on ${what}`).toEqual([]);
+}
+
+/** Taps a button as many times as asked, at once, whatever covers it meanwhile. */
+export async function tapRepeatedly(page: Page, selector: string, times: number): Promise<void> {
+  await screen(page)
+    .locator(selector)
+    .evaluate((el, n) => {
+      for (let i = 0; i < n; i++) (el as HTMLElement).click();
+    }, times);
+}

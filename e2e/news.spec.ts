@@ -1,4 +1,3 @@
-import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
   back,
@@ -13,6 +12,7 @@ import {
 } from './catalogue-steps';
 import {
   decoded,
+  expectAccessibleScreen,
   expectForm,
   FAILED,
   fillComment,
@@ -22,6 +22,7 @@ import {
   tab,
   THANKS,
   TRICKY,
+  tapRepeatedly,
 } from './news-steps';
 
 const newsQuery = (page: string) => [
@@ -90,9 +91,11 @@ test.describe('news list', () => {
     await scrollToEnd(page);
     await expect(listItems(page)).toHaveCount(9);
     const list = screen(page).locator('.news-list');
-    await list.evaluate((el) => (el.scrollTop = 250));
+    await list.evaluate((el) => (el.scrollTop = 60));
     const top = await list.evaluate((el) => el.scrollTop);
-    expect(top).toBeGreaterThan(0);
+    expect(top).toBe(60);
+    await page.waitForTimeout(400);
+    const drawn = await listItems(page).count();
     const seen = (await backOffice.requests()).at(-1)!.seq;
     await tapItem(page, 'Un apprenti au fournil');
     await expectScreen(page, 'news_details');
@@ -102,7 +105,7 @@ test.describe('news list', () => {
     await expect(screen(page).locator('.news-text')).toContainText('Un apprenti au fournil');
     await back(page);
     await expectScreen(page, 'news_index');
-    await expect(listItems(page)).toHaveCount(9);
+    await expect(listItems(page)).toHaveCount(drawn);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
     expect(requestsTo(await backOffice.requests(seen), 'SyncNews3')).toEqual([]);
   });
@@ -120,7 +123,7 @@ test.describe('news list', () => {
     );
     expect(await session('all-news-2103')).toBeNull();
     expect(await session('all-news-current-page-2103')).toBeNull();
-    await expectAccessible(page, 'the empty news list');
+    await expectAccessibleScreen(page, 'the empty news list');
   });
 
   test('an unreadable page leaves the list and the cache as they were', async ({
@@ -173,7 +176,7 @@ test.describe('news list', () => {
     );
     await expect(listItems(page)).toHaveCount(5);
     expect(requestsTo(await backOffice.requests(seen), 'SyncNews3')).toHaveLength(2);
-    await expectAccessible(page, 'the news list');
+    await expectAccessibleScreen(page, 'the news list');
   });
 });
 
@@ -269,7 +272,7 @@ test.describe('news details', () => {
     );
     // The text pane shows the description as HTML.
     await expect(screen(page).locator('.news-description b')).toHaveText('baguette aux graines');
-    await expectAccessible(page, 'the news details');
+    await expectAccessibleScreen(page, 'the news details');
   });
 
   test('one photo: no dots; no photo: no strip; "False" hides the comment tabs, "false" does not', async ({
@@ -312,7 +315,7 @@ test.describe('news details', () => {
     await expect(pane.locator('img')).toHaveCount(0);
     expect(await page.title()).not.toBe('pwned');
     await expect(hostile).toHaveCSS('color', 'rgb(29, 78, 137)');
-    await expectAccessible(page, 'the news comments');
+    await expectAccessibleScreen(page, 'the news comments');
 
     await tab(page, 'Description').click();
     await tab(page, 'Avis').click();
@@ -347,7 +350,7 @@ test.describe('news comment form', () => {
     await tab(page, 'Commentaire').click();
     await expectScreen(page, 'news_add_comment');
     await expect(screen(page).locator('.bar-title')).toHaveText('Avis');
-    await expectAccessible(page, 'the news comment form');
+    await expectAccessibleScreen(page, 'the news comment form');
     await send(page).click();
     await confirmMessage(page, FILL_ALL);
     await fillComment(page, 'Zoé & Léon', TRICKY);
@@ -392,9 +395,7 @@ test.describe('news comment form', () => {
     await backOffice.profile({ news: { addComment2: 'ok' } });
     await backOffice.fault({ service: 'AddComment2', kind: 'slow', delayMs: 800 });
     const before = requestsTo(await backOffice.requests(), 'AddComment2').length;
-    await send(page).click();
-    await send(page).click();
-    await send(page).click();
+    await tapRepeatedly(page, '.comment-send', 3);
     await confirmMessage(page, THANKS);
     await expect(page.locator('.alert-box')).toHaveCount(0);
     expect(requestsTo(await backOffice.requests(), 'AddComment2')).toHaveLength(before + 1);

@@ -55,7 +55,7 @@ export const news_index: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar(title)}
-          <div class="screen-body catalogue-list news-list" role="list"></div>`,
+          <div class="screen-body catalogue-list news-list"></div>`,
         root,
       );
     };
@@ -73,7 +73,6 @@ export const news_index: ScreenDef = {
     const item = (news: NewsRecord) =>
       html`<a
         class="list-item news-item"
-        role="listitem"
         href="#"
         style=${colour(news.SelectionColor)}
         @click=${(e: Event) => open(e, news)}
