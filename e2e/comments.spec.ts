@@ -131,8 +131,8 @@ test.describe('guest book', () => {
       ['DeviceID', 'TEST'],
       ['source', 'LIVRE%20D%27OR'],
     ]);
-    expect(decoded(sent!.query)['comment']).toBe(TRICKY);
-    expect(decoded(sent!.query)['name']).toBe("Zoé O'Neil & Léon");
+    expect(decoded(sent.query)['comment']).toBe(TRICKY);
+    expect(decoded(sent.query)['name']).toBe("Zoé O'Neil & Léon");
   });
 
   test('a failed send keeps the form and says so; a double tap sends once', async ({

@@ -374,8 +374,8 @@ test.describe('news comment form', () => {
       ['source', 'ACTUALITE'],
       ['extra', '101'],
     ]);
-    expect(decoded(sent!.query)['comment']).toBe(TRICKY);
-    expect(decoded(sent!.query)['name']).toBe('Zoé & Léon');
+    expect(decoded(sent.query)['comment']).toBe(TRICKY);
+    expect(decoded(sent.query)['name']).toBe('Zoé & Léon');
   });
 
   test('a failed send keeps the form and says so; a double tap sends once', async ({
@@ -415,7 +415,7 @@ test.describe('news comment form', () => {
     await send(page).click();
     await confirmMessage(page, THANKS);
     const [sent] = requestsTo(await backOffice.requests(), 'AddComment2');
-    expect(decoded(sent!.query)['name']).toHaveLength(50);
-    expect(decoded(sent!.query)['comment']).toHaveLength(500);
+    expect(decoded(sent.query)['name']).toHaveLength(50);
+    expect(decoded(sent.query)['comment']).toHaveLength(500);
   });
 });
