@@ -6,6 +6,7 @@ import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
 import { newsScreens } from './modules/news/screens';
 import { commentScreens } from './modules/comments/screens';
+import { bundleOf } from './screen-bundles';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -34,6 +35,7 @@ const plain = [
   'reservations_index',
 ];
 
+/** The screens of the app itself; those of the bundles that ship apart come on first use. */
 export function allScreens(): ScreenDef[] {
   const built: ScreenDef[] = [
     indexScreen,
@@ -44,5 +46,8 @@ export function allScreens(): ScreenDef[] {
     ...commentScreens,
   ];
   const names = new Set(built.map((s) => s.name));
-  return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];
+  return [
+    ...built,
+    ...plain.filter((n) => !names.has(n) && bundleOf(n) === undefined).map(plainScreen),
+  ];
 }
