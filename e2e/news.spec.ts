@@ -419,3 +419,20 @@ test.describe('news comment form', () => {
     expect(decoded(sent.query)['comment']).toHaveLength(500);
   });
 });
+
+test.describe('news list on an Android web view', () => {
+  test.use({
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile',
+    hasTouch: true,
+  });
+  test('an item takes the first item’s colour while it is touched', async ({ openApp }) => {
+    const page = await openApp();
+    await openNews(page);
+    const item = listItems(page).nth(2);
+    const mask = item.locator('.item-mask');
+    await item.locator('.item-title').dispatchEvent('touchstart');
+    await expect(mask).toHaveCSS('background-color', 'rgb(122, 59, 16)');
+    await item.locator('.item-title').dispatchEvent('touchend');
+    await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+});
