@@ -436,3 +436,23 @@ test.describe('news list on an Android web view', () => {
     await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 });
+
+test('the emulator’s news push starts the list again from page 1', async ({ page, backOffice }) => {
+  await page.goto(`${backOffice.url}/emulator/`);
+  const app = page.frameLocator('#app');
+  await app.locator('.menu-entry[data-activity="MyViewNews"]').click();
+  const items = app.locator('.screen:not([hidden]) .news-list .list-item');
+  await expect(items).toHaveCount(5);
+  await app
+    .locator('.screen:not([hidden]) .news-list')
+    .evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 300 })));
+  await expect(items).toHaveCount(9);
+  await page.locator('#inner-pages button', { hasText: /^news$/ }).click();
+  await expect(items).toHaveCount(5);
+  const pages = requestsTo(await backOffice.requests(), 'SyncNews3').map((r) => r.query.at(-1));
+  expect(pages).toEqual([
+    ['page', '1'],
+    ['page', '2'],
+    ['page', '1'],
+  ]);
+});
