@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardStyleName, commentFormRefusal, pageParamValue } from './comment-form';
+import { cardStyleName, commentFormRefusal, pageParamValue, safeColour } from './comment-form';
 
 describe('comment form checks', () => {
   it.each([
@@ -30,5 +30,19 @@ describe('comment form checks', () => {
     { name: 42, style: '' },
   ])('the card style of $name is $style', ({ name, style }) => {
     expect(cardStyleName(name)).toBe(style);
+  });
+});
+
+describe('colours from the back office', () => {
+  it.each([
+    { value: '#7a3b10', colour: '#7a3b10' },
+    { value: ' red ', colour: 'red' },
+    { value: 'rgb(12, 34, 56)', colour: 'rgb(12, 34, 56)' },
+    { value: 'hsla(10, 50%, 40%, 0.5)', colour: 'hsla(10, 50%, 40%, 0.5)' },
+    { value: 'red;background:url(http://x/y.png)', colour: '' },
+    { value: 'expression(alert(1))', colour: '' },
+    { value: 12, colour: '' },
+  ])('$value gives "$colour"', ({ value, colour }) => {
+    expect(safeColour(value)).toBe(colour);
   });
 });

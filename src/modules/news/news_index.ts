@@ -19,7 +19,7 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
-import { colour } from '../comments/comment_list';
+import { safeColour } from '../comments/comment-form';
 import { createPagedList, itemPicture, listText, type PagedList } from '../products/paged_list';
 import {
   appendSessionStorageNews,
@@ -62,20 +62,23 @@ export const news_index: ScreenDef = {
     paint();
     const el = root.querySelector<HTMLElement>('.news-list')!;
 
-    const open = (e: Event, news: NewsRecord): void => {
+    // One listener for the whole list: a long list is drawn without a handler per item.
+    el.addEventListener('click', (e) => {
+      const link = (e.target as Element).closest<HTMLElement>('.news-item');
+      if (!link) return;
       e.preventDefault();
       list?.saveScroll();
       setSessionStorageItem(g_SessionKeyNewsInstanceID, instanceId);
-      setSessionStorageItem(g_SessionKeyNewsID, String(news.ID));
+      setSessionStorageItem(g_SessionKeyNewsID, link.dataset['newsId'] ?? '');
       changePage('news_details');
-    };
+    });
 
     const item = (news: NewsRecord) =>
       html`<a
         class="list-item news-item"
         href="#"
-        style=${colour(news.SelectionColor)}
-        @click=${(e: Event) => open(e, news)}
+        data-news-id=${String(news.ID)}
+        style="color:${safeColour(news.SelectionColor)}"
       >
         ${itemPicture(textOf(news.Thumbnail))}
         <span class="item-text">
