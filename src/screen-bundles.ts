@@ -12,7 +12,25 @@ export interface ScreenBundle {
   screens: readonly string[];
 }
 
-export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {};
+export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
+  account: {
+    entries: ['modules/account/orders-screens.ts'],
+    screens: [
+      'account_index',
+      'orders_index',
+      'orders_history',
+      'orders_details',
+      'orders_confirm',
+      'orders_confirm2',
+      'contact_index',
+      'faq_index',
+      'faq_details',
+      'simple_page',
+      'logout_confirm',
+      'logout_redirect',
+    ],
+  },
+};
 
 /** The bundle that holds a screen, if it ships apart. */
 export function bundleOf(screen: string): string | undefined {

@@ -12,6 +12,9 @@ import { syncPaiement } from './sync-paiement';
 import { syncNews3 } from './sync-news3';
 import { syncComments2 } from './sync-comments2';
 import { addComment2 } from './add-comment2';
+import { getOrdersByUser } from './get-orders-by-user';
+import { setCommandeFinalise } from './set-commande-finalise';
+import { getOptions } from './get-options';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -28,6 +31,9 @@ export const services: readonly Service[] = [
   syncNews3,
   syncComments2,
   addComment2,
+  getOrdersByUser,
+  setCommandeFinalise,
+  getOptions,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
