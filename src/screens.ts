@@ -4,7 +4,6 @@ import { indexScreen } from './home/index';
 import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
-import { newsScreens } from './modules/news/screens';
 import { commentScreens } from './modules/comments/screens';
 import { bundleOf } from './screen-bundles';
 
@@ -42,7 +41,6 @@ export function allScreens(): ScreenDef[] {
     ...productScreens,
     ...cartScreens,
     ...checkoutScreens,
-    ...newsScreens,
     ...commentScreens,
   ];
   const names = new Set(built.map((s) => s.name));

@@ -17,7 +17,7 @@ import {
   NAME_MAX,
   SEND_FAILED_MESSAGE,
   THANKS_MESSAGE,
-} from './comment-form';
+} from './comment-rules';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { CommentRecord } from '../../shell/backoffice/news-types';
 import { textOf } from '../../shell/text';
-import { FIRST_COMMENT_TEXT } from './comment-form';
+import { FIRST_COMMENT_TEXT } from './comment-rules';
 
 /**
  * The comments of a news item or a product, in the order received. What a customer wrote

@@ -1,5 +1,4 @@
 import './news.css';
-import '../products/products.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';
 import { hideLoading, showLoading } from '../../platform/loading';

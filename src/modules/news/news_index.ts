@@ -1,4 +1,4 @@
-import '../products/products.css';
+// The list and details styles of the catalogue are in the app's own style sheet.
 import './news.css';
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform';
@@ -19,7 +19,7 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
-import { safeColour } from '../comments/comment-form';
+import { safeColour } from '../comments/comment-rules';
 import { createPagedList, itemPicture, listText, type PagedList } from '../products/paged_list';
 import {
   appendSessionStorageNews,

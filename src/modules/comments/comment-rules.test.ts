@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardStyleName, commentFormRefusal, pageParamValue, safeColour } from './comment-form';
+import { cardStyleName, commentFormRefusal, pageParamValue, safeColour } from './comment-rules';
 
 describe('comment form checks', () => {
   it.each([
