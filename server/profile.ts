@@ -7,6 +7,7 @@ import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
 import type { GuestBookPreset, NewsPreset } from './fixtures/news';
+import { demoMedia, type MediaProfile } from './fixtures/media';
 import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
 import { demoAccountOptions } from './fixtures/account-options';
 
@@ -69,6 +70,8 @@ export interface Profile {
    * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
    */
   news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
+  /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
+  media: MediaProfile;
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -102,6 +105,7 @@ export function defaultProfile(): Profile {
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
     news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
+    media: demoMedia(),
     orders: { lists: 'demo', finalise: 'ok' },
     accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };

@@ -12,6 +12,11 @@ import { syncPaiement } from './sync-paiement';
 import { syncNews3 } from './sync-news3';
 import { syncComments2 } from './sync-comments2';
 import { addComment2 } from './add-comment2';
+import { syncPhotos } from './sync-photos';
+import { syncFlyers } from './sync-flyers';
+import { synctextesformate } from './synctextesformate';
+import { syncTexts2 } from './sync-texts2';
+import { syncVideos2 } from './sync-videos2';
 import { getOrdersByUser } from './get-orders-by-user';
 import { setCommandeFinalise } from './set-commande-finalise';
 import { getOptions } from './get-options';
@@ -31,6 +36,11 @@ export const services: readonly Service[] = [
   syncNews3,
   syncComments2,
   addComment2,
+  syncPhotos,
+  syncFlyers,
+  synctextesformate,
+  syncTexts2,
+  syncVideos2,
   getOrdersByUser,
   setCommandeFinalise,
   getOptions,
