@@ -6,6 +6,7 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { GuestBookPreset, NewsPreset } from './fixtures/news';
 import { demoMedia, type MediaProfile } from './fixtures/media';
 import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
 import { demoAccountOptions } from './fixtures/account-options';
@@ -64,6 +65,11 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /**
+   * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
+   * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   */
+  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
   /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
   media: MediaProfile;
 }
@@ -98,6 +104,7 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
     media: demoMedia(),
     orders: { lists: 'demo', finalise: 'ok' },
     accountOptions: { reply: 'ok', ...demoAccountOptions() },

@@ -47,6 +47,10 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'logout_redirect',
     ],
   },
+  news: {
+    entries: ['modules/news/screens.ts'],
+    screens: ['news_index', 'news_details', 'news_add_comment'],
+  },
 };
 
 /** The bundle that holds a screen, if it ships apart. */

@@ -9,6 +9,9 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { syncNews3 } from './sync-news3';
+import { syncComments2 } from './sync-comments2';
+import { addComment2 } from './add-comment2';
 import { syncPhotos } from './sync-photos';
 import { syncFlyers } from './sync-flyers';
 import { synctextesformate } from './synctextesformate';
@@ -30,6 +33,9 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncNews3,
+  syncComments2,
+  addComment2,
   syncPhotos,
   syncFlyers,
   synctextesformate,
