@@ -6,6 +6,7 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import { demoAccounts, type DemoAccount } from './fixtures/accounts';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -49,6 +50,29 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /** The account services. */
+  accounts: AccountsProfile;
+}
+
+/** The services that the account profile can make refuse every request. */
+export type AccountService =
+  | 'CheckLogin'
+  | 'CheckEmail'
+  | 'RegisterUser'
+  | 'SaveUserEmail'
+  | 'SaveUserPassword'
+  | 'RecoverPassword';
+
+export interface AccountsProfile {
+  /** The customers; registrations and changes of details, e-mail and password are kept here. */
+  users: DemoAccount[];
+  /**
+   * The status of a success: "200" as text, the number 200, or "203" (an update). CheckLogin and
+   * CheckEmail answer "200" (or 200) whatever this says.
+   */
+  successStatus: '200' | 200 | '203';
+  /** These services refuse whatever they are sent. */
+  refuse: AccountService[];
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -81,6 +105,7 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
   };
 }
 

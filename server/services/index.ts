@@ -9,6 +9,12 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { checkLogin } from './check-login';
+import { checkEmail } from './check-email';
+import { registerUser } from './register-user';
+import { saveUserEmail } from './save-user-email';
+import { saveUserPassword } from './save-user-password';
+import { recoverPassword } from './recover-password';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -22,6 +28,12 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  checkLogin,
+  checkEmail,
+  registerUser,
+  saveUserEmail,
+  saveUserPassword,
+  recoverPassword,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
