@@ -41,11 +41,11 @@ export class AccountFrame {
     const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
     render(
       html`${screenBar(title)}
-        <div class="screen-body scroll-y acc-body">
+        <main class="screen-body scroll-y acc-body">
           <div class="acc-logo"></div>
           ${content}
           <nav class="acc-footer" aria-label="Informations"></nav>
-        </div>`,
+        </main>`,
       this.root,
     );
   }
