@@ -7,6 +7,8 @@ import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
 import { demoAccounts, type DemoAccount } from './fixtures/accounts';
+import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
+import { demoAccountOptions } from './fixtures/account-options';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -41,6 +43,18 @@ export interface Profile {
     /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
     addOrder4: 'ok' | 'refused' | 'not-json';
   };
+  /** The order history and the receipt acknowledgement. */
+  orders: {
+    /** demo: the demo customer's current and past orders; none: an empty orders text. */
+    lists: 'demo' | 'none' | 'empty-list';
+    /**
+     * ok: done true for an order that may be acknowledged, false otherwise; done-text: the
+     * text "true"; done-True: the text "True"; refused: done false.
+     */
+    finalise: 'ok' | 'done-text' | 'done-True' | 'refused';
+  };
+  /** GetOptions: the contact details and questions; empty: an empty list. */
+  accountOptions: { reply: 'ok' | 'empty'; contact: ContactDetails; faq: FaqEntry[] };
   /**
    * The catalogue ("bench" adds a top-level category of 500 products in five pages) and the
    * payment settings: a preset, then members that replace the preset's.
@@ -106,6 +120,8 @@ export function defaultProfile(): Profile {
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
+    orders: { lists: 'demo', finalise: 'ok' },
+    accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };
 }
 

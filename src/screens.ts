@@ -5,6 +5,7 @@ import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
 import { accountScreens } from './modules/account/screens';
+import { ordersScreens } from './modules/account/orders-screens';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -40,6 +41,7 @@ export function allScreens(): ScreenDef[] {
     ...cartScreens,
     ...checkoutScreens,
     ...accountScreens,
+    ...ordersScreens,
   ];
   const names = new Set(built.map((s) => s.name));
   return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];

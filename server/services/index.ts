@@ -15,6 +15,9 @@ import { registerUser } from './register-user';
 import { saveUserEmail } from './save-user-email';
 import { saveUserPassword } from './save-user-password';
 import { recoverPassword } from './recover-password';
+import { getOrdersByUser } from './get-orders-by-user';
+import { setCommandeFinalise } from './set-commande-finalise';
+import { getOptions } from './get-options';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -34,6 +37,9 @@ export const services: readonly Service[] = [
   saveUserEmail,
   saveUserPassword,
   recoverPassword,
+  getOrdersByUser,
+  setCommandeFinalise,
+  getOptions,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
