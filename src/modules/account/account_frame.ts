@@ -32,7 +32,7 @@ export class AccountFrame {
     readonly name: string,
   ) {
     getBackground('login', root);
-    root.classList.add('account');
+    root.classList.add('account-screen');
   }
 
   /** Draws the bar, the logo area, the content and the footer area. */
@@ -41,11 +41,13 @@ export class AccountFrame {
     const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
     render(
       html`${screenBar(title)}
-        <main class="screen-body scroll-y acc-body">
-          <div class="acc-logo"></div>
-          ${content}
+        <div class="screen-body scroll-y acc-body">
+          <main class="acc-main">
+            <div class="acc-logo"></div>
+            ${content}
+          </main>
           <nav class="acc-footer" aria-label="Informations"></nav>
-        </main>`,
+        </div>`,
       this.root,
     );
   }
