@@ -102,3 +102,34 @@ export async function expectAccountAccessible(page: Page, what: string): Promise
   const found = (await axeViolations(page)).filter((f) => !shared(f));
   expect(found, `axe-core on ${what}`).toEqual([]);
 }
+
+/** Opens the app and logs the demo customer in, landing on the account hub. */
+export async function loggedIn(
+  page: Page,
+  openApp: () => Promise<Page>,
+  remember = false,
+): Promise<void> {
+  await openApp();
+  await openLogin(page);
+  await logIn(page, DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD, remember);
+  await expectScreen(page, 'account_index');
+}
+
+/** Taps an entry of the account hub and waits for its screen. */
+export async function fromHub(page: Page, entry: string, screenName: string): Promise<void> {
+  await expectScreen(page, 'account_index');
+  await tapButton(page, entry);
+  await expectScreen(page, screenName);
+}
+
+/** Every key and value of the session store, as one text. */
+export async function sessionText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (let i = 0; i < sessionStorage.length; i++) {
+      const k = sessionStorage.key(i)!;
+      out.push(`${k}=${sessionStorage.getItem(k)}`);
+    }
+    return out.join('\n');
+  });
+}
