@@ -330,3 +330,22 @@ test('coming back to step 1 from step 2 shows what was typed, password included'
   await expect(field(page, 'Mot de passe')).toHaveValue(NEW_PASSWORD);
   await expect(field(page, 'Confirmer le mot de passe')).toHaveValue(NEW_PASSWORD);
 });
+
+test('labels from the settings keep their formatting and lose what could run', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  const fields = fieldsOfEveryType().map((f) =>
+    f.key === 'name'
+      ? { ...f, libelle: 'Votre <b>prénom</b><img src="x" onerror="window.__label=1">' }
+      : f,
+  );
+  await backOffice.profile({ account: { champsdinscription: fields } });
+  await startWizard(page, openApp);
+  const label = screen(page).locator('[data-field="name"] .field-label');
+  await expect(label.locator('b')).toHaveText('prénom');
+  await expect(label.locator('img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(field(page, 'Votre prénom')).toBeVisible();
+  expect(await page.evaluate(() => '__label' in window)).toBe(false);
+});
