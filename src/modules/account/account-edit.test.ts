@@ -64,7 +64,7 @@ describe('edit working copy', () => {
     { copy: undefined, user: { sex: 'oui' }, expected: 'm' },
     { copy: undefined, user: undefined, expected: 'm' },
   ])('sex of copy $copy and user $user preselects $expected', ({ copy, user, expected }) => {
-    expect(sexPrefill(copy as UserRecord, user as UserRecord)).toBe(expected);
+    expect(sexPrefill(copy, user as UserRecord | undefined)).toBe(expected);
   });
 });
 
