@@ -16,11 +16,14 @@ const BRIDGE = 'save_email_password.html';
 
 /** Watches the app's hidden frames for the credentials address, at every load of the app. */
 export function watchCredentials(frame: HTMLIFrameElement, onKept: (kept: Kept | null) => void) {
-  const seen = new WeakSet<Element>();
-  const look = (el: Element): void => {
-    if (!(el instanceof HTMLIFrameElement) || seen.has(el) || !el.src.includes(BRIDGE)) return;
-    seen.add(el);
-    const q = new URL(el.src).searchParams;
+  const seen = new WeakSet<Node>();
+  // Nodes of the app's page belong to its window: instanceof checks against this one fail.
+  const look = (node: Node): void => {
+    if (node.nodeName !== 'IFRAME' || seen.has(node)) return;
+    const src = (node as HTMLIFrameElement).src;
+    if (!src.includes(BRIDGE)) return;
+    seen.add(node);
+    const q = new URL(src).searchParams;
     const email = q.get('email') ?? '';
     const password = q.get('password') ?? '';
     onKept(email === '' && password === '' ? null : { email, password });
@@ -35,7 +38,7 @@ export function watchCredentials(frame: HTMLIFrameElement, onKept: (kept: Kept |
     if (!doc?.body) return;
     doc.body.querySelectorAll('iframe').forEach(look);
     new MutationObserver((changes) => {
-      for (const c of changes) c.addedNodes.forEach((n) => n instanceof Element && look(n));
+      for (const c of changes) c.addedNodes.forEach(look);
     }).observe(doc.body, { childList: true });
   };
   frame.addEventListener('load', attach);
