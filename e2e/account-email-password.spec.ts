@@ -76,14 +76,17 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
   await expectAccountAccessible(page, 'the change forms with a message');
 
   await backOffice.profile({ accounts: { successStatus: '203' } });
+  await backOffice.fault({ service: 'SaveUserEmail', kind: 'slow', delayMs: 1000 });
   await backOffice.clearRequests();
   bridge.length = 0;
+  await saveButtons(page).first().click();
   await saveButtons(page).first().click();
   await expectScreen(page, 'email_password_confirm');
   await expect(screen(page).getByRole('heading', { name: 'FELICITATIONS!' })).toBeVisible();
   await expectAccountAccessible(page, 'the change confirmation');
-  const [save] = requestsTo(await backOffice.requests(), 'SaveUserEmail');
-  expect(save.body).toBe(
+  const saves = requestsTo(await backOffice.requests(), 'SaveUserEmail');
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toBe(
     '{"ApplicationID":"1234","userID":501,"email":"camille.roche@example.fr"}',
   );
   expect(JSON.parse((await session('user-account'))!)).toMatchObject({
@@ -133,13 +136,14 @@ test('the password form: its checks, a wrong old password, then the change the s
 
   await field(page, 'Encien mot de passe').fill(DEMO_CUSTOMER_PASSWORD);
   await backOffice.fault({ service: 'SaveUserPassword', kind: 'slow', delayMs: 1000 });
+  await backOffice.clearRequests();
   bridge.length = 0;
   await saveButtons(page).last().click();
   await saveButtons(page).last().click();
   await expectScreen(page, 'email_password_confirm');
   const saves = requestsTo(await backOffice.requests(), 'SaveUserPassword');
+  // Two taps, one request.
   expect(saves.map((e) => e.body)).toEqual([
-    '{"ApplicationID":"1234","userID":501,"oldPassword":"***","newPassword":"***"}',
     '{"ApplicationID":"1234","userID":501,"oldPassword":"***","newPassword":"***"}',
   ]);
   expect(bridge.map(credentialsOf)).toEqual([{ email: DEMO_CUSTOMER_EMAIL, password: 'Brioche9' }]);
@@ -232,4 +236,53 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
   await expectAccountAccessible(page, 'the recovery confirmation');
   await tapButton(page, "Retour à l'Accueil");
   await expectScreen(page, 'login_index');
+});
+
+test('after a whole journey no password is in the session store, the console or the log', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  const first = 'Levain-Du-Jour1';
+  const second = 'Seigle-Noir22';
+  await openApp();
+  await openLogin(page);
+  await tapButton(page, "S'inscrire");
+  await fillFields(page, {
+    Prénom: 'Paul',
+    Nom: 'Roux',
+    'Adresse e-mail': 'paul.roux@example.fr',
+    'Mot de passe': first,
+    'Confirmer le mot de passe': first,
+  });
+  await tapButton(page, "Valider et passer à l'étape 2");
+  await expectScreen(page, 'register2_index');
+  await fillFields(page, { Adresse: '1 rue Neuve', 'Code postal': '69002', Ville: 'Lyon' });
+  await tapButton(page, "Valider et passer à l'étape 3");
+  await expectScreen(page, 'register3_index');
+  await field(page, 'Date de naissance').click();
+  await page.locator('.wheel-layer').getByRole('button', { name: 'Ok' }).click();
+  await fillFields(page, { Téléphone: '0472000000' });
+  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await tapButton(page, "Confirmer l'inscription");
+  await expectScreen(page, 'register4_index');
+  await tapButton(page, 'Accédez à votre compte');
+  await openEdit(page);
+  await fillFields(page, {
+    'Encien mot de passe': first,
+    'Nouveau mot de passe': second,
+    'Confirmer nouveau mot de passe': second,
+  });
+  await saveButtons(page).last().click();
+  await expectScreen(page, 'email_password_confirm');
+  const everything = [
+    await sessionText(page),
+    consoleLines.join('\n'),
+    JSON.stringify(await backOffice.requests()),
+  ].join('\n');
+  expect(everything).not.toContain(first);
+  expect(everything).not.toContain(second);
+  expect(everything).toContain('paul.roux@example.fr');
 });
