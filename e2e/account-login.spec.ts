@@ -247,3 +247,37 @@ test('a footer link opens its information page', async ({ page, openApp, session
   await expectScreen(page, 'simple_page');
   expect(await session('ID')).toBe('2');
 });
+
+test('without account settings the login screen works, without logo or links', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await backOffice.fault({ service: 'GetParametrageAccount', kind: 'malformed' });
+  await openApp();
+  await openLogin(page);
+  await expect(screen(page).locator('.acc-logo img')).toHaveCount(0);
+  await expect(screen(page).locator('.acc-footer button')).toHaveCount(0);
+  await logIn(page);
+  await expectScreen(page, 'account_index');
+});
+
+test('without a connection the login screen is covered and its form sends nothing', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await openApp();
+  await expect(page.locator('.menu-entry').first()).toBeVisible();
+  await backOffice.fault({ service: 'reachability', kind: 'status' });
+  await page.locator('.menu-entry[data-activity="MyCompteClient"]').click();
+  await expectScreen(page, 'login_index');
+  await expect(screen(page).locator('.no-connection')).toBeVisible();
+  await expect(screen(page).locator('.no-connection')).toHaveCSS('top', '0px');
+  await backOffice.clearRequests();
+  await screen(page)
+    .locator('form.acc-login')
+    .evaluate((f: HTMLFormElement) => f.requestSubmit());
+  await page.waitForTimeout(300);
+  expect(requestsTo(await backOffice.requests(), 'CheckLogin')).toHaveLength(0);
+});
