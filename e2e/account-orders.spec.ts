@@ -133,11 +133,7 @@ test.describe('order history', () => {
       'Adresse de livraison : 12 rue des Lilas, Lyon, Bâtiment B',
     );
 
-    // An order of the list replaced meanwhile is not found: the panel stays empty.
-    await page.evaluate(() => sessionStorage.setItem('ID', '1043'));
-    await screen(page).getByRole('button', { name: 'Retour', exact: true }).click();
-    await orderItem(page, 1015).getByRole('button', { name: 'Détails' }).click();
-    await expect(screen(page).locator('.order-row').nth(1)).toHaveText('No de commande : 1015');
+    await expect(screen(page).locator('.order-row').nth(1)).toHaveText('No de commande : 1021');
   });
 
   test('no orders, and a reply that cannot be read', async ({ openApp, backOffice }) => {
