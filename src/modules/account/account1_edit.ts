@@ -49,8 +49,7 @@ export const account1_edit: ScreenDef = {
       frame.go('account2_edit');
     }
 
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return {
       shown() {
         const names = namesPrefill(readEditCopy(), readWorkingRecord());

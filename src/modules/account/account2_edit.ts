@@ -37,8 +37,7 @@ export const account2_edit: ScreenDef = {
       frame.go('account3_edit');
     }
 
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return {
       shown() {
         const prefill = addressPrefill(readEditCopy(), readWorkingRecord());

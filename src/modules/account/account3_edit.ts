@@ -101,8 +101,7 @@ export const account3_edit: ScreenDef = {
     }
 
     let prefilled = false;
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return {
       shown() {
         if (prefilled) return;

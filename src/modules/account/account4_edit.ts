@@ -15,8 +15,7 @@ export const account4_edit: ScreenDef = {
         '4',
       ),
     );
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return { destroy: () => frame.destroy() };
   },
 };

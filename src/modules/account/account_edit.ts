@@ -66,8 +66,7 @@ export const account_edit: ScreenDef = {
     };
 
     paint();
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return {
       shown: paint,
       destroy: () => frame.destroy(),

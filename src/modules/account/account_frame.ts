@@ -52,14 +52,32 @@ export class AccountFrame {
     );
   }
 
-  /** The logo and the footer links, once the settings are there (asked for when missing). */
-  async decorate(): Promise<void> {
-    if (!accountSettings()) await loadAccountSettings();
+  /**
+   * The logo and the footer links from the settings. Missing settings are asked for only when
+   * mayRequest says the back office was found reachable.
+   */
+  async decorate(mayRequest: boolean): Promise<void> {
+    if (!accountSettings()) {
+      if (!mayRequest) return;
+      await loadAccountSettings();
+    }
     if (!this.alive || !accountSettings()) return;
     const logo = this.root.querySelector<HTMLElement>('.acc-logo');
     const footer = this.root.querySelector<HTMLElement>('.acc-footer');
     if (logo) display_logo(logo);
     if (footer) display_footer_links(footer);
+  }
+
+  /**
+   * The set-up every account screen shares: the logo and links at once when the settings are
+   * there, then the reachability check, and only after it any request for the settings. True
+   * when the back office answers and the screen is still there.
+   */
+  async start(fullScreen = false): Promise<boolean> {
+    void this.decorate(false);
+    const ok = await this.connected(fullScreen);
+    if (ok) await this.decorate(true);
+    return ok && this.alive;
   }
 
   /** Applies the settings' field configuration to a form of the screen. */

@@ -40,8 +40,7 @@ export const email_password: ScreenDef = {
       );
     };
     paint();
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return { shown: paint, destroy: () => frame.destroy() };
   },
 };

@@ -15,8 +15,7 @@ export const email_password_confirm: ScreenDef = {
         '2',
       ),
     );
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return { destroy: () => frame.destroy() };
   },
 };

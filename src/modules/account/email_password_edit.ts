@@ -141,8 +141,7 @@ export const email_password_edit: ScreenDef = {
       void sendPassword();
     }
 
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return { destroy: () => frame.destroy() };
   },
 };

@@ -195,7 +195,7 @@ export const login_index: ScreenDef = {
       if (frame.alive && !root.hidden) fill(saved);
     };
     setPageLoginOptions();
-    void frame.decorate();
+    void frame.decorate(false);
 
     return {
       shown() {
@@ -207,7 +207,7 @@ export const login_index: ScreenDef = {
           if (f && !validation) validation = new FormValidation(f, RULES, IsEmail);
           armed = true;
           setPageLoginOptions();
-          void frame.decorate();
+          void frame.decorate(true);
         })();
       },
       destroy: () => frame.destroy(),

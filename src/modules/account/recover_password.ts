@@ -69,8 +69,7 @@ export const recover_password: ScreenDef = {
       void ask();
     }
 
-    void frame.connected().then((ok) => (connected = ok));
-    void frame.decorate();
+    void frame.start().then((ok) => (connected = ok));
     return { destroy: () => frame.destroy() };
   },
 };

@@ -17,8 +17,7 @@ export const recover_password_confirm: ScreenDef = {
         </button>
       </section>`,
     );
-    void frame.connected();
-    void frame.decorate();
+    void frame.start();
     return { destroy: () => frame.destroy() };
   },
 };

@@ -99,7 +99,7 @@ export const register1_index: ScreenDef = {
       void next();
     }
 
-    void frame.connected().then((ok) => (connected = ok));
+    void frame.start().then((ok) => (connected = ok));
 
     return {
       shown() {
@@ -113,7 +113,6 @@ export const register1_index: ScreenDef = {
           setValue(form, 'password', password);
           setValue(form, 'repassword', password);
         }
-        void frame.decorate();
       },
       destroy: () => frame.destroy(),
     };

@@ -38,8 +38,7 @@ export const register2_index: ScreenDef = {
       frame.go('register3_index');
     }
 
-    void frame.connected().then((ok) => (connected = ok));
-    void frame.decorate();
+    void frame.start().then((ok) => (connected = ok));
 
     return {
       shown() {

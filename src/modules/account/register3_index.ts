@@ -136,8 +136,7 @@ export const register3_index: ScreenDef = {
     }
 
     let prefilled = false;
-    void frame.connected().then((ok) => (connected = ok));
-    void frame.decorate();
+    void frame.start().then((ok) => (connected = ok));
 
     return {
       shown() {

@@ -23,7 +23,7 @@ export const register4_index: ScreenDef = {
         '4',
       ),
     );
-    void frame.decorate();
+    void frame.start();
     return { destroy: () => frame.destroy() };
   },
 };
