@@ -281,3 +281,19 @@ test('without a connection the login screen is covered and its form sends nothin
   await page.waitForTimeout(300);
   expect(requestsTo(await backOffice.requests(), 'CheckLogin')).toHaveLength(0);
 });
+
+test('a second login screen over the first, from the registration, is as accessible', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openLogin(page);
+  await tapButton(page, "S'inscrire");
+  await expectScreen(page, 'register1_index');
+  await tapButton(page, "Retour à l'Authentification");
+  await expectScreen(page, 'login_index');
+  await expect(page.locator('.screen[data-screen="login_index"]')).toHaveCount(2);
+  await expectAccountAccessible(page, 'the second login screen');
+  await logIn(page);
+  await expectScreen(page, 'account_index');
+});

@@ -17,7 +17,7 @@ import { login, type UserRecord } from '../../shell/user-session';
 import { readCheckLoginReply } from './account-replies';
 import { checkLoginBody } from './account-requests';
 import { AccountFrame } from './account_frame';
-import { isTicked, setTicked, setValue, textField, valueOf } from './account_fields';
+import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account_fields';
 
 /**
  * The login screen: the heading and panels of the account module's access level, the form with
@@ -70,6 +70,8 @@ export const login_index: ScreenDef = {
     let title: string | undefined;
     let armed = false;
     let validation: FormValidation | undefined;
+    const titleId = fieldId('login', 'title');
+    const rememberId = fieldId('login', 'remember');
 
     const form = (): HTMLFormElement | null => root.querySelector('form.acc-login');
 
@@ -98,11 +100,12 @@ export const login_index: ScreenDef = {
               : nothing
           }
         </div>
-        <section class="acc-panel acc-card" aria-labelledby="login-title">
+        <section class="acc-panel acc-card" aria-labelledby=${titleId}>
           ${
             title
-              ? html`<h2 class="acc-card-title" id="login-title">${title}</h2>`
-              : html`<h2 class="acc-card-title" id="login-title">Connexion</h2>`
+              ? html`<h2 class="acc-card-title" id=${titleId}>${title}</h2>`
+              : // No title at this level: the form still has a name for screen readers.
+                html`<h2 class="sr-only" id=${titleId}>Connexion</h2>`
           }
           <form class="acc-form acc-login" novalidate @submit=${submit}>
             ${textField('login', 'email', 'Email', 'email', { autocomplete: 'username' })}
@@ -110,8 +113,8 @@ export const login_index: ScreenDef = {
               autocomplete: 'current-password',
             })}
             <div class="acc-field acc-check">
-              <input id="login-remember" type="checkbox" name="remember" value="true" />
-              <label for="login-remember">Se souvenir de moi</label>
+              <input id=${rememberId} type="checkbox" name="remember" value="true" />
+              <label for=${rememberId}>Se souvenir de moi</label>
             </div>
             <button type="submit" class="acc-btn">Connexion</button>
           </form>
