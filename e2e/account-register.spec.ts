@@ -349,3 +349,36 @@ test('labels from the settings keep their formatting and lose what could run', a
   await expect(field(page, 'Votre prénom')).toBeVisible();
   expect(await page.evaluate(() => '__label' in window)).toBe(false);
 });
+
+test('at access level 2 the app starts on the login screen and a registration opens it', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await backOffice.profile({ config: { accessLevel: '2' } });
+  await page.clock.setFixedTime(NOW);
+  await openApp();
+  await expectScreen(page, 'login_index');
+  await tapButton(page, "S'inscrire");
+  await step1(page, 'marc.petit@example.fr');
+  await tapButton(page, "Valider et passer à l'étape 2");
+  await expectScreen(page, 'register2_index');
+  await fillFields(page, { Adresse: '1 rue Neuve', 'Code postal': '69002', Ville: 'Lyon' });
+  await tapButton(page, "Valider et passer à l'étape 3");
+  await field(page, 'Date de naissance').click();
+  await pickDate(page, '2', 'Février', '1975');
+  await field(page, 'Téléphone').fill('0472000000');
+  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await tapButton(page, "Confirmer l'inscription");
+  await expectScreen(page, 'register4_index');
+  await tapButton(page, 'Accédez à votre compte');
+  await expectScreen(page, 'account_index');
+  // Logged in now: the home menu opens modules instead of refusing them.
+  await page
+    .locator('.screen:not([hidden])')
+    .getByRole('button', { name: "Retour à l'Accueil" })
+    .click();
+  await expectScreen(page, 'index');
+  await page.locator('.menu-entry[data-activity="MyViewProductCategories"]').click();
+  await expectScreen(page, 'categories_index');
+});
