@@ -2,6 +2,7 @@ import { simClient } from '../server/client';
 import { createAndroid, keepAndroidInstalled } from './android';
 import { callEntryPoint, INNER_PAGE_KINDS, type EntryPoint } from './entry-points';
 import { startLiveLog } from './live-log';
+import { demoTexts, everyFrameTexts } from '../server/fixtures/media-texts';
 import {
   giveBack,
   logCustomerIn,
@@ -220,11 +221,28 @@ backgrounds.addEventListener('change', () =>
   ),
 );
 
+const textsPreset = el<HTMLSelectElement>('texts-preset');
+const packagedFlyers = el<HTMLInputElement>('packaged-flyers');
+textsPreset.addEventListener('change', () =>
+  update(
+    { media: { texts: textsPreset.value === 'every-frame' ? everyFrameTexts() : demoTexts() } },
+    'Formatted texts set: they show at the next visit of the module',
+  ),
+);
+packagedFlyers.addEventListener('change', () =>
+  update(
+    { media: { packagedFlyers: packagedFlyers.checked } },
+    'Packaged flyers set: they show when the back office stops answering at the last flyer',
+  ),
+);
+
 sim.getProfile().then(
   (p) => {
     layout.value = p.config.MainTemplate === 'MainTemplate02' ? 'MainTemplate02' : 'MainTemplate01';
     accessLevel.value = p.config.accessLevel;
     for (const b of pictureBoxes) b.checked = p.shell.backgrounds.includes(b.value);
+    textsPreset.value = p.media.texts.length === everyFrameTexts().length ? 'every-frame' : 'demo';
+    packagedFlyers.checked = p.media.packagedFlyers;
   },
   () => say('the simulator does not answer'),
 );

@@ -6,6 +6,7 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import { demoMedia, type MediaProfile } from './fixtures/media';
 import { demoAccounts, type DemoAccount } from './fixtures/accounts';
 import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
 import { demoAccountOptions } from './fixtures/account-options';
@@ -64,6 +65,8 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
+  media: MediaProfile;
   /** The account services. */
   accounts: AccountsProfile;
 }
@@ -119,6 +122,7 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    media: demoMedia(),
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
     orders: { lists: 'demo', finalise: 'ok' },
     accountOptions: { reply: 'ok', ...demoAccountOptions() },

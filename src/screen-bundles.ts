@@ -13,6 +13,23 @@ export interface ScreenBundle {
 }
 
 export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
+  media: {
+    entries: [
+      'modules/gallery/screens.ts',
+      'modules/flyers/screens.ts',
+      'modules/texts/screens.ts',
+      'modules/page/screens.ts',
+      'modules/videos/screens.ts',
+    ],
+    screens: [
+      'gallery_index',
+      'gallery_view_image',
+      'flyers_index',
+      'texts_index',
+      'page_index',
+      'videos_index',
+    ],
+  },
   account: {
     entries: ['modules/account/orders-screens.ts', 'modules/account/screens.ts'],
     screens: [

@@ -9,6 +9,11 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { syncPhotos } from './sync-photos';
+import { syncFlyers } from './sync-flyers';
+import { synctextesformate } from './synctextesformate';
+import { syncTexts2 } from './sync-texts2';
+import { syncVideos2 } from './sync-videos2';
 import { checkLogin } from './check-login';
 import { checkEmail } from './check-email';
 import { registerUser } from './register-user';
@@ -31,6 +36,11 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncPhotos,
+  syncFlyers,
+  synctextesformate,
+  syncTexts2,
+  syncVideos2,
   checkLogin,
   checkEmail,
   registerUser,
