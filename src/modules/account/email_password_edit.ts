@@ -14,7 +14,7 @@ import {
   type Credentials,
 } from './account-requests';
 import { AccountFrame, hubButton, panel } from './account_frame';
-import { setValue, textField, valueOf } from './account_fields';
+import { fieldId, setValue, textField, valueOf } from './account_fields';
 import { readWorkingRecord } from './working-records';
 
 /**
@@ -61,17 +61,29 @@ export const email_password_edit: ScreenDef = {
   create(root) {
     const frame = new AccountFrame(root, 'email_password_edit');
     const s = 'email_password_edit';
+    const emailTitle = fieldId(s, 'email-title');
+    const passwordTitle = fieldId(s, 'password-title');
     frame.paint(
       html`${panel(
         'Modifications des Informations',
-        html`<form class="acc-form acc-email-form" novalidate @submit=${saveEmail}>
-            <h3 class="acc-subtitle">Editer votre adresse mail</h3>
+        html`<form
+            class="acc-form acc-email-form"
+            novalidate
+            aria-labelledby=${emailTitle}
+            @submit=${saveEmail}
+          >
+            <h3 class="acc-subtitle" id=${emailTitle}>Editer votre adresse mail</h3>
             ${textField(s, 'email', 'Adresse Mail', 'email', { autocomplete: 'email' })}
             ${textField(s, 'email_confirm', 'Confirmer Adresse Mail', 'email')}
             <button type="submit" class="acc-btn">Sauvegarder</button>
           </form>
-          <form class="acc-form acc-password-form" novalidate @submit=${savePassword}>
-            <h3 class="acc-subtitle">Changer votre mot de passe</h3>
+          <form
+            class="acc-form acc-password-form"
+            novalidate
+            aria-labelledby=${passwordTitle}
+            @submit=${savePassword}
+          >
+            <h3 class="acc-subtitle" id=${passwordTitle}>Changer votre mot de passe</h3>
             ${textField(s, 'old_password', 'Encien mot de passe', 'password', {
               autocomplete: 'current-password',
             })}
