@@ -10,6 +10,7 @@ import { plainScreen } from '../../shell/plain-screen';
 import {
   memoryStorage,
   sessionKeys,
+  setSessionJson,
   getSessionStorageItem,
   useSessionBackend,
 } from '../../shell/session';
@@ -104,5 +105,23 @@ describe('login screen', () => {
     login.querySelector<HTMLInputElement>('[name="email"]')!.value = '';
     setEmailPasswordSaved('c@d.fr', 'Other-1');
     expect(login.querySelector<HTMLInputElement>('[name="email"]')!.value).toBe('');
+  });
+});
+
+describe('registration', () => {
+  it('without the password of step 1 (a reload) step 3 sends nothing and goes back to step 1', async () => {
+    setSessionJson('user-account', { id: '0', name: 'Léa', email: 'lea@example.fr' });
+    host.open('register3_index');
+    await settle();
+    const form = shown().querySelector('form')!;
+    input('birthdate').value = '09/05/1990';
+    input('phone1').value = '0472000000';
+    input('cgu').checked = true;
+    form.requestSubmit();
+    await settle();
+    expect(p.requests.filter((r) => r.url.includes('RegisterUser'))).toEqual([]);
+    expect(shown().dataset['screen']).toBe('register1_index');
+    expect(input('name').value).toBe('Léa');
+    expect(input('password').value).toBe('');
   });
 });

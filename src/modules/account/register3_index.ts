@@ -90,8 +90,12 @@ export const register3_index: ScreenDef = {
     async function register(): Promise<void> {
       const password = registrationPassword();
       const base = readWorkingRecord();
-      // Without the password of step 1 (a new run) there is nothing to register with.
-      if (password === undefined || !base) return frame.say(REGISTRATION_FAILED_MESSAGE);
+      // The password of step 1 lives in memory only: after a reload of the page it is gone,
+      // and step 1 asks for it again rather than registering an account without one.
+      if (password === undefined || !base) {
+        frame.say(REGISTRATION_FAILED_MESSAGE);
+        return frame.go('register1_index');
+      }
       const extra = supplementaryValues();
       const record = registrationStep3(
         base,
