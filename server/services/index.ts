@@ -17,6 +17,12 @@ import { syncFlyers } from './sync-flyers';
 import { synctextesformate } from './synctextesformate';
 import { syncTexts2 } from './sync-texts2';
 import { syncVideos2 } from './sync-videos2';
+import { checkLogin } from './check-login';
+import { checkEmail } from './check-email';
+import { registerUser } from './register-user';
+import { saveUserEmail } from './save-user-email';
+import { saveUserPassword } from './save-user-password';
+import { recoverPassword } from './recover-password';
 import { getOrdersByUser } from './get-orders-by-user';
 import { setCommandeFinalise } from './set-commande-finalise';
 import { getOptions } from './get-options';
@@ -41,6 +47,12 @@ export const services: readonly Service[] = [
   synctextesformate,
   syncTexts2,
   syncVideos2,
+  checkLogin,
+  checkEmail,
+  registerUser,
+  saveUserEmail,
+  saveUserPassword,
+  recoverPassword,
   getOrdersByUser,
   setCommandeFinalise,
   getOptions,

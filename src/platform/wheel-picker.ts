@@ -179,6 +179,8 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     list.className = 'wheel-column';
     list.setAttribute('role', 'listbox');
     if (column.label) list.setAttribute('aria-label', column.label);
+    // A wheel can be turned from the keyboard too: it takes the focus, the arrows move it.
+    list.tabIndex = 0;
     list.style.paddingTop = list.style.paddingBottom = `${PICKER_ROW_PX * SIDE_ROWS}px`;
     const c: ColumnState = {
       entries: column.entries,
@@ -201,6 +203,22 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       },
       { passive: true },
     );
+    list.addEventListener('keydown', (e) => {
+      const step: Record<string, number> = {
+        ArrowDown: 1,
+        ArrowUp: -1,
+        PageDown: SIDE_ROWS * 2,
+        PageUp: -SIDE_ROWS * 2,
+      };
+      let to: number | undefined;
+      if (e.key in step) to = c.index + (step[e.key] ?? 0);
+      else if (e.key === 'Home') to = 0;
+      else if (e.key === 'End') to = c.entries.length - 1;
+      if (to === undefined) return;
+      e.preventDefault();
+      settle(col, Math.min(Math.max(to, 0), c.entries.length - 1));
+      scrollToIndex(c, false);
+    });
     wheels.appendChild(list);
   });
 
