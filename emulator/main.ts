@@ -3,6 +3,19 @@ import { createAndroid, keepAndroidInstalled } from './android';
 import { callEntryPoint, INNER_PAGE_KINDS, type EntryPoint } from './entry-points';
 import { startLiveLog } from './live-log';
 import { demoTexts, everyFrameTexts } from '../server/fixtures/media-texts';
+import {
+  giveBack,
+  logCustomerIn,
+  logCustomerOut,
+  watchCredentials,
+  type Kept,
+} from './credentials';
+import {
+  ACCOUNT_FIELD_PRESETS,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_CUSTOMER_PASSWORD,
+} from '../server/fixtures/accounts';
+import { demoAccountSettings } from '../server/fixtures/account-settings';
 
 const APP_ADDRESS = '/app/index.html';
 // The pictures the app looks for in the shell's background folder.
@@ -62,6 +75,45 @@ el<HTMLButtonElement>('restart').addEventListener('click', () => {
   }
   say('App restarted');
 });
+
+// Saved credentials: kept from the app's bridge address, given back at each start of the app
+let kept: Kept | null = null;
+const keptNote = el<HTMLSpanElement>('kept');
+el<HTMLInputElement>('saved-email').value = DEMO_CUSTOMER_EMAIL;
+el<HTMLInputElement>('saved-password').value = DEMO_CUSTOMER_PASSWORD;
+watchCredentials(frame, (next) => {
+  kept = next;
+  keptNote.textContent = next
+    ? `The shell keeps the credentials of ${next.email}.`
+    : 'The shell keeps no credentials.';
+  if (next) {
+    el<HTMLInputElement>('saved-email').value = next.email;
+    el<HTMLInputElement>('saved-password').value = next.password;
+  }
+});
+frame.addEventListener('load', () => {
+  if (!kept || !el<HTMLInputElement>('give-back').checked) return;
+  const { email, password } = kept;
+  giveBack(
+    frame,
+    kept,
+    () =>
+      void sim.shellEvent({
+        what: 'setEmailPasswordSaved',
+        args: [
+          ['email', email],
+          ['password', password],
+        ],
+      }),
+    say,
+  );
+});
+el<HTMLButtonElement>('customer-in').addEventListener('click', () => {
+  logCustomerIn(frame, DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD).then(say, (e: unknown) =>
+    say(`login failed: ${String(e)}`),
+  );
+});
+el<HTMLButtonElement>('customer-out').addEventListener('click', () => say(logCustomerOut(frame)));
 
 // Entry points
 el<HTMLFormElement>('credentials').addEventListener('submit', (e) => e.preventDefault());
@@ -132,6 +184,7 @@ document.addEventListener('click', (event) => {
 // Back-office profile
 const layout = el<HTMLSelectElement>('layout');
 const accessLevel = el<HTMLSelectElement>('access-level');
+const accountFields = el<HTMLSelectElement>('account-fields');
 const backgrounds = el<HTMLDivElement>('backgrounds');
 const pictureBoxes = BACKGROUND_PICTURES.map((picture) => {
   const label = document.createElement('label');
@@ -156,6 +209,11 @@ layout.addEventListener('change', () =>
 accessLevel.addEventListener('change', () =>
   update({ config: { accessLevel: accessLevel.value } }, 'Access level set: restart the app'),
 );
+accountFields.addEventListener('change', () => {
+  const preset = ACCOUNT_FIELD_PRESETS[accountFields.value as keyof typeof ACCOUNT_FIELD_PRESETS];
+  const champsdinscription = preset ? preset() : demoAccountSettings().champsdinscription;
+  update({ account: { champsdinscription } }, 'Account fields set: restart the app');
+});
 backgrounds.addEventListener('change', () =>
   update(
     { shell: { backgrounds: pictureBoxes.filter((b) => b.checked).map((b) => b.value) } },

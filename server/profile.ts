@@ -6,7 +6,9 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { GuestBookPreset, NewsPreset } from './fixtures/news';
 import { demoMedia, type MediaProfile } from './fixtures/media';
+import { demoAccounts, type DemoAccount } from './fixtures/accounts';
 import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
 import { demoAccountOptions } from './fixtures/account-options';
 
@@ -64,8 +66,36 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /**
+   * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
+   * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   */
+  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
   /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
   media: MediaProfile;
+  /** The account services. */
+  accounts: AccountsProfile;
+}
+
+/** The services that the account profile can make refuse every request. */
+export type AccountService =
+  | 'CheckLogin'
+  | 'CheckEmail'
+  | 'RegisterUser'
+  | 'SaveUserEmail'
+  | 'SaveUserPassword'
+  | 'RecoverPassword';
+
+export interface AccountsProfile {
+  /** The customers; registrations and changes of details, e-mail and password are kept here. */
+  users: DemoAccount[];
+  /**
+   * The status of a success: "200" as text, the number 200, or "203" (an update). CheckLogin and
+   * CheckEmail answer "200" (or 200) whatever this says.
+   */
+  successStatus: '200' | 200 | '203';
+  /** These services refuse whatever they are sent. */
+  refuse: AccountService[];
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -98,7 +128,9 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
     media: demoMedia(),
+    accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
     orders: { lists: 'demo', finalise: 'ok' },
     accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };

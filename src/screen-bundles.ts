@@ -31,8 +31,23 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
     ],
   },
   account: {
-    entries: ['modules/account/orders-screens.ts'],
+    entries: ['modules/account/orders-screens.ts', 'modules/account/screens.ts'],
     screens: [
+      'login_index',
+      'register1_index',
+      'register2_index',
+      'register3_index',
+      'register4_index',
+      'account_edit',
+      'account1_edit',
+      'account2_edit',
+      'account3_edit',
+      'account4_edit',
+      'email_password',
+      'email_password_edit',
+      'email_password_confirm',
+      'recover_password',
+      'recover_password_confirm',
       'account_index',
       'orders_index',
       'orders_history',
@@ -46,6 +61,10 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'logout_confirm',
       'logout_redirect',
     ],
+  },
+  news: {
+    entries: ['modules/news/screens.ts'],
+    screens: ['news_index', 'news_details', 'news_add_comment'],
   },
 };
 

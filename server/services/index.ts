@@ -9,11 +9,20 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { syncNews3 } from './sync-news3';
+import { syncComments2 } from './sync-comments2';
+import { addComment2 } from './add-comment2';
 import { syncPhotos } from './sync-photos';
 import { syncFlyers } from './sync-flyers';
 import { synctextesformate } from './synctextesformate';
 import { syncTexts2 } from './sync-texts2';
 import { syncVideos2 } from './sync-videos2';
+import { checkLogin } from './check-login';
+import { checkEmail } from './check-email';
+import { registerUser } from './register-user';
+import { saveUserEmail } from './save-user-email';
+import { saveUserPassword } from './save-user-password';
+import { recoverPassword } from './recover-password';
 import { getOrdersByUser } from './get-orders-by-user';
 import { setCommandeFinalise } from './set-commande-finalise';
 import { getOptions } from './get-options';
@@ -30,11 +39,20 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncNews3,
+  syncComments2,
+  addComment2,
   syncPhotos,
   syncFlyers,
   synctextesformate,
   syncTexts2,
   syncVideos2,
+  checkLogin,
+  checkEmail,
+  registerUser,
+  saveUserEmail,
+  saveUserPassword,
+  recoverPassword,
   getOrdersByUser,
   setCommandeFinalise,
   getOptions,

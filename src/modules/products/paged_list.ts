@@ -12,6 +12,7 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
+import { safeColour } from '../comments/comment-rules';
 import type { TextLimits } from './limits';
 import { mergePage, storedPageNumber } from './paging';
 
@@ -54,8 +55,12 @@ export interface PagedListOptions<T extends PagedRecord> {
   open(record: T): void;
   /** Runs before records are drawn (title registry, hidden prices). */
   beforeDraw?(records: T[]): void;
-  /** The text shown when the first page is empty. */
+  /** The notice of an empty first page; the catalogue's by default. */
   emptyText?: string;
+  /** Delay before a cached list is drawn; CACHED_DRAW_MS by default. */
+  cachedDrawMs?: number;
+  /** Keeps a received page and its number; by default merged into the cache by `ID`. */
+  store?: (records: T[], page: number) => void;
 }
 
 export interface PagedList {
@@ -87,7 +92,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   // The list as received so far, read from the store once; the store gets a copy when idle.
   let records: T[] | undefined;
   const recordOf = new WeakMap<Element, T>();
-  let pendingWrite: (() => void) | undefined;
+  // Writes of the store waiting for an idle moment, oldest first.
+  let pendingWrites: Array<() => void> = [];
   let idleId: number | undefined;
 
   const later = (fn: () => void, ms: number): void => {
@@ -110,10 +116,10 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   };
 
   const flushWrite = (): void => {
-    const w = pendingWrite;
-    pendingWrite = undefined;
+    const writes = pendingWrites;
+    pendingWrites = [];
     cancelIdle();
-    w?.();
+    for (const w of writes) w();
   };
 
   const cancelIdle = (): void => {
@@ -129,16 +135,24 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
    * whole list is one JSON text, so the write waits while another page is on its way; leaving
    * the screen writes at once.
    */
-  const storeLater = (asked: number, list: T[]): void => {
-    pendingWrite = () => {
-      setSessionStorageItem(opts.pageKey, asked);
-      setSessionJson(opts.cacheKey, list);
-    };
+  const storeLater = (asked: number, received: T[], list: T[]): void => {
+    const store = opts.store;
+    if (store) {
+      pendingWrites.push(() => store(received, asked));
+    } else {
+      // The whole list is written each time: the last write holds every earlier one.
+      pendingWrites = [
+        () => {
+          setSessionStorageItem(opts.pageKey, asked);
+          setSessionJson(opts.cacheKey, list);
+        },
+      ];
+    }
     scheduleWrite();
   };
 
   const scheduleWrite = (): void => {
-    if (idleId !== undefined || !pendingWrite) return;
+    if (idleId !== undefined || pendingWrites.length === 0) return;
     const win = window as IdleWindow;
     const run = (): void => {
       idleId = undefined;
@@ -180,9 +194,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   };
 
   const buildTable = (drawn: T[], firstDrawing: boolean): void => {
-    const color = drawn[0]?.SelectionColor;
     // Set only when it changes: a new value restyles every item of the list.
-    const selection = typeof color === 'string' ? color : '';
+    const selection = safeColour(drawn[0]?.SelectionColor);
     if (opts.el.style.getPropertyValue('--selection-color') !== selection)
       opts.el.style.setProperty('--selection-color', selection);
     if (page === 1 || firstDrawing) {
@@ -253,7 +266,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
         const list = records;
         later(() => {
           buildTable(received, false);
-          storeLater(asked, list);
+          storeLater(asked, received, list);
         }, PAGE_DRAW_MS);
       } else if (asked <= 1) {
         showEmpty();
@@ -291,7 +304,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   return {
     start() {
       const list = cached();
-      if (list.length > 0) later(() => buildTable(list, true), CACHED_DRAW_MS);
+      if (list.length > 0) later(() => buildTable(list, true), opts.cachedDrawMs ?? CACHED_DRAW_MS);
       else void requestPage(false);
     },
     shown() {
@@ -335,6 +348,10 @@ export interface ListItemContent {
   price?: string;
   /** Plain text, cut to the title limit. */
   title: unknown;
+  /** The title is back-office HTML text (news titles), cleaned like the description. */
+  htmlTitle?: boolean;
+  /** A line between the title and the description (a date). */
+  subtitle?: string;
   /** Back-office HTML text, cut to the description limit. */
   description: unknown;
   limits: TextLimits;
@@ -364,11 +381,22 @@ export function listItem(c: ListItemContent): HTMLAnchorElement {
     a.appendChild(price);
   }
   const title = span('item-title');
-  title.textContent = truncateText(textOf(c.title), c.limits.title);
+  const titleText = truncateText(textOf(c.title), c.limits.title);
+  if (c.htmlTitle) setHtmlText(title, titleText);
+  else title.textContent = titleText;
+  a.appendChild(title);
+  if (c.subtitle !== undefined) {
+    const sub = span('item-subtitle');
+    sub.textContent = c.subtitle;
+    a.appendChild(sub);
+  }
   const desc = span('item-desc');
-  const text = truncateText(textOf(c.description), c.limits.description);
-  if (/[&<]/.test(text)) desc.innerHTML = sanitizeHtml(text);
-  else desc.textContent = text;
-  a.append(title, desc);
+  setHtmlText(desc, truncateText(textOf(c.description), c.limits.description));
+  a.appendChild(desc);
   return a;
+}
+
+function setHtmlText(el: HTMLElement, text: string): void {
+  if (/[&<]/.test(text)) el.innerHTML = sanitizeHtml(text);
+  else el.textContent = text;
 }
