@@ -204,7 +204,7 @@ export const SCREENS: Row[] = [
       await expect(screen(page).locator('.slot-table').first()).toBeVisible();
     },
   },
-  { name: 'guest book (plain screen)', open: plainModule('MyViewLivreOr') },
+  { name: 'reservations (plain screen)', open: plainModule('MyViewReservation') },
   {
     name: 'product list under see-through bars (opacity v1)',
     open: async (app) => {
