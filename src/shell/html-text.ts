@@ -27,7 +27,8 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     // A link that opens elsewhere must not hand the app's window to the page it opens.
-    if (node.tagName === 'A' && node.hasAttribute('target')) {
+    const tag = node.nodeName.toLowerCase();
+    if ((tag === 'a' || tag === 'area') && node.hasAttribute('target')) {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
@@ -55,3 +56,15 @@ export function sanitizeHtml(value: unknown): string {
 /** Inserts a back-office HTML text into a template, cleaned. */
 export const htmlText = (value: unknown): ReturnType<typeof unsafeHTML> =>
   unsafeHTML(sanitizeHtml(value));
+
+/**
+ * The text that a short back-office HTML text reads as ("4 &euro;" reads "4 €"), for places
+ * that only take text: picker entries, labels built from several values.
+ */
+export function htmlToText(value: unknown): string {
+  const html = sanitizeHtml(value);
+  if (!/[&<]/.test(html)) return html;
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  return t.content.textContent ?? '';
+}

@@ -14,11 +14,11 @@ import {
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
 import { alertDialog } from '../../shell/dialogs';
-import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
+import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
   dateFieldText,
@@ -57,11 +57,6 @@ const COMMENT_MAX = 500;
 /** The device's clock and zone, as the hours and order rules take them. */
 export function deviceClock(): Clock {
   return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
-}
-
-/** A shop location's title is HTML text; the wheel shows it as plain text. */
-function plainTitle(title: string): string {
-  return new DOMParser().parseFromString(title, 'text/html').body.textContent ?? '';
 }
 
 export class CheckoutForm<K extends string> {
@@ -311,7 +306,7 @@ export class CheckoutForm<K extends string> {
                 aria-label="Boutique"
                 @click=${() => this.pickLocation()}
               >
-                ${htmlText(selected?.Title ?? '')}
+                ${textOf(selected?.Title)}
               </button>`
             : nothing
         }
@@ -373,7 +368,7 @@ export class CheckoutForm<K extends string> {
       columns: [
         {
           label: 'Boutique',
-          entries: locations.map((l) => ({ value: String(l.ID), text: plainTitle(l.Title) })),
+          entries: locations.map((l) => ({ value: String(l.ID), text: textOf(l.Title) })),
           selected: this.locationIndex,
         },
       ],

@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoadingShown } from '../../platform/loading';
 import {
@@ -156,7 +156,7 @@ describe('pay at the shop: checks', () => {
     pickSlot(THURSDAY, '09:00');
     kit.screen().querySelector<HTMLButtonElement>('.co-location')!.click();
     [...document.querySelectorAll<HTMLElement>('.wheel-entry')]
-      .find((e) => e.textContent === 'Gare & Halles')!
+      .find((e) => e.textContent === 'Gare &amp; Halles')!
       .click();
     tap('Envoyer');
     expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
