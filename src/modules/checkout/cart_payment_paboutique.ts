@@ -42,6 +42,11 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
     hideLoading();
     return alertDialog(delay.message);
   }
+  const unloaded = form.retryLocations();
+  if (unloaded !== undefined) {
+    hideLoading();
+    return alertDialog(unloaded);
+  }
   const locationId = form.selectedLocation()?.ID;
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();

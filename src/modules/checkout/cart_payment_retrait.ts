@@ -80,6 +80,8 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
   if (!delay.ok) return alertDialog(delay.message);
+  const unloaded = form.retryLocations();
+  if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
     return alertDialog(CLOSED_AT_SLOT_MESSAGE);
   }
