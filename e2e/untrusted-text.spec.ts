@@ -88,8 +88,10 @@ const FIELDS: Field[] = [
         kind: 'html',
         at: page.locator('.menu-entry[data-activity="MyViewProductCategories"] .menu-name'),
       });
-      // The tap on the name's link may count as a tap on the menu entry.
-      if ((await screen(page).getAttribute('data-screen')) === 'index') await openCatalogue(page);
+      // The drawing (300 by 150 without a size) takes the middle of the entry: a tap by event.
+      await page
+        .locator('.menu-entry[data-activity="MyViewProductCategories"]')
+        .dispatchEvent('click');
       await expectScreen(page, 'categories_index');
       await check({ kind: 'text', at: screen(page).locator('.bar-title') });
     },
