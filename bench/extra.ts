@@ -1,7 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { catalogueBench } from './catalogue';
+import { slowNetworkBench } from './slow-network';
 
 /** Further figures, one function each; they get the browser and the simulator's address. */
 export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [
   catalogueBench,
+  slowNetworkBench,
 ];

@@ -39,7 +39,7 @@ function install(via: 'root' | 'sudo'): void {
   const apt = (args: string[]): void => {
     const [cmd, ...rest] =
       via === 'root' ? ['apt-get', ...args] : ['sudo', '-n', 'apt-get', ...args];
-    execFileSync(cmd!, rest, {
+    execFileSync(cmd, rest, {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });

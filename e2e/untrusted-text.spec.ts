@@ -152,7 +152,7 @@ const FIELDS: Field[] = [
   {
     name: 'option label',
     patch: {
-      catalogue: { productPatches: { '4': { Options: oneLevel('A', PAYLOAD) as never } } },
+      catalogue: { productPatches: { '4': { Options: oneLevel('A', PAYLOAD) } } },
     },
     async visit(page, check) {
       await openDetails(page, 'Tee-shirt du fournil');
@@ -166,7 +166,7 @@ const FIELDS: Field[] = [
   {
     name: 'option value',
     patch: {
-      catalogue: { productPatches: { '4': { Options: oneLevel(PAYLOAD, 'Modèle') as never } } },
+      catalogue: { productPatches: { '4': { Options: oneLevel(PAYLOAD, 'Modèle') } } },
     },
     async visit(page, check) {
       await openDetails(page, 'Tee-shirt du fournil');
