@@ -170,14 +170,10 @@ export const cart_index: ScreenDef = {
       const both = options.length > 0 && text !== '';
       const limit = both ? limits.description : limits.description * 2;
       return html`<div class="cart-line" role="listitem" data-key=${entry.keyID}>
-        <span class="item-picture"
-          >${thumbnail ? html`<img src=${thumbnail} alt="" />` : ''}</span
-        >
+        <span class="item-picture">${thumbnail ? html`<img src=${thumbnail} alt="" />` : ''}</span>
         <div class="line-text">
           <div class="line-amount">Total: ${amount(line.amount, currency)}</div>
-          <div class="line-name">
-            ${truncateText(textOf(product.Name), limits.title)}
-          </div>
+          <div class="line-name">${truncateText(textOf(product.Name), limits.title)}</div>
           ${
             options.length > 0
               ? html`<div class="line-options">

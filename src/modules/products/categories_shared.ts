@@ -87,8 +87,7 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,
           beforeDraw(records) {
-            for (const c of records)
-              pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
           },
           item: (c) =>
             html`<a class="list-item" role="listitem" href="#" @click=${(e: Event) => open(e, c)}>
