@@ -1,9 +1,30 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { bundleImports, lendingModule } from './scripts/bundle-imports.ts';
+import { SCREEN_BUNDLES } from './src/screen-bundles.ts';
+import { sharedKey } from './src/shared-keys.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The app's copies of what the screen bundles import from it (src/shared-exports.ts). */
+function lending(): Plugin {
+  const id = 'virtual:shared-exports';
+  return {
+    name: 'shared-exports',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(source) {
+      if (source !== `\0${id}`) return null;
+      return lendingModule(root, bundleImports(root, SCREEN_BUNDLES), sharedKey);
+    },
+  };
+}
 
 // The app ships as one classic script: Android web views open it from file://, where module
 // scripts are blocked. Library mode with an IIFE output gives exactly that, and public/ carries
 // index.html, the per-build GlobalsDynamic.js and the pictures as they are.
 export default defineConfig({
+  plugins: [lending()],
   build: {
     // Chromium-based web views from version 90 on.
     target: 'chrome90',
@@ -19,7 +40,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/reports/unit.json' },

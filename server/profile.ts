@@ -6,6 +6,8 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
+import { demoAccountOptions } from './fixtures/account-options';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -44,6 +46,18 @@ export interface Profile {
     /** Members laid over the shop locations as sent, by location ID (any JSON value). */
     locationPatches: Record<string, Record<string, unknown>>;
   };
+  /** The order history and the receipt acknowledgement. */
+  orders: {
+    /** demo: the demo customer's current and past orders; none: an empty orders text. */
+    lists: 'demo' | 'none' | 'empty-list';
+    /**
+     * ok: done true for an order that may be acknowledged, false otherwise; done-text: the
+     * text "true"; done-True: the text "True"; refused: done false.
+     */
+    finalise: 'ok' | 'done-text' | 'done-True' | 'refused';
+  };
+  /** GetOptions: the contact details and questions; empty: an empty list. */
+  accountOptions: { reply: 'ok' | 'empty'; contact: ContactDetails; faq: FaqEntry[] };
   /**
    * The catalogue ("bench" adds a top-level category of 500 products in five pages) and the
    * payment settings: a preset, then members that replace the preset's.
@@ -100,6 +114,8 @@ export function defaultProfile(): Profile {
       categoryPatches: {},
       productPatches: {},
     },
+    orders: { lists: 'demo', finalise: 'ok' },
+    accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };
 }
 

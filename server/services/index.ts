@@ -9,6 +9,9 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { getOrdersByUser } from './get-orders-by-user';
+import { setCommandeFinalise } from './set-commande-finalise';
+import { getOptions } from './get-options';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -22,6 +25,9 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  getOrdersByUser,
+  setCommandeFinalise,
+  getOptions,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
