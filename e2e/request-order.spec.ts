@@ -58,7 +58,7 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
   // Every screen that checks the back office asks for its data only after a check answered.
   for (const [i, r] of log.entries()) {
     if (['SyncConfig', 'SyncCategories3', 'SyncProducts3', 'SyncPaiement'].includes(service(r)!)) {
-      expect(isCheck(log[i - 1]!), `a check before ${service(r)}`).toBe(true);
+      expect(isCheck(log[i - 1]), `a check before ${service(r)}`).toBe(true);
     }
   }
 });
