@@ -15,7 +15,7 @@ import {
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
-import { truncateText } from '../../shell/text';
+import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
   getCategoryFromSession,
@@ -87,12 +87,11 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,
           beforeDraw(records) {
-            for (const c of records)
-              pushCategoryInSession(`cat${String(c.ID)}`, String(c.Name ?? ''));
+            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
           },
           item: (c) =>
             html`<a class="list-item" role="listitem" href="#" @click=${(e: Event) => open(e, c)}>
-              ${itemPicture(c.Thumbnail)}
+              ${itemPicture(textOf(c.Thumbnail))}
               <span class="item-text"> ${itemTexts(c.Name, c.Description, limits)} </span>
               <span class="item-mask"></span>
             </a>`,

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { htmlText } from '../../shell/html-text';
-import { truncateText } from '../../shell/text';
+import { textOf, truncateText } from '../../shell/text';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { createScroller, type Scroller } from '../../platform/scroller';
@@ -242,13 +242,11 @@ export function listText(text: string): TemplateResult | string {
   return /[&<]/.test(text) ? html`${htmlText(text)}` : text;
 }
 
-/** The title and description of a list item, each cut to its limit. */
+/** The title (text) and description (HTML text) of a list item, each cut to its limit. */
 export function itemTexts(name: unknown, description: unknown, limits: TextLimits): TemplateResult {
-  return html`<span class="item-title"
-      >${listText(truncateText(String(name ?? ''), limits.title))}</span
-    >
+  return html`<span class="item-title">${truncateText(textOf(name), limits.title)}</span>
     <span class="item-desc"
-      >${listText(truncateText(String(description ?? ''), limits.description))}</span
+      >${listText(truncateText(textOf(description), limits.description))}</span
     >`;
 }
 

@@ -15,12 +15,13 @@ import {
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
-import { truncateText } from '../../shell/text';
+import { textOf, truncateText } from '../../shell/text';
+import { htmlToText } from '../../shell/html-text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from './limits';
 import { isHiddenPrice } from './options';
-import { createPagedList, itemPicture, itemTexts, plainText, type PagedList } from './paged_list';
+import { createPagedList, itemPicture, itemTexts, type PagedList } from './paged_list';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -34,7 +35,7 @@ export const products_index: ScreenDef = {
     const deviceType = deviceTypeFor(height);
     const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
     // The sign is an HTML character reference; read once, it goes into every item as text.
-    const currency = plainText(getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '');
+    const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
       html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
         <div class="screen-body catalogue-list product-list" role="list"></div>`,
@@ -75,9 +76,9 @@ export const products_index: ScreenDef = {
             href="#"
             @click=${(e: Event) => open(e, product)}
           >
-            ${itemPicture(product.Thumbnail)}
+            ${itemPicture(textOf(product.Thumbnail))}
             <span class="item-text">
-              <span class="item-price">${String(product.Price ?? '')} ${currency}</span>
+              <span class="item-price">${textOf(product.Price)} ${currency}</span>
               ${itemTexts(product.Name, product.Description, limits)}
             </span>
             <span class="item-mask"></span>
