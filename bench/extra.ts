@@ -2,10 +2,12 @@ import type { Browser } from 'playwright-core';
 import { catalogueBench } from './catalogue';
 import { lighthouseBench } from './lighthouse';
 import { newsBench } from './news';
+import { slowNetworkBench } from './slow-network';
 
 /** Further figures, one function each; they get the browser and the simulator's address. */
 export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [
   catalogueBench,
   newsBench,
+  slowNetworkBench,
   lighthouseBench,
 ];

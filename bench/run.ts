@@ -3,15 +3,12 @@
  * a bare page making the same requests, and memory over many changes of screen. Chromium with
  * the CPU slowed four times.
  */
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { startSimulator } from '../server/simulator';
-import { median, throttledPage } from './common';
+import { fileCopies, median, throttledPage } from './common';
 import { extraBenches } from './extra';
 import { screenChanges } from './memory';
 import { SCREEN_BUNDLES } from '../src/screen-bundles';
@@ -57,47 +54,18 @@ async function timeToSelector(browser: Browser, url: string, selector: string): 
   return t;
 }
 
-/**
- * The built app and the bare page as the shell opens them: from file://, talking to the back
- * office over HTTP. There the shell's local files are local reads, as on the phone.
- */
-function fileCopies(origin: string): { app: string; bare: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-'));
-  cpSync('dist', dir, { recursive: true });
-  const globals = join(dir, 'GlobalsDynamic.js');
-  writeFileSync(
-    globals,
-    readFileSync(globals, 'utf8').replace(
-      /var g_BaseUrl = [^;]+;/,
-      `var g_BaseUrl = '${origin}/clients';`,
-    ),
-  );
-  const bare = join(dir, 'bare.html');
-  writeFileSync(
-    bare,
-    readFileSync('bench/bare.html', 'utf8').replace('location.origin', `'${origin}'`),
-  );
-  return { app: pathToFileURL(join(dir, 'index.html')).href, bare: pathToFileURL(bare).href };
-}
-
 async function startUp(browser: Browser, origin: string): Promise<void> {
   const pages = fileCopies(origin);
   const app: number[] = [];
   const floor: number[] = [];
-  const floorWithReads: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await timeToSelector(browser, pages.app, '.home-menu .menu-entry'));
     floor.push(await timeToSelector(browser, pages.bare, '#menu .menu-entry'));
-    floorWithReads.push(await timeToSelector(browser, `${pages.bare}#probes`, '#menu .menu-entry'));
   }
   const a = median(app);
   const f = median(floor);
-  const fr = median(floorWithReads);
   console.log(
-    `home menu drawn (median of ${RUNS}, CPU x4, from file://): app ${a.toFixed(0)} ms, bare page ${f.toFixed(0)} ms, ratio ${(a / f).toFixed(2)} (budget 1.2)`,
-  );
-  console.log(
-    `  bare page with the start-up's blocking reads (15 pictures, 2nd reachability): ${fr.toFixed(0)} ms, app / that ${(a / fr).toFixed(2)}`,
+    `home menu drawn (median of ${RUNS}, CPU x4, from file://): app ${a.toFixed(0)} ms, bare page making the same requests ${f.toFixed(0)} ms, ratio ${(a / f).toFixed(2)} (budget 1.2)`,
   );
 }
 

@@ -1,21 +1,22 @@
 /**
  * Builds each screen bundle of src/screen-bundles.ts into dist/modules/<name>.js and .css: one
  * classic script that registers its screens with the app. Imports of what the app itself
- * holds (src/shared-keys.ts) are not bundled again: they become `__vitrine.<key>`, the app's
+ * holds (the files src/main.ts imports, see bundle-imports.ts) are not bundled again: they become `__vitrine.<key>`, the app's
  * own copy, so there is one session store, one platform and one screen host.
  */
 import { existsSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { SCREEN_BUNDLES } from '../src/screen-bundles';
-import { isSharedFile, sharedKey, SHARED_PACKAGES } from '../src/shared-keys';
+import { sharedKey, SHARED_PACKAGES } from '../src/shared-keys';
+import { appFiles } from './bundle-imports';
 
 const root = resolve(import.meta.dirname, '..');
 // The generated entry; no such file exists.
 const ENTRY = resolve(root, 'src/screen-bundle-entry.ts');
 const SHARED = 'vitrine:';
 
-function bundlePlugin(entries: readonly string[]): Plugin {
+function bundlePlugin(entries: readonly string[], shared: ReadonlySet<string>): Plugin {
   return {
     name: 'screen-bundle',
     enforce: 'pre',
@@ -31,8 +32,7 @@ function bundlePlugin(entries: readonly string[]): Plugin {
       const found = await this.resolve(source, importer, { skipSelf: true });
       if (!found) return null;
       const path = relative(root, found.id).split('\\').join('/');
-      if (isSharedFile(path) && !path.endsWith('.css'))
-        return { id: SHARED + path, external: true };
+      if (shared.has(path) && !path.endsWith('.css')) return { id: SHARED + path, external: true };
       return found;
     },
     load(id) {
@@ -46,13 +46,14 @@ function bundlePlugin(entries: readonly string[]): Plugin {
   };
 }
 
+const shared = appFiles(root, SCREEN_BUNDLES);
 for (const [name, bundle] of Object.entries(SCREEN_BUNDLES)) {
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
     publicDir: false,
-    plugins: [bundlePlugin(bundle.entries)],
+    plugins: [bundlePlugin(bundle.entries, shared)],
     build: {
       target: 'chrome90',
       outDir: 'dist/modules',

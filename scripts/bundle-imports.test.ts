@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bundleImports, lendingModule } from './bundle-imports';
+import { appFiles, bundleImports, lendingModule } from './bundle-imports';
 import { sharedKey } from '../src/shared-keys';
 
 function tree(files: Record<string, string>): string {
@@ -31,11 +31,25 @@ describe('what the screen bundles take from the app', () => {
       'src/modules/news/news-cache.ts':
         "import { textOf } from '../../shell/text';\nexport const mergeNews = textOf;",
       'src/modules/news/news.css': '',
+      'src/main.ts': [
+        "import { a } from './shell/session';",
+        "import * as k from './shell/keys';",
+        "import './shell/text';",
+        // Erased from the script: the file is not in the app for this import.
+        "import type { Extra } from './shell/extra';",
+      ].join('\n'),
       'src/platform/screens.ts': '',
       'src/shell/session.ts': '',
       'src/shell/keys.ts': '',
       'src/shell/text.ts': '',
+      'src/shell/extra.ts': '',
     });
+    expect([...appFiles(root)].sort()).toEqual([
+      'src/main.ts',
+      'src/shell/keys.ts',
+      'src/shell/session.ts',
+      'src/shell/text.ts',
+    ]);
     const taken = bundleImports(root, bundle);
     expect(Object.fromEntries([...taken].map(([k, v]) => [k, [...v].sort()]))).toEqual({
       'lit-html': ['html', 'render'],
@@ -45,10 +59,38 @@ describe('what the screen bundles take from the app', () => {
       'src/shell/text.ts': ['textOf'],
     });
     const code = lendingModule(root, taken, sharedKey);
-    expect(code).toContain('src_shell_session: { get "getSessionStorageItem"()');
+    expect(code).toContain(`${sharedKey('src/shell/session.ts')}: { get "getSessionStorageItem"()`);
     expect(code).toContain(
       `import * as n3 from ${JSON.stringify(join(root, 'src/shell/keys.ts'))};`,
     );
+  });
+
+  it('lends one copy of a file that two bundles would both carry, with what it holds', () => {
+    const root = tree({
+      'src/main.ts': "import './shell/session';",
+      'src/shell/session.ts': '',
+      'src/platform/picker.ts':
+        "import './picker.css';\nimport { x } from './keys';\nexport const open = x;",
+      'src/platform/picker.css': '',
+      'src/platform/keys.ts': 'export const x = 1;',
+      'src/modules/a/screens.ts': "import { open } from '../../platform/picker';\nimport './own';",
+      'src/modules/a/own.ts': '',
+      'src/modules/b/screens.ts': "import { open, close } from '../../platform/picker';",
+    });
+    const bundles = {
+      a: { entries: ['modules/a/screens.ts'], screens: ['a'] },
+      b: { entries: ['modules/b/screens.ts'], screens: ['b'] },
+    };
+    const shared = appFiles(root, bundles);
+    expect([...shared].sort()).toEqual([
+      'src/main.ts',
+      'src/platform/keys.ts',
+      'src/platform/picker.css',
+      'src/platform/picker.ts',
+      'src/shell/session.ts',
+    ]);
+    const taken = bundleImports(root, bundles, shared);
+    expect([...(taken.get('src/platform/picker.ts') ?? [])].sort()).toEqual(['close', 'open']);
   });
 
   it('a style sheet imported first adds nothing to the import that follows it', () => {
@@ -56,7 +98,7 @@ describe('what the screen bundles take from the app', () => {
       'src/modules/news/screens.ts': "import './news.css';\nimport { html } from 'lit-html';",
       'src/modules/news/news.css': '',
     });
-    expect([...(bundleImports(root, bundle).get('lit-html') ?? [])]).toEqual(['html']);
+    expect([...(bundleImports(root, bundle, new Set()).get('lit-html') ?? [])]).toEqual(['html']);
   });
 
   it('refuses code loaded with import()', () => {
@@ -64,6 +106,6 @@ describe('what the screen bundles take from the app', () => {
       'src/modules/news/screens.ts': "export const x = () => import('./later');",
       'src/modules/news/later.ts': '',
     });
-    expect(() => bundleImports(root, bundle)).toThrow(/import\(\)/);
+    expect(() => bundleImports(root, bundle, new Set())).toThrow(/import\(\)/);
   });
 });

@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import type { ScreenBundle } from '../src/screen-bundles.ts';
-import { isSharedFile, SHARED_PACKAGES } from '../src/shared-keys.ts';
+import { SHARED_PACKAGES } from '../src/shared-keys.ts';
 
 const IMPORT =
   /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|\bimport\s*\(/g;
@@ -42,10 +42,113 @@ function names(clause: string, where: string): string[] {
   return out;
 }
 
-/** Shared file (root-relative path) or package name, to the names the bundles take from it. */
+interface ImportSite {
+  spec: string;
+  /** Names imported ('*' for a namespace, 'default'); none for a type-only or bare import. */
+  names: string[];
+  typeOnly: boolean;
+  dynamic: boolean;
+}
+
+function importsOf(file: string, root: string): ImportSite[] {
+  const text = readFileSync(file, 'utf8');
+  const where = relative(root, file);
+  const sites: ImportSite[] = [];
+  for (const m of text.matchAll(IMPORT)) {
+    if (m[0].trim().startsWith('import(') || m[0].includes('import (')) {
+      sites.push({ spec: '', names: [], typeOnly: false, dynamic: true });
+      continue;
+    }
+    const spec = m[4] ?? m[5];
+    if (!spec) continue;
+    const typeOnly = Boolean(m[2]);
+    const clause = m[3] ?? '';
+    if (m[1] === 'export' && !/^\{/.test(clause.trim())) throw new Error(`${where}: export * from`);
+    sites.push({
+      spec,
+      names: typeOnly || m[5] ? [] : names(clause, where),
+      typeOnly,
+      dynamic: false,
+    });
+  }
+  return sites;
+}
+
+const rel = (root: string, file: string): string => relative(root, file).split('\\').join('/');
+
+/** Every file the given files hold, following their imports (type-only imports are erased). */
+function closure(root: string, entries: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string): void => {
+    const path = rel(root, file);
+    if (found.has(path)) return;
+    found.add(path);
+    if (file.endsWith('.css')) return;
+    for (const site of importsOf(file, root)) {
+      if (site.dynamic || site.typeOnly || !site.spec.startsWith('.')) continue;
+      visit(resolveFile(file, site.spec));
+    }
+  };
+  for (const e of entries) visit(resolve(root, e));
+  return found;
+}
+
+/** The files of each bundle that the app does not hold (root-relative paths). */
+function bundleFiles(
+  root: string,
+  bundles: Readonly<Record<string, ScreenBundle>>,
+  shared: ReadonlySet<string>,
+): Map<string, Set<string>> {
+  const out = new Map<string, Set<string>>();
+  for (const [name, bundle] of Object.entries(bundles)) {
+    const own = new Set<string>();
+    const visit = (file: string): void => {
+      const path = rel(root, file);
+      if (own.has(path) || shared.has(path)) return;
+      own.add(path);
+      if (file.endsWith('.css')) return;
+      for (const site of importsOf(file, root)) {
+        if (site.dynamic || site.typeOnly || !site.spec.startsWith('.')) continue;
+        visit(resolveFile(file, site.spec));
+      }
+    };
+    for (const entry of bundle.entries) visit(resolve(root, 'src', entry));
+    out.set(name, own);
+  }
+  return out;
+}
+
+/**
+ * What the app itself holds and lends: the files of the start-up script (from src/main.ts),
+ * and every file that two bundles would both carry — one copy, so that a file with state (the
+ * open picker, say) has one state — with all that those hold in turn.
+ */
+export function appFiles(
+  root: string,
+  bundles: Readonly<Record<string, ScreenBundle>> = {},
+  entry = 'src/main.ts',
+): Set<string> {
+  const entries = [entry];
+  for (;;) {
+    const shared = closure(root, entries);
+    const count = new Map<string, number>();
+    for (const own of bundleFiles(root, bundles, shared).values()) {
+      for (const p of own) count.set(p, (count.get(p) ?? 0) + 1);
+    }
+    const twice = [...count].filter(([p, n]) => n > 1 && !p.endsWith('.css')).map(([p]) => p);
+    if (twice.length === 0) return shared;
+    entries.push(...twice);
+  }
+}
+
+/**
+ * Shared file (root-relative path) or package name, to the names the bundles take from it. A
+ * file the app does not hold goes into the bundle itself, so its imports are read in turn.
+ */
 export function bundleImports(
   root: string,
   bundles: Readonly<Record<string, ScreenBundle>>,
+  shared: ReadonlySet<string> = appFiles(root, bundles),
 ): Map<string, Set<string>> {
   const taken = new Map<string, Set<string>>();
   const take = (target: string, list: string[]): void => {
@@ -58,28 +161,16 @@ export function bundleImports(
   const visit = (file: string): void => {
     if (seen.has(file) || file.endsWith('.css')) return;
     seen.add(file);
-    const text = readFileSync(file, 'utf8');
-    const where = relative(root, file);
-    for (const m of text.matchAll(IMPORT)) {
-      if (m[0].trim().startsWith('import(') || m[0].includes('import (')) {
-        throw new Error(`${where}: a bundle loads no code with import()`);
+    for (const site of importsOf(file, root)) {
+      if (site.dynamic) throw new Error(`${rel(root, file)}: a bundle loads no code with import()`);
+      if (!site.spec.startsWith('.')) {
+        if (SHARED_PACKAGES.includes(site.spec)) take(site.spec, site.names);
+        continue; // any other package is refused by the bundle build
       }
-      const spec = m[4] ?? m[5];
-      if (!spec) continue;
-      const typeOnly = Boolean(m[2]);
-      const clause = m[3] ?? '';
-      if (m[1] === 'export' && !/^\{/.test(clause.trim()))
-        throw new Error(`${where}: export * from`);
-      const list = typeOnly || m[5] ? [] : names(clause, where);
-      if (!spec.startsWith('.')) {
-        if (!SHARED_PACKAGES.includes(spec)) continue; // the bundle build refuses it
-        take(spec, list);
-        continue;
-      }
-      const target = resolveFile(file, spec);
-      const path = relative(root, target).split('\\').join('/');
-      if (isSharedFile(path) && !path.endsWith('.css')) take(path, list);
-      else visit(target);
+      const target = resolveFile(file, site.spec);
+      const path = rel(root, target);
+      if (shared.has(path) && !path.endsWith('.css')) take(path, site.names);
+      else if (!site.typeOnly) visit(target);
     }
   };
   for (const bundle of Object.values(bundles)) {

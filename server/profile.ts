@@ -44,6 +44,10 @@ export interface Profile {
     addOrder2: 'ok' | 'error';
     /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
     addOrder4: 'ok' | 'refused' | 'not-json';
+    /** The order id an "OK" carries, as sent; null: a new number per order. */
+    addOrder4Id: unknown;
+    /** Members laid over the shop locations as sent, by location ID (any JSON value). */
+    locationPatches: Record<string, Record<string, unknown>>;
   };
   /** The order history and the receipt acknowledgement. */
   orders: {
@@ -65,6 +69,13 @@ export interface Profile {
     preset: CataloguePreset;
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
+    /**
+     * Members laid over the records as sent, by record ID: any JSON value, so that a test can
+     * send what a broken or hostile back office would (an object for a name, markup, a price
+     * that is no number).
+     */
+    categoryPatches: Record<string, Record<string, unknown>>;
+    productPatches: Record<string, Record<string, unknown>>;
   };
   /**
    * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
@@ -126,8 +137,16 @@ export function defaultProfile(): Profile {
       locations: 'three',
       addOrder2: 'ok',
       addOrder4: 'ok',
+      addOrder4Id: null,
+      locationPatches: {},
     },
-    catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    catalogue: {
+      preset: 'demo',
+      payment: 'all-modes',
+      paymentOverrides: {},
+      categoryPatches: {},
+      productPatches: {},
+    },
     news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
     media: demoMedia(),
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },

@@ -62,9 +62,37 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'logout_redirect',
     ],
   },
-  news: {
-    entries: ['modules/news/screens.ts'],
-    screens: ['news_index', 'news_details', 'news_add_comment'],
+  // The catalogue, the news and the comments share the paged list and the comment form.
+  catalogue: {
+    entries: [
+      'modules/products/screens.ts',
+      'modules/comments/screens.ts',
+      'modules/news/screens.ts',
+    ],
+    screens: [
+      'categories_index',
+      'categories_index2',
+      'products_index',
+      'products_details',
+      'products_add_comment',
+      'comments_index',
+      'comments_add_comment',
+      'news_index',
+      'news_details',
+      'news_add_comment',
+    ],
+  },
+  cart: {
+    entries: ['modules/cart/screens.ts', 'modules/checkout/screens.ts'],
+    screens: [
+      'cart_index',
+      'cart_payment_paboutique',
+      'cart_payment_palivraison',
+      'cart_payment_retrait',
+      'cart_payment_livraison',
+      'cart_payment',
+      'cart_horaire',
+    ],
   },
 };
 

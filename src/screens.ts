@@ -1,10 +1,6 @@
 import type { ScreenDef } from './platform/screens';
 import { plainScreen } from './shell/plain-screen';
 import { indexScreen } from './home/index';
-import { productScreens } from './modules/products/screens';
-import { cartScreens } from './modules/cart/screens';
-import { checkoutScreens } from './modules/checkout/screens';
-import { commentScreens } from './modules/comments/screens';
 import { bundleOf } from './screen-bundles';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
@@ -36,13 +32,7 @@ const plain = [
 
 /** The screens of the app itself; those of the bundles that ship apart come on first use. */
 export function allScreens(): ScreenDef[] {
-  const built: ScreenDef[] = [
-    indexScreen,
-    ...productScreens,
-    ...cartScreens,
-    ...checkoutScreens,
-    ...commentScreens,
-  ];
+  const built: ScreenDef[] = [indexScreen];
   const names = new Set(built.map((s) => s.name));
   return [
     ...built,

@@ -1,19 +1,7 @@
 /**
- * The rules shared by the app and the bundle build: which files the app lends to the screen
- * bundles, and the key each one has under `__vitrine`.
+ * What the app and the bundle build agree on: the packages the app lends to the screen bundles,
+ * and the key each lent file or package has under `__vitrine`.
  */
-
-/** Folders of src/ whose files are in the app itself. */
-export const SHARED_FOLDERS = [
-  'src/platform/',
-  'src/shell/',
-  'src/home/',
-  'src/modules/products/',
-  'src/modules/cart/',
-  'src/modules/checkout/',
-  // The guest book and the comment form and list that product reviews use.
-  'src/modules/comments/',
-];
 
 /** Packages the app may lend; a bundle importing any other package is refused by the build. */
 export const SHARED_PACKAGES = [
@@ -27,12 +15,12 @@ export const SHARED_PACKAGES = [
   'lit-html/directives/unsafe-html.js',
 ];
 
-/** "src/shell/session.ts" and "lit-html/directives/live.js" as identifiers. */
+/**
+ * "src/shell/session.ts" and "lit-html/directives/live.js" as identifiers, one for each name:
+ * "_" is doubled and every other sign written out, so "comment-form" and "comment_form" differ.
+ */
 export function sharedKey(name: string): string {
-  return name.replace(/\.(ts|js)$/, '').replace(/[^A-Za-z0-9]/g, '_');
-}
-
-/** Whether a file of the project (path relative to its root) is in the app itself. */
-export function isSharedFile(path: string): boolean {
-  return SHARED_FOLDERS.some((f) => path.startsWith(f)) && !path.endsWith('.test.ts');
+  return name
+    .replace(/\.(ts|js)$/, '')
+    .replace(/[^A-Za-z0-9]/g, (c) => (c === '_' ? '__' : `_${c.charCodeAt(0).toString(16)}_`));
 }

@@ -18,10 +18,10 @@ export const addOrder4: Service = {
         return jsonReply([{ RETOUR: 'ERREUR', OrderID: 0 } satisfies AddOrder4ReplyElement]);
       case 'not-json':
         return { status: 200, contentType: 'text/html; charset=utf-8', body: 'Erreur' };
-      case 'ok':
-        return jsonReply([
-          { RETOUR: 'OK', OrderID: nextOrderId++ } satisfies AddOrder4ReplyElement,
-        ]);
+      case 'ok': {
+        const id = req.profile.checkout.addOrder4Id;
+        return jsonReply([{ RETOUR: 'OK', OrderID: id === null ? nextOrderId++ : id }]);
+      }
     }
   },
 };

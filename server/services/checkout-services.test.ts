@@ -41,7 +41,7 @@ describe('checkout services of the simulator', () => {
     { locations: 'one' as const, expected: ['Boutique Centre'] },
     {
       locations: 'three' as const,
-      expected: ['Boutique Centre', 'Halles &amp; March&eacute;s', 'Comptoir de la Gare'],
+      expected: ['Boutique Centre', 'Halles & Marchés', 'Comptoir de la Gare'],
     },
   ])('lists $locations shop location(s) the app can read', async ({ locations, expected }) => {
     await client.profile({ checkout: { locations } });

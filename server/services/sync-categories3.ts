@@ -23,9 +23,11 @@ export const syncCategories3: Service = {
       req.profile.catalogue.preset,
     );
     // Pictures are served from here, so their addresses point back at this origin.
+    const patches = req.profile.catalogue.categoryPatches;
     const reply: CategoryRecord[] = records.map((c) => ({
       ...c,
       Thumbnail: c.Thumbnail && `${req.origin}/clients${c.Thumbnail}`,
+      ...(patches[String(c.ID)] as Partial<CategoryRecord> | undefined),
     }));
     return jsonReply(reply);
   },

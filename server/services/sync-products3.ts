@@ -12,10 +12,12 @@ export const syncProducts3: Service = {
     const page = wholeParam(req, 'page');
     if (Number.isNaN(category) || Number.isNaN(page)) return jsonReply([]);
     const at = (path: string): string => path && `${req.origin}/clients${path}`;
+    const patches = req.profile.catalogue.productPatches;
     const reply: ProductRecord[] = productPage(category, page).map((p) => ({
       ...p,
       Thumbnail: at(p.Thumbnail),
       Photos: p.Photos.map((photo) => ({ Photo: at(photo.Photo) })),
+      ...(patches[String(p.ID)] as Partial<ProductRecord> | undefined),
     }));
     return jsonReply(reply);
   },

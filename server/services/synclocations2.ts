@@ -10,10 +10,10 @@ export const synclocations2: Service = {
   name: 'synclocations2',
   handle(req) {
     if (applicationId(req) !== DEMO_APP_ID) return jsonReply([]);
-    const list: ShopLocation[] = demoShopLocations().slice(
-      0,
-      COUNT[req.profile.checkout.locations],
-    );
+    const patches = req.profile.checkout.locationPatches;
+    const list: ShopLocation[] = demoShopLocations()
+      .slice(0, COUNT[req.profile.checkout.locations])
+      .map((l) => ({ ...l, ...(patches[String(l.ID)] as Partial<ShopLocation> | undefined) }));
     return jsonReply(list);
   },
 };

@@ -160,7 +160,8 @@ async function onScreenShown(): Promise<void> {
   const deciding = filename('index') && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
   if (deciding) showLoading();
   const reachable = await doesConnectionExist();
-  if (deciding) hideLoading();
+  // A configuration request still on its way keeps the indicator up.
+  if (deciding && !configInFlight) hideLoading();
   if (!reachable) {
     addHomeBlock(home);
     return;

@@ -6,6 +6,7 @@ import { changePage } from './navigation';
 import { getSessionJson, setSessionJson } from './session';
 import { applyIconTheme, applyPanelTheme } from './theme';
 import { platform } from '../platform/platform';
+import { textOf } from './text';
 
 /** The customer-account settings: loaded once per run, kept in the session store. */
 
@@ -57,8 +58,9 @@ const isOn = (v: unknown): boolean => v === true || v === 'true';
 export function display_fields_configurations(form: HTMLElement): void {
   const entries = accountSettings()?.champsdinscription;
   if (!Array.isArray(entries)) return;
+  const rows = [...form.querySelectorAll<HTMLElement>('[data-field]')];
   for (const entry of entries) {
-    const row = form.querySelector<HTMLElement>(`[data-field="${CSS.escape(String(entry.key))}"]`);
+    const row = rows.find((r) => r.dataset['field'] === textOf(entry.key));
     if (!row) continue;
     if (isOn(entry.visible)) {
       row.hidden = false;
@@ -80,7 +82,7 @@ export function display_footer_links(area: HTMLElement): void {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'footer-link acc-panel';
-    button.textContent = String(link.title ?? '');
+    button.textContent = textOf(link.title);
     button.addEventListener('click', () => changePage(`simple_page?ID=${String(link.id)}`));
     area.appendChild(button);
   }

@@ -1,6 +1,7 @@
 import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
+import { sanitizeHtml } from './html-text';
 
 /**
  * The message dialog and the full-screen picture. Each instance carries its own random tag, so
@@ -81,8 +82,8 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   box.dataset['opacity'] = '0.9';
   const text = document.createElement('div');
   text.className = 'alert-message';
-  // Messages are the app's own texts or back-office HTML; customer input never reaches here.
-  text.innerHTML = message;
+  // Messages are HTML text (the app's own, or from the back office): cleaned like any other.
+  text.innerHTML = sanitizeHtml(message);
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';

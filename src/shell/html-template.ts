@@ -1,8 +1,11 @@
 import { platform } from '../platform/platform';
+import { sanitizeHtml } from './html-text';
+import { textOf } from './text';
 
 /**
  * A renderer over a container whose content is a template with "{key}" marks. Item values are
- * HTML text; an item with a field the template does not mark spends the renderer.
+ * HTML text, so the filled output is cleaned before it is shown; an item with a field the
+ * template does not mark spends the renderer.
  */
 export function HTMLTemplate(containerId: string): {
   addItem(item: Record<string, unknown>): void;
@@ -22,12 +25,12 @@ export function HTMLTemplate(containerId: string): {
           spent = true;
           return;
         }
-        copy = copy.split(mark).join(String(value));
+        copy = copy.split(mark).join(textOf(value));
       }
       output += copy;
     },
     render() {
-      if (!spent && container) container.innerHTML = output;
+      if (!spent && container) container.innerHTML = sanitizeHtml(output);
     },
   };
 }

@@ -27,7 +27,8 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     // A link that opens elsewhere must not hand the app's window to the page it opens.
-    if (node.tagName === 'A' && node.hasAttribute('target')) {
+    const tag = node.nodeName.toLowerCase();
+    if ((tag === 'a' || tag === 'area') && node.hasAttribute('target')) {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
@@ -48,10 +49,26 @@ const CONFIG = {
 /** The cleaned HTML of a back-office value; '' for what is not text. */
 export function sanitizeHtml(value: unknown): string {
   const text = textOf(value);
-  if (!text) return '';
+  // Without "<" or "&" a text holds no markup and no reference: it is its own clean HTML.
+  if (!/[<&]/.test(text)) return text;
   return sanitizer().sanitize(text, CONFIG);
 }
 
 /** Inserts a back-office HTML text into a template, cleaned. */
-export const htmlText = (value: unknown): ReturnType<typeof unsafeHTML> =>
-  unsafeHTML(sanitizeHtml(value));
+export function htmlText(value: unknown): ReturnType<typeof unsafeHTML> | string {
+  const clean = sanitizeHtml(value);
+  // Plain text goes in as text, which reads the same and spares an HTML parse.
+  return /[<&]/.test(clean) ? unsafeHTML(clean) : clean;
+}
+
+/**
+ * The text that a short back-office HTML text reads as ("4 &euro;" reads "4 €"), for places
+ * that only take text: picker entries, labels built from several values.
+ */
+export function htmlToText(value: unknown): string {
+  const html = sanitizeHtml(value);
+  if (!/[&<]/.test(html)) return html;
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  return t.content.textContent ?? '';
+}

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   getSessionJson,
   getSessionStorageItem,
   memoryStorage,
   removeSessionStorageItem,
   sessionKey,
+  sessionKeys,
   setSessionJson,
   setSessionStorageItem,
   useSessionBackend,
@@ -52,6 +53,35 @@ describe('session store', () => {
     useSessionBackend(null);
     setSessionStorageItem('k', 'v');
     expect(getSessionStorageItem('k')).toBeUndefined();
+  });
+
+  it('keeps what a full storage refuses in memory for the run, logging it once', () => {
+    const storage = memoryStorage();
+    const setItem = storage.setItem.bind(storage);
+    let full = false;
+    storage.setItem = (k, v) => {
+      if (full) throw new DOMException('quota', 'QuotaExceededError');
+      setItem(k, v);
+    };
+    useSessionBackend(storage);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSessionStorageItem('cart-products', '[]');
+    full = true;
+    expect(() => setSessionStorageItem('cart-products', '[{"ID":1}]')).not.toThrow();
+    setSessionStorageItem('fresh', 'x');
+    expect(getSessionStorageItem('cart-products')).toBe('[{"ID":1}]');
+    expect(getSessionJson('cart-products')).toEqual([{ ID: 1 }]);
+    expect(getSessionStorageItem('fresh')).toBe('x');
+    expect(sessionKeys().sort()).toEqual(['cart-products', 'fresh']);
+    expect(log).toHaveBeenCalledTimes(1);
+    removeSessionStorageItem('fresh');
+    expect(getSessionStorageItem('fresh')).toBeUndefined();
+    // Room again: the storage takes the value, and the copy in memory gives way.
+    full = false;
+    setSessionStorageItem('cart-products', '[]');
+    expect(storage.getItem('cart-products')).toBe('[]');
+    expect(getSessionStorageItem('cart-products')).toBe('[]');
+    log.mockRestore();
   });
 
   it.each([

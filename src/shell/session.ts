@@ -1,7 +1,8 @@
 /**
  * The session store: text keys to text values for one run of the app, kept in the browser's
  * session storage. When no storage is available, writes do nothing and reads give nothing, and
- * the app runs as if every key were missing.
+ * the app runs as if every key were missing. When the storage refuses a write (its quota is
+ * full), the value is kept in memory for the rest of the run instead, so no screen loses it.
  */
 
 /** The part of the Web Storage interface the store needs; tests pass a map-backed one. */
@@ -14,9 +15,14 @@ export interface StorageBackend {
 }
 
 let backend: StorageBackend | null = null;
+// Values the storage refused, by key; they shadow the storage's own value for the run.
+const refused = new Map<string, string>();
+let refusalLogged = false;
 
 export function useSessionBackend(storage: StorageBackend | null): void {
   backend = storage;
+  refused.clear();
+  refusalLogged = false;
 }
 
 /** The browser's session storage, or null when it is missing or refuses access. */
@@ -24,9 +30,13 @@ export function browserSessionStorage(): StorageBackend | null {
   try {
     const s = globalThis.sessionStorage;
     if (!s) return null;
-    const probe = '__probe__';
-    s.setItem(probe, probe);
-    s.removeItem(probe);
+    s.getItem('__probe__');
+    try {
+      s.setItem('__probe__', '1');
+      s.removeItem('__probe__');
+    } catch {
+      // A full storage still reads; the writes it refuses are kept in memory.
+    }
     return s;
   } catch {
     return null;
@@ -53,27 +63,43 @@ export function toStoredText(value: unknown): string {
 }
 
 export function setSessionStorageItem(key: string, value: unknown): void {
-  backend?.setItem(key, toStoredText(value));
+  if (!backend) return;
+  const text = toStoredText(value);
+  try {
+    backend.setItem(key, text);
+    refused.delete(key);
+  } catch (e) {
+    refused.set(key, text);
+    if (!refusalLogged) {
+      refusalLogged = true;
+      console.log('session storage full; values kept in memory for this run', e);
+    }
+  }
 }
 
 /** The text under key, or undefined when the key is missing. */
 export function getSessionStorageItem(key: string): string | undefined {
-  const v = backend?.getItem(key);
+  if (!backend) return undefined;
+  const kept = refused.get(key);
+  if (kept !== undefined) return kept;
+  const v = backend.getItem(key);
   return v === null || v === undefined ? undefined : v;
 }
 
 export function removeSessionStorageItem(key: string): void {
+  refused.delete(key);
   backend?.removeItem(key);
 }
 
 export function sessionKeys(): string[] {
   if (!backend) return [];
-  const keys: string[] = [];
+  const keys = new Set<string>();
   for (let i = 0; i < backend.length; i++) {
     const k = backend.key(i);
-    if (k !== null) keys.push(k);
+    if (k !== null) keys.add(k);
   }
-  return keys;
+  for (const k of refused.keys()) keys.add(k);
+  return [...keys];
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { ModuleEntry } from './backoffice/home-types';
 import { g_SessionKeyAllCategories, g_SessionKeyMainMenus } from './keys';
 import { getSessionJson, setSessionJson } from './session';
+import { textOf } from './text';
 
 /** The title registry and the module lookups. Ids compare by value: 12 equals "12". */
 
@@ -25,7 +26,7 @@ export function pushCategoryInSession(id: string | number, name: string): void {
 
 export function getCategoryFromSession(id: string | number): string {
   const entry = registry().find((e) => sameId(e.ID, id));
-  return entry ? String(entry.name ?? '') : '';
+  return entry ? textOf(entry.name) : '';
 }
 
 export function moduleEntries(): ModuleEntry[] {
@@ -38,7 +39,7 @@ export function moduleEntries(): ModuleEntry[] {
 }
 
 export function getModuleNameFromSession(id: string | number): string {
-  return moduleEntries().find((m) => sameId(m.id, id))?.moduletitle ?? '';
+  return textOf(moduleEntries().find((m) => sameId(m.id, id))?.moduletitle);
 }
 
 export function getModuleIDFromSession(activity: string): string {

@@ -12,7 +12,7 @@ import { g_SessionKeyCartProducts, g_SessionKeyCurrencyCode } from '../../shell/
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem } from '../../shell/session';
-import { floatNumber, truncateText } from '../../shell/text';
+import { floatNumber, textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { CART_LIMITS, textLimits } from '../products/limits';
 import {
@@ -174,22 +174,19 @@ export const cart_index: ScreenDef = {
 
     const lineTemplate = (line: CartLine) => {
       const { entry, product, options } = line;
-      const text = String(entry.inputText ?? '');
+      const text = textOf(entry.inputText);
+      const thumbnail = textOf(product.Thumbnail);
       const both = options.length > 0 && text !== '';
       const limit = both ? limits.description : limits.description * 2;
       return html`<div class="cart-line" role="listitem" data-key=${entry.keyID}>
-        <span class="item-picture"
-          >${product.Thumbnail ? html`<img src=${product.Thumbnail} alt="" />` : ''}</span
-        >
+        <span class="item-picture">${thumbnail ? html`<img src=${thumbnail} alt="" />` : ''}</span>
         <div class="line-text">
           <div class="line-amount">Total: ${amount(line.amount, currency)}</div>
-          <div class="line-name">
-            ${htmlText(truncateText(String(product.Name ?? ''), limits.title))}
-          </div>
+          <div class="line-name">${truncateText(textOf(product.Name), limits.title)}</div>
           ${
             options.length > 0
               ? html`<div class="line-options">
-                  Options: ${htmlText(truncateText(options.join(', '), limit))}
+                  Options: ${truncateText(options.map(textOf).join(', '), limit)}
                 </div>`
               : ''
           }

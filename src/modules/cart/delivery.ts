@@ -9,7 +9,7 @@ import {
   isOn,
   type PaymentSettings,
 } from '../../shell/backoffice/catalogue-types';
-import { floatNumber } from '../../shell/text';
+import { floatNumber, textOf } from '../../shell/text';
 
 /** Delivery is free when the products total reaches the free-delivery amount. */
 export function isFreeDelivery(settings: PaymentSettings, productsTotal: number): boolean {
@@ -57,8 +57,8 @@ export interface Destination {
 
 /** The destinations offered, in the dialog's order. */
 export function deliveryDestinations(settings: PaymentSettings): Destination[] {
-  const country = String(settings.country ?? '');
-  const continent = String(settings.continent ?? '');
+  const country = textOf(settings.country);
+  const continent = textOf(settings.continent);
   const europe = amountOf(settings.taux_livraison_europe);
   const world = amountOf(settings.taux_livraison_reste_monde);
   const out: Destination[] = [];
@@ -73,11 +73,11 @@ export function deliveryDestinations(settings: PaymentSettings): Destination[] {
     });
   }
   for (const zone of deliveryZones(settings)) {
-    const name = String(zone.livraison_zone_libelle ?? '');
+    const name = textOf(zone.livraison_zone_libelle);
     out.push({
       kind: 'zone',
       label: name,
-      hint: String(zone.livraison_zone_description ?? ''),
+      hint: textOf(zone.livraison_zone_description),
       rate: amountOf(zone.livraison_zone_taux),
       place: name,
     });

@@ -18,7 +18,7 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 import { isOn, type PaymentSettings } from '../../shell/backoffice/catalogue-types';
-import { floatNumber } from '../../shell/text';
+import { floatNumber, textOf } from '../../shell/text';
 import { readCart } from './cart-store';
 import {
   deliveryDestinations,
@@ -236,7 +236,7 @@ export function confirmDestination(
 }
 
 export function minimumOrderMessage(settings: PaymentSettings, currencySign: string): string {
-  return `Le montant minimum de commande doit etre de ${String(settings.montant)} ${currencySign} !`;
+  return `Le montant minimum de commande doit etre de ${textOf(settings.montant)} ${currencySign} !`;
 }
 
 /** "Valider": the checks in order, then the screen to open. */

@@ -35,8 +35,8 @@ export function applyDeliverySwitches<K extends string>(form: CheckoutForm<K>): 
 
 /**
  * With delivery hours switched on: as soon as possible against today's hours, or the lead time
- * then the chosen slot. Shows the refusal and gives false; without hours received it stops
- * silently. The loading indicator, when up, comes down on every refusal.
+ * then the chosen slot. Shows the refusal and gives false; while the hours are on their way
+ * it stops silently, and when they could not be loaded it says so and asks for them again. The loading indicator, when up, comes down on every refusal.
  */
 export function deliveryDateAccepted<K extends string>(
   form: CheckoutForm<K>,
@@ -50,7 +50,7 @@ export function deliveryDateAccepted<K extends string>(
   };
   if (form.asap) {
     const hours = readDeliveryHours(form.deliveryHoursText);
-    if (hours === undefined) return refuse();
+    if (hours === undefined) return refuse(form.retryDeliveryHours());
     return validate_date_and_hour_asap(hours, clock) || refuse(CLOSED_TODAY_MESSAGE);
   }
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayLivraison));
@@ -65,7 +65,7 @@ export function deliveryDateAccepted<K extends string>(
     return false;
   };
   if (!delay.ok) return refuseSlot(delay.message);
-  if (hours === undefined) return refuse();
+  if (hours === undefined) return refuse(form.retryDeliveryHours());
   return (
     validate_date_and_hour_from_json(day, form.time, hours, clock) ||
     refuseSlot(CLOSED_AT_SLOT_MESSAGE)

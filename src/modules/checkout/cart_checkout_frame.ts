@@ -7,18 +7,22 @@ import { platform } from '../../platform/platform';
 import { tickBox } from '../../platform/tick-box';
 import { openTimePicker, timeFieldText } from '../../platform/time-picker';
 import { currentWheelPicker, openWheelPicker } from '../../platform/wheel-picker';
-import { readShopLocations, type ShopLocation } from '../../shell/backoffice/checkout-types';
+import {
+  readDeliveryHours,
+  readShopLocations,
+  type ShopLocation,
+} from '../../shell/backoffice/checkout-types';
 import {
   requestSyncHorairesLivraison,
   requestSynclocations2,
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
 import { alertDialog } from '../../shell/dialogs';
-import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
+import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
   dateFieldText,
@@ -30,7 +34,7 @@ import {
   type LocalDate,
   type TimeOfDay,
 } from './local-time';
-import { ORDER_FAILED_MESSAGE } from './order-session';
+import { HOURS_UNLOADED_MESSAGE, ORDER_FAILED_MESSAGE } from './order-session';
 
 /**
  * The frame the five checkout forms share: the bars with "Envoyer" and "Effacer", the text
@@ -72,11 +76,6 @@ function onOpenKey(e: KeyboardEvent, open: () => void): void {
   }
 }
 
-/** A shop location's title is HTML text; the wheel shows it as plain text. */
-function plainTitle(title: string): string {
-  return new DOMParser().parseFromString(title, 'text/html').body.textContent ?? '';
-}
-
 export class CheckoutForm<K extends string> {
   values: Record<K, string>;
   comment = '';
@@ -87,6 +86,10 @@ export class CheckoutForm<K extends string> {
   locationIndex = 0;
   /** The delivery hours reply text; undefined until the request completed. */
   deliveryHoursText: string | undefined;
+  /** The last request for them failed or its reply could not be read. */
+  private locationsFailed = false;
+  private deliveryHoursFailed = false;
+  private onLocationsLoaded: (() => void) | undefined;
   asap = false;
   /** The delivery block: shown at all, and with the as-soon-as-possible option. */
   deliveryBlock = { shown: true, asapShown: true };
@@ -218,10 +221,13 @@ export class CheckoutForm<K extends string> {
   /** Requests the shop locations; a reply that is not a list leaves the form without any. */
   async loadLocations(onLoaded?: () => void): Promise<void> {
     const request = ++this.locationsRequest;
+    this.onLocationsLoaded = onLoaded;
+    this.locationsFailed = false;
     const reply = await requestSynclocations2();
     if (!this.alive || request !== this.locationsRequest) return;
     const locations = readShopLocations(reply.text);
     this.locations = locations;
+    this.locationsFailed = locations === undefined;
     this.locationIndex = 0;
     if (locations !== undefined) {
       setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
@@ -235,11 +241,30 @@ export class CheckoutForm<K extends string> {
   async loadDeliveryHours(): Promise<void> {
     const request = ++this.hoursRequest;
     this.deliveryHoursText = undefined;
+    this.deliveryHoursFailed = false;
     const reply = await requestSyncHorairesLivraison();
     if (!this.alive || request !== this.hoursRequest) return;
     this.deliveryHoursText = reply.text;
+    this.deliveryHoursFailed = readDeliveryHours(reply.text) === undefined;
     setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
     setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
+  }
+
+  /**
+   * When the shop locations could not be loaded: asks for them again and gives the message
+   * that stops the send (an order must not go out without its shop). Undefined otherwise.
+   */
+  retryLocations(): string | undefined {
+    if (!this.locationsFailed) return undefined;
+    void this.loadLocations(this.onLocationsLoaded);
+    return HOURS_UNLOADED_MESSAGE;
+  }
+
+  /** The same for the delivery hours. */
+  retryDeliveryHours(): string | undefined {
+    if (!this.deliveryHoursFailed) return undefined;
+    void this.loadDeliveryHours();
+    return HOURS_UNLOADED_MESSAGE;
   }
 
   destroy(): void {
@@ -335,10 +360,10 @@ export class CheckoutForm<K extends string> {
                 type="button"
                 class="co-input co-location"
                 aria-haspopup="dialog"
-                aria-label="${LOCATION_FIELD} : ${plainTitle(selected?.Title ?? '')}"
+                aria-label="${LOCATION_FIELD} : ${textOf(selected?.Title)}"
                 @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
               >
-                ${htmlText(selected?.Title ?? '')}
+                ${textOf(selected?.Title)}
               </button>`
             : nothing
         }
@@ -406,7 +431,7 @@ export class CheckoutForm<K extends string> {
       columns: [
         {
           label: LOCATION_FIELD,
-          entries: locations.map((l) => ({ value: String(l.ID), text: plainTitle(l.Title) })),
+          entries: locations.map((l) => ({ value: String(l.ID), text: textOf(l.Title) })),
           selected: this.locationIndex,
         },
       ],

@@ -1,4 +1,4 @@
-import { IsEmail, IsPhone } from '../../shell/text';
+import { IsEmail, IsPhone, textOf } from '../../shell/text';
 import { hideLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { requestAddOrder2, requestAddOrder4 } from '../../shell/backoffice/checkout';
@@ -40,9 +40,9 @@ export function prefillUser(): UserRecord | null {
   }
 }
 
-/** A field of the user record as text; an absent field is empty. */
+/** A field of the user record as text; an absent field, or one that is not text, is empty. */
 export function userText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 function recorded(form: OrderForm, total: number): void {

@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoadingShown } from '../../platform/loading';
 import {
@@ -106,6 +106,48 @@ describe('pay at the shop: set-up', () => {
 
 describe('pay at the shop: checks', () => {
   it.each([
+    { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
+    { what: 'no answer', reply: { status: 0, text: '' } },
+  ])(
+    'says so, asks for the shops again and sends nothing when they could not be loaded: $what',
+    async ({ reply }) => {
+      kit.p.replies = [
+        ['synclocations2', reply],
+        ['AddOrder2', { status: 200, text: '[{"RETOUR":"OK"}]' }],
+      ];
+      kit.host.open('cart_payment_paboutique');
+      await settle();
+      fill(DETAILS);
+      pickSlot(THURSDAY, '09:00');
+      kit.p.replies[0] = ['synclocations2', { status: 200, text: LOCATIONS }];
+      tap('Envoyer');
+      expect(messages()).toEqual([
+        'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      ]);
+      expect(isLoadingShown()).toBe(false);
+      expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
+      expect(requestsTo(kit.p, 'synclocations2')).toHaveLength(3);
+      await settle();
+      tap('Envoyer');
+      await settle();
+      expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+      const [order] = requestsTo(kit.p, 'AddOrder2');
+      expect(order.body).toContain('"location_retrait":"11"');
+    },
+  );
+
+  it('an empty list of shops is no failure: the order goes without a shop', async () => {
+    kit.p.replies[0] = ['synclocations2', { status: 200, text: '[]' }];
+    kit.host.open('cart_payment_paboutique');
+    await settle();
+    fill(DETAILS);
+    pickSlot(THURSDAY, '09:00');
+    tap('Envoyer');
+    await settle();
+    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+  });
+
+  it.each([
     {
       name: 'name first',
       values: { 'Nom*': '', 'Téléphone*': 'abc' },
@@ -156,7 +198,7 @@ describe('pay at the shop: checks', () => {
     pickSlot(THURSDAY, '09:00');
     kit.screen().querySelector<HTMLButtonElement>('.co-location')!.click();
     [...document.querySelectorAll<HTMLElement>('.wheel-entry')]
-      .find((e) => e.textContent === 'Gare & Halles')!
+      .find((e) => e.textContent === 'Gare &amp; Halles')!
       .click();
     tap('Envoyer');
     expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);

@@ -46,6 +46,11 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
     hideLoading();
     return refuseWithNextSlot(form, delay.message, rules, clock);
   }
+  const unloaded = form.retryLocations();
+  if (unloaded !== undefined) {
+    hideLoading();
+    return alertDialog(unloaded);
+  }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
     return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);

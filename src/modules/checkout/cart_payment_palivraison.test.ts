@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoadingShown } from '../../platform/loading';
 import {
@@ -135,10 +135,9 @@ describe('pay on delivery: hours', () => {
     if (expected.length === 0) expect(sentRecord().livrerDesQuePossible).toBe('1');
   });
 
-  it('stops without a word when the delivery hours did not arrive', async () => {
-    kit.p.replies = [['SyncHorairesLivraison', { status: 500, text: 'Erreur' }]];
+  it('stops without a word while the delivery hours are on their way', () => {
+    kit.p.replies = [['SyncHorairesLivraison', { status: 200, text: hours('3,4') }]];
     kit.host.open('cart_payment_palivraison');
-    await settle();
     fill(DETAILS);
     pickSlot(THURSDAY, '19:00');
     tap('Envoyer');
@@ -146,6 +145,38 @@ describe('pay on delivery: hours', () => {
     expect(isLoadingShown()).toBe(false);
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
+
+  it.each([
+    { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
+    { what: 'no answer', reply: { status: 0, text: '' } },
+    { what: 'a reply that is not a record', reply: { status: 200, text: '[]' } },
+  ])(
+    'says so, asks again and sends nothing when the hours could not be loaded: $what',
+    async ({ reply }) => {
+      kit.p.replies = [['SyncHorairesLivraison', reply]];
+      kit.host.open('cart_payment_palivraison');
+      await settle();
+      fill(DETAILS);
+      pickSlot(THURSDAY, '19:00');
+      // The back office answers again by the time "Envoyer" asks anew.
+      kit.p.replies = [
+        ['SyncHorairesLivraison', { status: 200, text: hours('3,4') }],
+        ['AddOrder2', { status: 200, text: '{}' }],
+      ];
+      tap('Envoyer');
+      expect(messages()).toEqual([
+        'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      ]);
+      expect(isLoadingShown()).toBe(false);
+      expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
+      expect(requestsTo(kit.p, 'SyncHorairesLivraison')).toHaveLength(2);
+      await settle();
+      tap('Envoyer');
+      await settle();
+      expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(1);
+      expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    },
+  );
 
   it('with the hours switched off, hides the block and sends today at midnight', async () => {
     setSessionStorageItem(g_SessionKeyHoraireLivraisonActive, '0');

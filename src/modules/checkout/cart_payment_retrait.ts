@@ -83,6 +83,8 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   const rules = { leadMinutes: lead, hours: locationHours(location?.ID, form.locations) };
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
   if (!delay.ok) return refuseWithNextSlot(form, delay.message, rules, clock);
+  const unloaded = form.retryLocations();
+  if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
     return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }

@@ -3,6 +3,7 @@
  * request and the payment hand-off are built from them.
  */
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { textOf } from '../../shell/text';
 import { getProductPriceUnit } from '../products/options';
 import { entryOptions, findProduct, type CartEntry } from '../cart/cart-store';
 
@@ -44,7 +45,7 @@ export function buildOrderLines(
     }
     const options = texts.slice(0, OPTION_SLOTS);
     while (options.length < OPTION_SLOTS) options.push('');
-    const name = product === undefined ? '' : String(product.Name ?? '');
+    const name = product === undefined ? '' : textOf(product.Name);
     return {
       ID: String(entry.ID),
       Quantity: Number(entry.quantity),

@@ -84,3 +84,6 @@ export function orderTrackingHit(form: OrderForm, total: number): TrackingHit {
 
 export const ORDER_RECORDED_MESSAGE = 'Votre commande a bien ete prise en compte!';
 export const ORDER_FAILED_MESSAGE = 'Votre commande a échoué, merci de réessayer plus tard.';
+/** Hours or shop locations that could not be loaded: nothing is sent, they are asked again. */
+export const HOURS_UNLOADED_MESSAGE =
+  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';

@@ -2,8 +2,8 @@ import { expect, it } from 'vitest';
 import { bundleOf } from '../../screen-bundles';
 import { newsScreens } from './screens';
 
-it('every news screen ships in the news bundle', () => {
+it('every news screen ships in the catalogue bundle, beside the comment form it uses', () => {
   expect(newsScreens.map((s) => [s.name, bundleOf(s.name)])).toEqual(
-    newsScreens.map((s) => [s.name, 'news']),
+    newsScreens.map((s) => [s.name, 'catalogue']),
   );
 });

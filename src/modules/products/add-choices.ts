@@ -2,11 +2,44 @@
  * What "Ajouter au Panier" passes to the cart store, from the entries selected in the choice
  * lists of the details screen, or the message that stops the addition.
  */
-import type { ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { basePrice, getProductPriceFromOptions, optionMode, wheelUnitPrice } from './options';
+import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import {
+  basePrice,
+  getProductPriceFromOptions,
+  isHiddenPrice,
+  optionMode,
+  optionRows,
+  rowMatches,
+  wheelUnitPrice,
+} from './options';
 
 export const MISSING_OPTIONS_MESSAGE = 'Sélectionnez toutes les options!';
 export const MISSING_FIRST_OPTION_MESSAGE = 'Sélectionez la première option!';
+export const UNREADABLE_PRICE_MESSAGE = 'Ce produit ne peut pas être commandé pour le moment.';
+
+const readable = (value: unknown): boolean => Number.isFinite(decimalOf(value));
+
+/** Whether the base price is a number (the hidden price counts as 0). */
+function baseReadable(product: ProductRecord): boolean {
+  return isHiddenPrice(product.Price) || readable(product.Price);
+}
+
+/**
+ * Whether every price the unit price is made of reads as a number: a price that cannot be read
+ * must not turn into a line at 0.
+ */
+function pricesReadable(
+  product: ProductRecord,
+  mode: 'cascading' | 'wheels',
+  values: readonly string[],
+  surcharges: readonly string[],
+): boolean {
+  if (mode === 'wheels') return baseReadable(product) && surcharges.every(readable);
+  const row = optionRows(product).find((r) => rowMatches(r, values));
+  if (row === undefined) return baseReadable(product);
+  if (!readable(row.prixVariable)) return false;
+  return decimalOf(row.prixVariable) !== 0 || baseReadable(product);
+}
 
 /** The selected entry of one choice list; undefined while its prompt entry is selected. */
 export interface SelectedEntry {
@@ -29,7 +62,10 @@ export function collectAddChoices(
   selections: ReadonlyArray<SelectedEntry | undefined>,
 ): AddChoices {
   const mode = optionMode(product);
-  if (mode === 'none') return { ok: true, values: [], texts: [], price: basePrice(product) };
+  if (mode === 'none') {
+    if (!baseReadable(product)) return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+    return { ok: true, values: [], texts: [], price: basePrice(product) };
+  }
   const chosen: SelectedEntry[] = [];
   for (const entry of selections) {
     if (entry === undefined) return { ok: false, message: MISSING_OPTIONS_MESSAGE };
@@ -38,13 +74,16 @@ export function collectAddChoices(
   const values = chosen.map((e) => e.value);
   const texts = chosen.map((e) => e.text);
   if (mode === 'wheels') {
-    const price = wheelUnitPrice(
-      product,
-      chosen.map((e) => e.surcharge ?? '0'),
-    );
-    return { ok: true, values, texts, price };
+    const surcharges = chosen.map((e) => e.surcharge ?? '0');
+    if (!pricesReadable(product, mode, values, surcharges)) {
+      return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+    }
+    return { ok: true, values, texts, price: wheelUnitPrice(product, surcharges) };
   }
   // Rows that offer no value at level 1 leave nothing to choose.
   if (values.length === 0) return { ok: false, message: MISSING_FIRST_OPTION_MESSAGE };
+  if (!pricesReadable(product, mode, values, [])) {
+    return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+  }
   return { ok: true, values, texts, price: getProductPriceFromOptions(product, values) };
 }

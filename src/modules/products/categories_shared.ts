@@ -15,7 +15,7 @@ import {
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
-import { truncateText } from '../../shell/text';
+import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
   getCategoryFromSession,
@@ -86,11 +86,15 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,
           beforeDraw(records) {
-            for (const c of records)
-              pushCategoryInSession(`cat${String(c.ID)}`, String(c.Name ?? ''));
+            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
           },
           item: (c) =>
-            listItem({ picture: c.Thumbnail, title: c.Name, description: c.Description, limits }),
+            listItem({
+              picture: textOf(c.Thumbnail),
+              title: c.Name,
+              description: c.Description,
+              limits,
+            }),
           open,
         });
         list.start();

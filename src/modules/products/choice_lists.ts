@@ -1,9 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { openWheelPicker } from '../../platform/wheel-picker';
 import type { Level } from '../../shell/backoffice/catalogue-types';
-import { htmlText } from '../../shell/html-text';
 import type { SelectedEntry } from './add-choices';
-import { plainText } from './paged_list';
 
 /**
  * The ten choice lists of the details screen, one per option level or unique wheel. Each shows
@@ -12,7 +10,7 @@ import { plainText } from './paged_list';
 
 export interface ChoiceEntry {
   value: string;
-  /** The shown text; may hold the currency sign as an HTML character reference. */
+  /** The shown text (plain text: option values, wheel names and their surcharge). */
   text: string;
   /** A wheel entry's surcharge and option text (its `Name`). */
   surcharge?: string;
@@ -46,15 +44,15 @@ export function choiceListField(list: ChoiceList, onPick: (index: number) => voi
   const chosen = list.entries[list.selected];
   const open = (e: Event): void => {
     openWheelPicker({
-      title: plainText(list.promptText),
+      title: list.promptText,
       field: e.currentTarget as HTMLElement,
       tapToPick: true,
       columns: [
         {
-          label: plainText(list.promptText),
+          label: list.promptText,
           entries: [
-            { value: '', text: plainText(list.promptText), disabled: true },
-            ...list.entries.map((e) => ({ value: e.value, text: plainText(e.text) })),
+            { value: '', text: list.promptText, disabled: true },
+            ...list.entries.map((e) => ({ value: e.value, text: e.text })),
           ],
           selected: list.selected + 1,
         },
@@ -71,6 +69,6 @@ export function choiceListField(list: ChoiceList, onPick: (index: number) => voi
     ?hidden=${list.entries.length === 0}
     @click=${open}
   >
-    ${htmlText(chosen ? chosen.text : list.promptText)}
+    ${chosen ? chosen.text : list.promptText}
   </button>`;
 }

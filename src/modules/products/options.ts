@@ -12,6 +12,7 @@ import {
   type ProductRecord,
   type WheelEntry,
 } from '../../shell/backoffice/catalogue-types';
+import { textOf } from '../../shell/text';
 
 /** The exact `Price` text by which the back office hides prices. */
 export const HIDDEN_PRICE_MARKER =
@@ -39,13 +40,11 @@ export function optionMode(product: ProductRecord): OptionMode {
 }
 
 function optionValue(row: OptionRow, level: number): string {
-  const value: unknown = (row as unknown as Record<string, unknown>)[`Option${level}`];
-  return value === undefined || value === null ? '' : String(value);
+  return textOf((row as unknown as Record<string, unknown>)[`Option${level}`]);
 }
 
 function optionPrompt(row: OptionRow, level: Level): string {
-  const prompt: unknown = row[`Option${level}_Lbl`];
-  return prompt === undefined || prompt === null ? '' : String(prompt);
+  return textOf(row[`Option${level}_Lbl`]);
 }
 
 /** A row matches k chosen values when its values at levels 1..k are those texts exactly. */
@@ -155,10 +154,14 @@ export interface UniqueWheel {
   choices: WheelChoice[];
 }
 
-/** The shown text of a wheel entry; "0.0" means no surcharge, any other text is shown. */
+/**
+ * The shown text of a wheel entry; "0.0" means no surcharge, any other text is shown. The
+ * currency sign comes as the text it reads as ("€", not "&euro;"): the whole is plain text.
+ */
 export function wheelShownText(entry: WheelEntry, currencySign: string): string {
-  const price = String(entry.Price);
-  return price === '0.0' ? entry.Name : `${entry.Name} + ${price} ${currencySign}`;
+  const price = textOf(entry.Price);
+  const name = textOf(entry.Name);
+  return price === '0.0' ? name : `${name} + ${price} ${currencySign}`;
 }
 
 export function wheelEntries(product: ProductRecord, wheel: Level): WheelEntry[] {
@@ -172,14 +175,13 @@ export function uniqueWheels(product: ProductRecord, currencySign: string): Uniq
   for (const wheel of LEVELS) {
     const entries = wheelEntries(product, wheel);
     if (entries.length === 0) continue;
-    const label: unknown = product[`options_label_${wheel}`];
     wheels.push({
       wheel,
-      prompt: label === undefined || label === null ? '' : String(label),
+      prompt: textOf(product[`options_label_${wheel}`]),
       choices: entries.map((entry) => ({
-        value: String(entry.Name),
-        optionText: String(entry.Name),
-        surcharge: String(entry.Price),
+        value: textOf(entry.Name),
+        optionText: textOf(entry.Name),
+        surcharge: textOf(entry.Price),
         shownText: wheelShownText(entry, currencySign),
       })),
     });

@@ -328,13 +328,6 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   };
 }
 
-/** The plain text of a short HTML text ("4 &euro;" is "4 €"); template content runs nothing. */
-export function plainText(htmlTextValue: string): string {
-  const t = document.createElement('template');
-  t.innerHTML = htmlTextValue;
-  return t.content.textContent ?? '';
-}
-
 function span(className: string): HTMLSpanElement {
   const s = document.createElement('span');
   s.className = className;

@@ -11,13 +11,14 @@ import {
   LEVELS,
   sameId,
   toProductRecords,
+  type PhotoEntry,
   type ProductRecord,
 } from '../../shell/backoffice/catalogue-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog, openImage } from '../../shell/dialogs';
-import { htmlText } from '../../shell/html-text';
+import { htmlText, htmlToText } from '../../shell/html-text';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
@@ -28,6 +29,7 @@ import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionJson, getSessionStorageItem, sessionKey } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
+import { textOf } from '../../shell/text';
 import { getCategoryFromSession } from '../../shell/titles';
 import { add_product_to_cart, no_products_on_cart } from '../cart/cart-store';
 import { collectAddChoices } from './add-choices';
@@ -94,7 +96,7 @@ export const products_details: ScreenDef = {
     const p = platform();
     const currency = getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '';
     const photos = Array.isArray(product.Photos)
-      ? product.Photos.map((ph) => String(ph?.Photo ?? ''))
+      ? product.Photos.map((ph) => textOf((ph as Partial<PhotoEntry> | null)?.Photo))
       : [];
     const orderable = decimalOf(product.Indisponible) === 0;
     const reviews = product.EnableComments !== 'False';
@@ -137,7 +139,7 @@ export const products_details: ScreenDef = {
     };
 
     const buildUniqueOptions = (): void => {
-      for (const wheel of uniqueWheels(product, currency)) {
+      for (const wheel of uniqueWheels(product, htmlToText(currency))) {
         lists[wheel.wheel - 1] = {
           level: wheel.wheel,
           promptText: wheel.prompt,
@@ -190,7 +192,7 @@ export const products_details: ScreenDef = {
         'Produit',
         'Panier',
         'Ajouter produit dans le panier',
-        String(product.Name),
+        textOf(product.Name),
       );
     };
 
@@ -235,7 +237,7 @@ export const products_details: ScreenDef = {
 
     const price = isHiddenPrice(product.Price)
       ? ''
-      : html`<p class="details-price">${String(product.Price ?? '')} ${htmlText(currency)}</p>`;
+      : html`<p class="details-price">${textOf(product.Price)} ${htmlText(currency)}</p>`;
 
     function paint(): void {
       render(
@@ -276,7 +278,7 @@ export const products_details: ScreenDef = {
             >
               ${
                 drawn
-                  ? html`<h2 class="details-name">${htmlText(product.Name)}</h2>
+                  ? html`<h2 class="details-name">${textOf(product.Name)}</h2>
                       ${price}
                       <div class="details-description">${htmlText(product.Description)}</div>`
                   : ''

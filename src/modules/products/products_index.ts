@@ -16,11 +16,12 @@ import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
+import { htmlToText } from '../../shell/html-text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from './limits';
 import { isHiddenPrice } from './options';
-import { createPagedList, listItem, plainText, type PagedList } from './paged_list';
+import { createPagedList, listItem, type PagedList } from './paged_list';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -34,7 +35,7 @@ export const products_index: ScreenDef = {
     const deviceType = deviceTypeFor(height);
     const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
     // The sign is an HTML character reference; read once, it goes into every item as text.
-    const currency = plainText(getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '');
+    const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
       html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
         <main class="screen-body catalogue-list product-list"></main>`,
@@ -69,7 +70,7 @@ export const products_index: ScreenDef = {
         },
         item: (product) =>
           listItem({
-            picture: product.Thumbnail,
+            picture: textOf(product.Thumbnail),
             price: `${textOf(product.Price)} ${currency}`,
             title: product.Name,
             description: product.Description,

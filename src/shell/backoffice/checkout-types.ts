@@ -1,3 +1,5 @@
+import { textOf } from '../text';
+
 /**
  * Records of the checkout services, as the back office sends them: opening hours (delivery
  * hours and shop locations) and the replies of the two order services. The readers copy the
@@ -85,12 +87,7 @@ function toShopLocation(raw: unknown): ShopLocation | undefined {
   return {
     ...copyHours(raw),
     ID: typeof id === 'number' || typeof id === 'string' ? id : '',
-    Title:
-      typeof title === 'string'
-        ? title
-        : title === undefined || title === null
-          ? ''
-          : String(title),
+    Title: textOf(title),
   };
 }
 
@@ -156,6 +153,9 @@ export type AddOrder4Outcome =
    */
   | { ok: false; reason: 'unreadable' | 'refused' };
 
+/** Letters, digits and hyphens, 1 to 64 of them. */
+const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
+
 /**
  * AddOrder4's body is read whatever the status. Only a recorded order with its id may be paid
  * for and may empty the cart.
@@ -166,8 +166,8 @@ export function readAddOrder4Reply(reply: ServiceReply | undefined): AddOrder4Ou
   const first: unknown = list[0];
   if (!isObject(first) || first.RETOUR !== 'OK') return { ok: false, reason: 'refused' };
   const id = first.OrderID;
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
-    return { ok: false, reason: 'refused' };
-  }
-  return { ok: true, orderId: String(id) };
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  // The id travels in the payment hand-off and its return address: only a plain id may.
+  if (!ORDER_ID.test(text)) return { ok: false, reason: 'refused' };
+  return { ok: true, orderId: text };
 }

@@ -1,0 +1,64 @@
+import type { LogEntry } from '../server/client';
+import { expect, test } from './fixtures';
+import { addFromList, expectScreen, screen, openFournil } from './catalogue-steps';
+import { fill, message, pickSlot, send } from './checkout-steps';
+
+/**
+ * The reachability check answers asynchronously, and still nothing is asked before its answer:
+ * the back office sees the same requests in the same order, from start-up to a sent order.
+ */
+
+const service = (r: LogEntry): string | undefined =>
+  /\/Services\/([^/]+)\.aspx$/i.exec(r.path)?.[1];
+const isCheck = (r: LogEntry): boolean =>
+  r.method === 'HEAD' && r.path.endsWith('/Images/logo_manager.png');
+
+test('start-up, catalogue, cart and an order: the requests in order, each screen after its check', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-03-17T10:00:00+01:00'));
+  await openApp();
+  await openFournil(page);
+  await addFromList(page, 'Baguette tradition');
+  await screen(page).locator('.list-item', { hasText: 'Baguette tradition' }).click();
+  await screen(page).locator('.cart-link').click();
+  await expectScreen(page, 'cart_index');
+  await screen(page).locator('.mode-row', { hasText: 'Paiement à la boutique' }).click();
+  const dialog = page.locator('.payment-dialog');
+  await dialog.getByText('Espèces', { exact: true }).click();
+  await dialog.locator('.dialog-ok').click();
+  await screen(page).locator('.cart-validate').click();
+  await expectScreen(page, 'cart_payment_paboutique');
+  await fill(page, {
+    'Nom*': 'Léa Martin',
+    'Adresse mail*': 'lea@example.fr',
+    'Téléphone*': '0612345678',
+    'Adresse*': '3 rue des Lilas',
+    'Ville*': 'Lyon',
+    'Code Postal*': '69001',
+  });
+  await pickSlot(page, '18/3/2027', '11:00');
+  await send(page);
+  expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+
+  const log = (await backOffice.requests()).filter((r) => isCheck(r) || service(r));
+  expect(log.filter((r) => service(r)).map((r) => `${service(r)} ${r.rawQuery}`)).toEqual([
+    'GetParametrageAccount ',
+    'SyncConfig ApplicationID=1234&DeviceID=TEST&IconWidth=64&DuplicActive=True&CompteClient=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=0&page=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=10&page=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=101&page=1',
+    expect.stringMatching(/^SyncProducts3 ApplicationID=1234&CategoryID=1011&.*&page=1&/),
+    'SyncPaiement ApplicationID=1234',
+    'synclocations2 ApplicationID=1234&DeviceID=TEST&OrderBy=DISTANCE',
+    'AddOrder2 ApplicationID=1234&DeviceID=TEST&sanssalle=1',
+  ]);
+  // Every screen that checks the back office asks for its data only after a check answered.
+  for (const [i, r] of log.entries()) {
+    if (['SyncConfig', 'SyncCategories3', 'SyncProducts3', 'SyncPaiement'].includes(service(r)!)) {
+      expect(isCheck(log[i - 1]), `a check before ${service(r)}`).toBe(true);
+    }
+  }
+});
