@@ -222,7 +222,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     }
     restoreScroll();
     canRequest = true;
-    if (!firstDrawing) later(fillBox, 0);
+    // At once, within the drawing: the next page is on its way before anyone can tap.
+    if (!firstDrawing) fillBox();
   };
 
   const showEmpty = (): void => {
