@@ -4,6 +4,7 @@ import { indexScreen } from './home/index';
 import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
+import { reservationScreens } from './modules/reservations/screens';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -33,7 +34,13 @@ const plain = [
 ];
 
 export function allScreens(): ScreenDef[] {
-  const built: ScreenDef[] = [indexScreen, ...productScreens, ...cartScreens, ...checkoutScreens];
+  const built: ScreenDef[] = [
+    indexScreen,
+    ...productScreens,
+    ...cartScreens,
+    ...checkoutScreens,
+    ...reservationScreens,
+  ];
   const names = new Set(built.map((s) => s.name));
   return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];
 }
