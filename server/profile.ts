@@ -6,6 +6,9 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { BannerRecord } from '../src/shell/backoffice/banner-types';
+import { demoBanner } from './fixtures/banner';
+import type { ReservationFieldsPreset } from './fixtures/reservations';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -49,6 +52,10 @@ export interface Profile {
     payment: PaymentPreset;
     paymentOverrides: Partial<PaymentSettings>;
   };
+  /** The reservation services: which optional fields show; error: AddReservation2 fails (500). */
+  reservations: { fields: ReservationFieldsPreset; addReservation2: 'ok' | 'error' };
+  /** The promotional banner: shown false answers an empty list. */
+  banner: { shown: boolean; record: BannerRecord };
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -81,6 +88,8 @@ export function defaultProfile(): Profile {
       addOrder4: 'ok',
     },
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
+    reservations: { fields: 'all', addReservation2: 'ok' },
+    banner: { shown: true, record: demoBanner() },
   };
 }
 

@@ -9,6 +9,9 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { syncresafields } from './syncresafields';
+import { addReservation2 } from './add-reservation2';
+import { syncBandeau } from './sync-bandeau';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -22,6 +25,9 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncresafields,
+  addReservation2,
+  syncBandeau,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));
