@@ -393,7 +393,7 @@ class ReservationForm {
     </button>`;
     render(
       html`${screenBar(this.title, send)}
-        <div class="screen-body scroll-y resa-body">
+        <main class="screen-body scroll-y resa-body">
           ${
             this.unreadable
               ? html`<p class="resa-error" role="alert">${RESERVATION_FAILED_MESSAGE}</p>`
@@ -416,7 +416,7 @@ class ReservationForm {
             ${this.dateRow('startDate')} ${this.dateRow('endDate')}
             ${TEXT_AREAS.map((f) => this.textArea(f))}
           </form>
-        </div>`,
+        </main>`,
       this.root,
     );
   }
