@@ -1,8 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { BANNER_FONT_FILES } from './src/home/banner-fonts';
+import { bundleImports, lendingModule } from './scripts/bundle-imports.ts';
+import { BANNER_FONT_FILES } from './src/home/banner-fonts.ts';
+import { SCREEN_BUNDLES } from './src/screen-bundles.ts';
+import { sharedKey } from './src/shared-keys.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The app's copies of what the screen bundles import from it (src/shared-exports.ts). */
+function lending(): Plugin {
+  const id = 'virtual:shared-exports';
+  return {
+    name: 'shared-exports',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(source) {
+      if (source !== `\0${id}`) return null;
+      return lendingModule(root, bundleImports(root, SCREEN_BUNDLES), sharedKey);
+    },
+  };
+}
 
 const require = createRequire(import.meta.url);
 
@@ -36,7 +55,7 @@ function bannerFonts(): Plugin {
 // scripts are blocked. Library mode with an IIFE output gives exactly that, and public/ carries
 // index.html, the per-build GlobalsDynamic.js and the pictures as they are.
 export default defineConfig({
-  plugins: [bannerFonts()],
+  plugins: [lending(), bannerFonts()],
   build: {
     // Chromium-based web views from version 90 on.
     target: 'chrome90',
@@ -52,7 +71,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/reports/unit.json' },

@@ -13,17 +13,26 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { startSimulator } from '../server/simulator';
 import { median, throttledPage } from './common';
 import { extraBenches } from './extra';
+import { SCREEN_BUNDLES } from '../src/screen-bundles';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 
 function bundleSizes(): void {
-  const js = gzipSync(readFileSync('dist/app.js')).length;
-  const css = gzipSync(readFileSync('dist/app.css')).length;
+  const gz = (path: string): number => gzipSync(readFileSync(path)).length;
+  const js = gz('dist/app.js');
+  const css = gz('dist/app.css');
   console.log(
-    `bundle (gzip): app.js ${kb(js)}, app.css ${kb(css)}, total ${kb(js + css)} (budget 56 KB)`,
+    `start-up bundle (gzip): app.js ${kb(js)}, app.css ${kb(css)}, total ${kb(js + css)} (budget 56 KB)`,
   );
+  let all = js + css;
+  for (const name of Object.keys(SCREEN_BUNDLES)) {
+    const size = gz(`dist/modules/${name}.js`) + gz(`dist/modules/${name}.css`);
+    all += size;
+    console.log(`  screen bundle ${name} (gzip, js + css, loaded on first use): ${kb(size)}`);
+  }
+  console.log(`every screen included (gzip): ${kb(all)}`);
 }
 
 /** Milliseconds from navigation start until selector first matches. */

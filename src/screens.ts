@@ -4,7 +4,7 @@ import { indexScreen } from './home/index';
 import { productScreens } from './modules/products/screens';
 import { cartScreens } from './modules/cart/screens';
 import { checkoutScreens } from './modules/checkout/screens';
-import { reservationScreens } from './modules/reservations/screens';
+import { bundleOf } from './screen-bundles';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */
 const plain = [
@@ -33,14 +33,12 @@ const plain = [
   'reservations_index',
 ];
 
+/** The screens of the app itself; those of the bundles that ship apart come on first use. */
 export function allScreens(): ScreenDef[] {
-  const built: ScreenDef[] = [
-    indexScreen,
-    ...productScreens,
-    ...cartScreens,
-    ...checkoutScreens,
-    ...reservationScreens,
-  ];
+  const built: ScreenDef[] = [indexScreen, ...productScreens, ...cartScreens, ...checkoutScreens];
   const names = new Set(built.map((s) => s.name));
-  return [...built, ...plain.filter((n) => !names.has(n)).map(plainScreen)];
+  return [
+    ...built,
+    ...plain.filter((n) => !names.has(n) && bundleOf(n) === undefined).map(plainScreen),
+  ];
 }

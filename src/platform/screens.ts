@@ -1,3 +1,5 @@
+import { hideLoading, showLoading } from './loading';
+
 /**
  * Screens and their history. Opening a screen creates a fresh instance on top of the history
  * (start, then shown); going back discards the top instance and shows the one below again
@@ -35,6 +37,12 @@ interface Entry {
   instance: ScreenInstance | null;
 }
 
+/**
+ * Fetches the definitions of a screen that ships apart; resolves once they are registered.
+ * Undefined when no bundle holds the screen.
+ */
+export type ScreenLoader = (name: string) => Promise<void> | undefined;
+
 /** Keeps this many screens below the top alive; older ones are rebuilt on return. */
 const MAX_LIVE_HIDDEN = 6;
 
@@ -57,6 +65,9 @@ export class ScreenHost {
   private readonly defs = new Map<string, ScreenDef>();
   private readonly history: Entry[] = [];
   private events: ScreenEvents = {};
+  private loader: ScreenLoader | undefined;
+  /** Counts the changes of screen, so that a bundle that arrives late opens nothing. */
+  private moves = 0;
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -70,6 +81,10 @@ export class ScreenHost {
 
   on(events: ScreenEvents): void {
     this.events = events;
+  }
+
+  useLoader(loader: ScreenLoader): void {
+    this.loader = loader;
   }
 
   current(): Entry | undefined {
@@ -92,8 +107,25 @@ export class ScreenHost {
   /** Opens a screen given as an address; the home screen is never stacked twice. */
   open(address: string): void {
     const { name, params } = parseAddress(address);
+    const move = ++this.moves;
     if (!this.defs.has(name)) {
-      console.log(`unknown screen ${name}`);
+      const loading = this.loader?.(name);
+      if (!loading) {
+        console.log(`unknown screen ${name}`);
+        return;
+      }
+      // The current screen stays until the bundle is there; another change meanwhile wins.
+      showLoading();
+      loading.then(
+        () => {
+          hideLoading();
+          if (move === this.moves && this.defs.has(name)) this.open(address);
+        },
+        (e: unknown) => {
+          hideLoading();
+          console.log(`screen ${name} could not be loaded`, e);
+        },
+      );
       return;
     }
     if (this.history.length > 0 && name === this.history[0].name) {
@@ -113,12 +145,14 @@ export class ScreenHost {
   }
 
   back(): void {
+    this.moves++;
     if (this.history.length <= 1) return;
     this.drop(this.history.pop()!);
     this.reenterTop();
   }
 
   home(): void {
+    this.moves++;
     if (this.history.length <= 1) return;
     this.unwindTo(1);
     this.reenterTop();
