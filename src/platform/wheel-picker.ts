@@ -58,6 +58,7 @@ export const PICKER_ROW_PX = 36;
 const SIDE_ROWS = 2;
 
 let openPicker: WheelPicker | null = null;
+let pickers = 0;
 
 /** The picker that is open, if any (tests and the screen that must close it when left). */
 export function currentWheelPicker(): WheelPicker | null {
@@ -112,12 +113,14 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
 
   const columns: ColumnState[] = [];
   let closed = false;
+  const uid = `wheel-${++pickers}`;
 
   const selected = (): number[] => columns.map((c) => c.index);
 
   const markSelected = (c: ColumnState): void => {
     c.list.querySelectorAll<HTMLElement>('.wheel-entry').forEach((el, i) => {
       el.setAttribute('aria-selected', String(i === c.index));
+      if (i === c.index) c.list.setAttribute('aria-activedescendant', el.id);
     });
   };
 
@@ -144,6 +147,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       const el = document.createElement('div');
       el.className = 'wheel-entry';
       el.setAttribute('role', 'option');
+      el.id = `${uid}-${col}-${i}`;
       el.textContent = entry.text;
       if (entry.disabled) el.setAttribute('aria-disabled', 'true');
       el.addEventListener('click', () => {
@@ -179,6 +183,8 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     list.className = 'wheel-column';
     list.setAttribute('role', 'listbox');
     if (column.label) list.setAttribute('aria-label', column.label);
+    // Keyboard and screen reader users turn the wheel with the arrow keys; Enter takes it.
+    list.tabIndex = 0;
     list.style.paddingTop = list.style.paddingBottom = `${PICKER_ROW_PX * SIDE_ROWS}px`;
     const c: ColumnState = {
       entries: column.entries,
@@ -201,6 +207,23 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       },
       { passive: true },
     );
+    list.addEventListener('keydown', (e) => {
+      const step: Record<string, number> = {
+        ArrowDown: 1,
+        ArrowUp: -1,
+        Home: -c.entries.length,
+        End: c.entries.length,
+      };
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        pick();
+      } else if (step[e.key] !== undefined) {
+        e.preventDefault();
+        const target = Math.min(Math.max(c.index + step[e.key], 0), c.entries.length - 1);
+        settle(col, target);
+        scrollToIndex(c, false);
+      }
+    });
     wheels.appendChild(list);
   });
 

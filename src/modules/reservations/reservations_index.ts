@@ -220,11 +220,13 @@ class ReservationForm {
   private pickLocation(): void {
     const locations = this.locations ?? [];
     if (locations.length === 0) return;
+    const label = plain(this.fields.location.label) || 'Enseigne';
     openWheelPicker({
       tapToPick: true,
+      title: label,
       columns: [
         {
-          label: plain(this.fields.location.label) || 'Enseigne',
+          label,
           entries: locations.map((l) => ({ value: String(l.ID), text: plain(l.Title) })),
           selected: this.locationIndex,
         },
@@ -237,11 +239,13 @@ class ReservationForm {
   }
 
   private pickCount(field: Count): void {
+    const label = plain(this.fields[field].label) || plain(DEFAULT_LABELS[field]);
     openWheelPicker({
       tapToPick: true,
+      title: label,
       columns: [
         {
-          label: plain(this.fields[field].label) || plain(DEFAULT_LABELS[field]),
+          label,
           entries: COUNT_CHOICES.map((n) => ({ value: String(n), text: String(n) })),
           selected: this.counts[field] - 1,
         },
