@@ -48,9 +48,8 @@ function loadFont(name: BannerFontName): Promise<void> {
 function bannerElement(home: HTMLElement): HTMLElement {
   let el = home.querySelector<HTMLElement>(':scope > .banner');
   if (!el) {
-    el = document.createElement('div');
+    el = document.createElement('aside');
     el.className = 'banner';
-    el.setAttribute('role', 'marquee');
     el.setAttribute('aria-label', 'Promotion');
     home.appendChild(el);
   }
@@ -101,6 +100,7 @@ export function drawBanner(home: HTMLElement, record: BannerRecord): void {
     html`${stripTemplate(layout)}
       <div
         class="banner-line"
+        role="marquee"
         style="left:${layout.textLeft}px;width:${layout.textWidth}px;color:rgb(${c.red},${c.green},${c.blue});font-family:${family}Helvetica, Arial, sans-serif;${
           layout.shadow ? 'text-shadow:0 -1px 1px #000' : ''
         }"
