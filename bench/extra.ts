@@ -1,7 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { catalogueBench } from './catalogue';
+import { bannerBench } from './banner';
 
 /** Further figures, one function each; they get the browser and the simulator's address. */
 export const extraBenches: Array<(browser: Browser, origin: string) => Promise<void>> = [
   catalogueBench,
+  bannerBench,
 ];
