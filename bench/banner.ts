@@ -23,9 +23,7 @@ async function tickerFigures(browser: Browser, origin: string, speed: string): P
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const metrics = async (): Promise<Record<string, number>> => {
-    const m = (await cdp.send('Performance.getMetrics')) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
+    const m = await cdp.send('Performance.getMetrics');
     return Object.fromEntries(m.metrics.map((x) => [x.name, x.value]));
   };
   // Layout and style work over a window without any script of the bench in the page.

@@ -9,6 +9,11 @@ import { expect, menuEntries, test } from './fixtures';
  * absence when the back office has none or cannot answer.
  */
 
+interface Sim {
+  profile(p: object): Promise<unknown>;
+  fault(f: object): Promise<void>;
+}
+
 const banner = (page: Page) => page.locator('.screen[data-screen="index"] .banner');
 
 async function openWith(
@@ -240,23 +245,19 @@ test.describe('the grid and the absence of a banner', () => {
   for (const { what, setUp } of [
     {
       what: 'an empty list',
-      setUp: (b: { profile(p: object): Promise<unknown> }) =>
-        b.profile({ banner: { shown: false } }),
+      setUp: (b: Sim) => b.profile({ banner: { shown: false } }),
     },
     {
       what: 'an error status',
-      setUp: (b: { fault(f: object): Promise<void> }) =>
-        b.fault({ service: 'SyncBandeau', kind: 'status' }),
+      setUp: (b: Sim) => b.fault({ service: 'SyncBandeau', kind: 'status' }),
     },
     {
       what: 'a reply that is not JSON',
-      setUp: (b: { fault(f: object): Promise<void> }) =>
-        b.fault({ service: 'SyncBandeau', kind: 'malformed' }),
+      setUp: (b: Sim) => b.fault({ service: 'SyncBandeau', kind: 'malformed' }),
     },
     {
       what: 'no answer',
-      setUp: (b: { fault(f: object): Promise<void> }) =>
-        b.fault({ service: 'SyncBandeau', kind: 'unreachable' }),
+      setUp: (b: Sim) => b.fault({ service: 'SyncBandeau', kind: 'unreachable' }),
     },
   ]) {
     test(`no strip and no text on ${what}; the grid keeps its place`, async ({
@@ -264,7 +265,7 @@ test.describe('the grid and the absence of a banner', () => {
       openApp,
       backOffice,
     }) => {
-      await setUp(backOffice as never);
+      await setUp(backOffice);
       await backOffice.fault({ service: 'SyncConfig', kind: 'slow', delayMs: 800 });
       await openApp();
       await expect(menuEntries(page).first()).toBeVisible();

@@ -272,8 +272,9 @@ test.describe('back office trouble', () => {
     await pickDate(page, 'startDate', '21/3/2027', '23:45');
     await send(page);
     expect(await message(page)).toBe(SENT);
-    const record = JSON.parse(requestsTo(await backOffice.requests(), 'AddReservation2')[0].body)
-      .records[0] as Record<string, unknown>;
+    const [sent] = requestsTo(await backOffice.requests(), 'AddReservation2');
+    const record = (JSON.parse(sent.body) as { records: Array<Record<string, unknown>> })
+      .records[0];
     // Not checked against any hours: both dates at local midnight.
     expect(record).toMatchObject({
       location: '',
