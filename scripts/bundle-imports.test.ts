@@ -51,6 +51,14 @@ describe('what the screen bundles take from the app', () => {
     );
   });
 
+  it('a style sheet imported first adds nothing to the import that follows it', () => {
+    const root = tree({
+      'src/modules/news/screens.ts': "import './news.css';\nimport { html } from 'lit-html';",
+      'src/modules/news/news.css': '',
+    });
+    expect([...(bundleImports(root, bundle).get('lit-html') ?? [])]).toEqual(['html']);
+  });
+
   it('refuses code loaded with import()', () => {
     const root = tree({
       'src/modules/news/screens.ts': "export const x = () => import('./later');",

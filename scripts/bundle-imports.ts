@@ -9,7 +9,7 @@ import type { ScreenBundle } from '../src/screen-bundles.ts';
 import { isSharedFile, SHARED_PACKAGES } from '../src/shared-keys.ts';
 
 const IMPORT =
-  /(?:^|\n)\s*(import|export)\s+(type\s+)?([\s\S]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|\bimport\s*\(/g;
+  /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|\bimport\s*\(/g;
 
 function resolveFile(from: string, spec: string): string {
   const base = resolve(dirname(from), spec);

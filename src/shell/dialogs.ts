@@ -53,8 +53,17 @@ function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () =>
   return close;
 }
 
-/** Shows a message (HTML text from the app or the back office) with an "OK" button. */
-export function alertDialog(message: string): void {
+/** A further plain-text line under the message, and a button that acts on it. */
+export interface AlertExtra {
+  detail?: string;
+  action?: { label: string; run: () => void };
+}
+
+/**
+ * Shows a message (HTML text from the app or the back office) with an "OK" button; `extra`
+ * adds a plain-text line and a button that runs its action, then closes the dialog.
+ */
+export function alertDialog(message: string, extra?: AlertExtra): void {
   const p = platform();
   const id = tag();
   const lock = lockScreen(0.5, id);
@@ -71,7 +80,22 @@ export function alertDialog(message: string): void {
   ok.type = 'button';
   ok.className = 'alert-ok';
   ok.textContent = 'OK';
-  box.append(text, ok);
+  box.append(text);
+  if (extra?.detail !== undefined) {
+    const detail = document.createElement('div');
+    detail.className = 'alert-detail';
+    detail.textContent = extra.detail;
+    box.append(detail);
+  }
+  let action: HTMLButtonElement | undefined;
+  if (extra?.action !== undefined) {
+    action = document.createElement('button');
+    action.type = 'button';
+    action.className = 'alert-action';
+    action.textContent = extra.action.label;
+    box.append(action);
+  }
+  box.append(ok);
   box.style.position = 'fixed';
   box.style.width = '230px';
   document.body.appendChild(box);
@@ -80,6 +104,11 @@ export function alertDialog(message: string): void {
   box.style.top = `${(p.windowHeight() - rect.height) / 2}px`;
   const close = runTimeline(box, lock, MESSAGE_HOLD_MS);
   ok.addEventListener('click', close);
+  const run = extra?.action?.run;
+  action?.addEventListener('click', () => {
+    close();
+    run?.();
+  });
 }
 
 /** Shows the picture at address full screen; a double tap closes it. */

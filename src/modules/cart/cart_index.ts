@@ -25,6 +25,15 @@ import {
 import { popupDialog, tauxDialog, type ChoiceDialog } from './cart_dialogs';
 import type { PaymentMethod } from './payment-methods';
 import {
+  FREE_DELIVERY_LEFT_TEXT,
+  FREE_DELIVERY_REACHED_TEXT,
+  LEFT_PREFIX,
+  MINIMUM_LEFT_TEXT,
+  PROGRESS_NAMES,
+  cartProgress,
+  type ProgressLine,
+} from './progress';
+import {
   applyPaymentSettings,
   checkDelivery,
   goToPayment,
@@ -227,8 +236,28 @@ export const cart_index: ScreenDef = {
       </div>`;
     };
 
+    const progressTemplate = (line: ProgressLine) => {
+      const tail = line.kind === 'minimum' ? MINIMUM_LEFT_TEXT : FREE_DELIVERY_LEFT_TEXT;
+      return html`<div class="progress-row" data-kind=${line.kind}>
+        <span class="progress-text"
+          >${
+            line.left > 0
+              ? html`${LEFT_PREFIX}${amount(line.left, currency)}${tail}`
+              : FREE_DELIVERY_REACHED_TEXT
+          }</span
+        >
+        <progress
+          class="progress-bar"
+          max=${String(line.max)}
+          value=${String(line.value)}
+          aria-label=${PROGRESS_NAMES[line.kind]}
+        ></progress>
+      </div>`;
+    };
+
     function paint(): void {
       const modes = summary?.modes ?? [];
+      const progress = cartProgress(settings, mode, productsTotal);
       const freeAmount = summary?.freeDeliveryAmount;
       render(
         html`${screenBar('Panier')}
@@ -257,6 +286,7 @@ export const cart_index: ScreenDef = {
               <span><sup>**</sup>Frais de livraison:</span>${amount(fee, currency)}
             </div>
             <div class="sum-row sum-total"><span>Total TTC:</span>${amount(total, currency)}</div>
+            <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
             <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
               <sup>*</sup>Montant valable seulement pour les livraisons
             </p>

@@ -8,6 +8,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import type { CheckoutForm } from './cart_checkout_frame';
+import { refuseWithNextSlot } from './cart_checkout_next_slot';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   CLOSED_TODAY_MESSAGE,
@@ -55,10 +56,18 @@ export function deliveryDateAccepted<K extends string>(
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayLivraison));
   const day = form.chosenDay();
   const delay = checkLeadTime(day, form.time, lead, DELIVERY_DELAY_PREFIX, clock);
-  if (!delay.ok) return refuse(delay.message);
   const hours = readDeliveryHours(form.deliveryHoursText);
+  // Without the hours, the next accepted time cannot be known: the refusal comes alone.
+  const refuseSlot = (message: string): false => {
+    if (hours === undefined) return refuse(message);
+    hideLoading();
+    refuseWithNextSlot(form, message, { leadMinutes: lead, hours }, clock);
+    return false;
+  };
+  if (!delay.ok) return refuseSlot(delay.message);
   if (hours === undefined) return refuse();
   return (
-    validate_date_and_hour_from_json(day, form.time, hours, clock) || refuse(CLOSED_AT_SLOT_MESSAGE)
+    validate_date_and_hour_from_json(day, form.time, hours, clock) ||
+    refuseSlot(CLOSED_AT_SLOT_MESSAGE)
   );
 }

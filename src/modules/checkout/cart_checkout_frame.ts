@@ -28,6 +28,7 @@ import {
   today,
   type Clock,
   type LocalDate,
+  type TimeOfDay,
 } from './local-time';
 import { ORDER_FAILED_MESSAGE } from './order-session';
 
@@ -168,6 +169,13 @@ export class CheckoutForm<K extends string> {
   resetDateTime(): void {
     this.date = dateFieldText(today(deviceClock()));
     this.time = '00:00';
+    this.paint();
+  }
+
+  /** Puts a date and time into the two fields, as the pickers write them. */
+  setSlot(slot: { day: LocalDate; time: TimeOfDay }): void {
+    this.date = dateFieldText(slot.day);
+    this.time = timeFieldText(slot.time);
     this.paint();
   }
 

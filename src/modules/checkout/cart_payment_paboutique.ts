@@ -5,6 +5,7 @@ import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { CheckoutForm, deviceClock } from './cart_checkout_frame';
+import { refuseWithNextSlot } from './cart_checkout_next_slot';
 import { contactRefusal, prefillUser, sendAddOrder2, userText } from './cart_checkout_send';
 import {
   CLOSED_AT_SLOT_MESSAGE,
@@ -13,6 +14,7 @@ import {
   readLeadTime,
   validate_date_and_hour,
 } from './hours';
+import { locationHours } from './next-slot';
 import { buildPayAtShopOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
@@ -37,15 +39,16 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const clock = deviceClock();
   const day = form.chosenDay();
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
+  const locationId = form.selectedLocation()?.ID;
+  const rules = { leadMinutes: lead, hours: locationHours(locationId, form.locations) };
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
   if (!delay.ok) {
     hideLoading();
-    return alertDialog(delay.message);
+    return refuseWithNextSlot(form, delay.message, rules, clock);
   }
-  const locationId = form.selectedLocation()?.ID;
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return alertDialog(CLOSED_AT_SLOT_MESSAGE);
+    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };

@@ -14,6 +14,7 @@ import {
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './cart_checkout_frame';
+import { refuseWithNextSlot } from './cart_checkout_next_slot';
 import {
   EMAIL_MESSAGE,
   FILL_ALL_MESSAGE,
@@ -34,6 +35,7 @@ import {
   readLeadTime,
   validate_date_and_hour,
 } from './hours';
+import { locationHours } from './next-slot';
 import { buildPaypalPickupOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
@@ -78,10 +80,11 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   );
   const day = form.chosenDay();
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
+  const rules = { leadMinutes: lead, hours: locationHours(location?.ID, form.locations) };
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
-  if (!delay.ok) return alertDialog(delay.message);
+  if (!delay.ok) return refuseWithNextSlot(form, delay.message, rules, clock);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
-    return alertDialog(CLOSED_AT_SLOT_MESSAGE);
+    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   if (await sendAddOrder4(order, 'paypal_pickup', settings)) form.handedOff();
 }

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { productPage } from '../server/fixtures/catalogue';
+import { axeViolations } from './axe';
+import { expect, test } from './fixtures';
+import { confirmMessage, expectScreen, screen } from './catalogue-steps';
+import { DEMO_CART, openCart, startWithCart } from './checkout-steps';
+
+/**
+ * The line under the cart's totals that tells how much is left to the minimum order and to
+ * free delivery, following each change of quantity; the minimum-order refusal is unchanged.
+ */
+
+const croissant = productPage(11, 1).find((p) => Number(p.ID) === 41)!;
+
+/** Twelve croissants at 1.10: 13.2, just below the minimum of 15. */
+const CROISSANTS = {
+  cart: [{ keyID: '41', quantity: 12, options: '', inputText: '', ID: '41', price: 1.1 }],
+  cache: [croissant],
+};
+
+/** axe-core on the cart; the findings every screen shares are left to their own fix. */
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  // shared fix pending
+  const shared = ['meta-viewport', 'region'];
+  const found = (await axeViolations(page)).filter((v) => !shared.includes(v.id));
+  expect(found, `axe-core on ${what}`).toEqual([]);
+}
+
+function progress(page: Page) {
+  return screen(page).locator('.cart-progress');
+}
+
+function bar(page: Page, name: string) {
+  return screen(page).getByRole('progressbar', { name, exact: true });
+}
+
+function sum(page: Page, row: string) {
+  return screen(page).locator(`.sum-${row} .amount`);
+}
+
+async function plus(page: Page): Promise<void> {
+  await screen(page).locator('.cart-line .line-plus').click();
+}
+
+async function minus(page: Page): Promise<void> {
+  await screen(page).locator('.cart-line .line-minus').click();
+}
+
+async function chooseOnlineDelivery(page: Page): Promise<void> {
+  await screen(page).locator('.mode-row', { hasText: 'puis être livré' }).click();
+}
+
+test.use({ timezoneId: 'Europe/Paris' });
+
+test('the line follows every change of quantity, reaches free delivery, and the minimum still refuses below it', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  // Free delivery from 17.6: sixteen croissants.
+  await backOffice.profile({
+    catalogue: { paymentOverrides: { montant_livraison_gratuite: 17.6 } },
+  });
+  await startWithCart(page, openApp, { cart: CROISSANTS });
+  await openCart(page);
+  await expect(screen(page).locator('.mode-row')).toHaveCount(4);
+  // No mode chosen yet: no line.
+  await expect(progress(page)).toBeEmpty();
+
+  await chooseOnlineDelivery(page);
+  await expect(progress(page).locator('.progress-text')).toHaveText([
+    'Encore 1.8 € pour atteindre le minimum de commande',
+    'Encore 4.4 € pour la livraison offerte',
+  ]);
+  await expect(bar(page, 'Minimum de commande')).toHaveAttribute('max', '15');
+  await expect(bar(page, 'Minimum de commande')).toHaveAttribute('value', '13.2');
+  await expect(bar(page, 'Livraison offerte')).toHaveAttribute('max', '17.6');
+  await expect(bar(page, 'Livraison offerte')).toHaveAttribute('value', '13.2');
+  await expectAccessible(page, 'the cart with its progress line');
+  await screen(page).locator('.cart-validate').click();
+  await confirmMessage(page, 'Le montant minimum de commande doit etre de 15 € !');
+
+  await plus(page);
+  await expect(progress(page).locator('.progress-text')).toHaveText([
+    'Encore 0.7 € pour atteindre le minimum de commande',
+    'Encore 3.3 € pour la livraison offerte',
+  ]);
+  await screen(page).locator('.cart-validate').click();
+  await confirmMessage(page, 'Le montant minimum de commande doit etre de 15 € !');
+
+  await plus(page);
+  await expect(sum(page, 'products')).toHaveText('15.4 €');
+  await expect(progress(page).locator('.progress-text')).toHaveText([
+    'Encore 2.2 € pour la livraison offerte',
+  ]);
+  await expect(bar(page, 'Minimum de commande')).toHaveCount(0);
+
+  await plus(page);
+  await plus(page);
+  await expect(sum(page, 'products')).toHaveText('17.6 €');
+  await expect(progress(page).locator('.progress-text')).toHaveText(['Livraison offerte']);
+  await expect(bar(page, 'Livraison offerte')).toHaveAttribute('value', '17.6');
+  await expect(sum(page, 'fee')).toHaveText('0 €');
+  await expect(sum(page, 'total')).toHaveText('17.6 €');
+  await expectAccessible(page, 'the cart with free delivery reached');
+
+  await minus(page);
+  await expect(progress(page).locator('.progress-text')).toHaveText([
+    'Encore 1.1 € pour la livraison offerte',
+  ]);
+  await expect(sum(page, 'fee')).toHaveText('3.5 €');
+
+  // Collection: neither the minimum nor free delivery concerns it.
+  await screen(page).locator('.mode-row', { hasText: 'retirer à la boutique' }).click();
+  await expect(progress(page)).toBeEmpty();
+
+  await chooseOnlineDelivery(page);
+  await screen(page).locator('.cart-validate').click();
+  await expectScreen(page, 'cart_payment_livraison');
+});
+
+test('with fees by destination the amounts left count the products only', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await backOffice.profile({ catalogue: { payment: 'destination' } });
+  // The demo cart: 37.3.
+  await startWithCart(page, openApp, { cart: DEMO_CART });
+  await openCart(page);
+  await chooseOnlineDelivery(page);
+  const dialog = page.locator('.destination-dialog');
+  await dialog.getByLabel('Reste du monde', { exact: true }).check();
+  await dialog.locator('.dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sum(page, 'fee')).toHaveText('25 €');
+  await expect(progress(page).locator('.progress-text')).toHaveText([
+    'Encore 12.7 € pour la livraison offerte',
+  ]);
+  await expectAccessible(page, 'the cart with a fee by destination');
+});
