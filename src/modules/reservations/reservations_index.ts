@@ -1,3 +1,4 @@
+import './reservations.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { openDatePicker } from '../../platform/date-picker';
@@ -55,8 +56,6 @@ import {
   RESERVATION_FAILED_MESSAGE,
   RESERVATION_SENT_MESSAGE,
 } from './reservation-request';
-// After the other imports: the bundle build reads a style import before them as a clause.
-import './reservations.css';
 
 /**
  * The reservation form: contact details and the optional fields the back office switches on,
