@@ -137,6 +137,32 @@ export function hideBanner(home: HTMLElement): void {
   el.hidden = true;
 }
 
+/** Longest wait for the menu before a banner is drawn anyway (the menu may never come). */
+const MENU_WAIT_MS = 2000;
+
+/**
+ * Runs draw once the home menu is on the screen, or after MENU_WAIT_MS: the banner's pictures
+ * and font cost the slowed phone about a tenth of a second that the menu should not wait for.
+ */
+function afterMenu(home: HTMLElement, draw: () => void): void {
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (!menu || menu.classList.contains('menu-drawn')) return draw();
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    platform().clearTimeout(timer);
+    // The next task: the menu's own frame is painted first.
+    platform().setTimeout(draw, 0);
+  };
+  const observer = new MutationObserver(() => {
+    if (menu.classList.contains('menu-drawn')) run();
+  });
+  observer.observe(menu, { attributes: true, attributeFilter: ['class'] });
+  const timer = platform().setTimeout(run, MENU_WAIT_MS);
+}
+
 /**
  * Asks for the banner and draws the answer. Only a successful JSON answer counts: a failure
  * leaves the home as it was. When answers cross, the last request's answer wins.
@@ -157,6 +183,9 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
     hideBanner(home);
     return;
   }
+  // At once, so that a menu drawn from now on starts below the banner.
   setBannerReceived();
-  drawBanner(home, record);
+  afterMenu(home, () => {
+    if (mine === request) drawBanner(home, record);
+  });
 }
