@@ -52,8 +52,11 @@ test.describe('start-up', () => {
       await page.locator(ENTRY(m.activity)).click();
       const shown = page.locator(`.screen[data-screen="${screen}"]:not([hidden])`);
       await expect(shown).toBeVisible();
+      // The video list has its own fixed title.
       if (screen !== 'categories_index')
-        await expect(shown.locator('.bar-title')).toHaveText(m.name);
+        await expect(shown.locator('.bar-title')).toHaveText(
+          screen === 'videos_index' ? 'Videos' : m.name,
+        );
       expect(await session('current_filename')).toBe(screen);
       if (m.activity !== 'MyCompteClient') expect(await session('ID')).toBe(m.id);
       await shown.locator(m.activity === 'MyViewNews' ? '.bar-home' : '.bar-back').click();
@@ -276,7 +279,15 @@ test('push badges through the shell entry points', async ({ openApp, backOffice,
   );
   await expect(flyer).toHaveText('5');
   await expect(page.locator('.screen[data-screen="flyers_index"]')).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('refreshTarget'))).toBe('true');
+  // The push asked for a fresh list, and the flyer screen started over from page 1.
+  expect(await page.evaluate(() => sessionStorage.getItem('refreshTarget'))).toBe('false');
+  await expect
+    .poll(async () =>
+      (await backOffice.requests())
+        .filter((r) => r.path.endsWith('/SyncFlyers.aspx'))
+        .map((r) => r.query.find(([k]) => k === 'page')?.[1]),
+    )
+    .toEqual(['1']);
   expect(
     (await backOffice.requests()).filter((r) => r.path.endsWith('PushSentFromDate.aspx')),
   ).toHaveLength(1);

@@ -3,6 +3,20 @@ import { createAndroid, keepAndroidInstalled } from './android';
 import { callEntryPoint, INNER_PAGE_KINDS, type EntryPoint } from './entry-points';
 import { startLiveLog } from './live-log';
 import { installBannerControls } from './banner-controls';
+import { demoTexts, everyFrameTexts } from '../server/fixtures/media-texts';
+import {
+  giveBack,
+  logCustomerIn,
+  logCustomerOut,
+  watchCredentials,
+  type Kept,
+} from './credentials';
+import {
+  ACCOUNT_FIELD_PRESETS,
+  DEMO_CUSTOMER_EMAIL,
+  DEMO_CUSTOMER_PASSWORD,
+} from '../server/fixtures/accounts';
+import { demoAccountSettings } from '../server/fixtures/account-settings';
 
 const APP_ADDRESS = '/app/index.html';
 // The pictures the app looks for in the shell's background folder.
@@ -62,6 +76,45 @@ el<HTMLButtonElement>('restart').addEventListener('click', () => {
   }
   say('App restarted');
 });
+
+// Saved credentials: kept from the app's bridge address, given back at each start of the app
+let kept: Kept | null = null;
+const keptNote = el<HTMLSpanElement>('kept');
+el<HTMLInputElement>('saved-email').value = DEMO_CUSTOMER_EMAIL;
+el<HTMLInputElement>('saved-password').value = DEMO_CUSTOMER_PASSWORD;
+watchCredentials(frame, (next) => {
+  kept = next;
+  keptNote.textContent = next
+    ? `The shell keeps the credentials of ${next.email}.`
+    : 'The shell keeps no credentials.';
+  if (next) {
+    el<HTMLInputElement>('saved-email').value = next.email;
+    el<HTMLInputElement>('saved-password').value = next.password;
+  }
+});
+frame.addEventListener('load', () => {
+  if (!kept || !el<HTMLInputElement>('give-back').checked) return;
+  const { email, password } = kept;
+  giveBack(
+    frame,
+    kept,
+    () =>
+      void sim.shellEvent({
+        what: 'setEmailPasswordSaved',
+        args: [
+          ['email', email],
+          ['password', password],
+        ],
+      }),
+    say,
+  );
+});
+el<HTMLButtonElement>('customer-in').addEventListener('click', () => {
+  logCustomerIn(frame, DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD).then(say, (e: unknown) =>
+    say(`login failed: ${String(e)}`),
+  );
+});
+el<HTMLButtonElement>('customer-out').addEventListener('click', () => say(logCustomerOut(frame)));
 
 // Entry points
 el<HTMLFormElement>('credentials').addEventListener('submit', (e) => e.preventDefault());
@@ -132,6 +185,7 @@ document.addEventListener('click', (event) => {
 // Back-office profile
 const layout = el<HTMLSelectElement>('layout');
 const accessLevel = el<HTMLSelectElement>('access-level');
+const accountFields = el<HTMLSelectElement>('account-fields');
 const backgrounds = el<HTMLDivElement>('backgrounds');
 const pictureBoxes = BACKGROUND_PICTURES.map((picture) => {
   const label = document.createElement('label');
@@ -156,10 +210,30 @@ layout.addEventListener('change', () =>
 accessLevel.addEventListener('change', () =>
   update({ config: { accessLevel: accessLevel.value } }, 'Access level set: restart the app'),
 );
+accountFields.addEventListener('change', () => {
+  const preset = ACCOUNT_FIELD_PRESETS[accountFields.value as keyof typeof ACCOUNT_FIELD_PRESETS];
+  const champsdinscription = preset ? preset() : demoAccountSettings().champsdinscription;
+  update({ account: { champsdinscription } }, 'Account fields set: restart the app');
+});
 backgrounds.addEventListener('change', () =>
   update(
     { shell: { backgrounds: pictureBoxes.filter((b) => b.checked).map((b) => b.value) } },
     'Background pictures set: they show from the next screen on',
+  ),
+);
+
+const textsPreset = el<HTMLSelectElement>('texts-preset');
+const packagedFlyers = el<HTMLInputElement>('packaged-flyers');
+textsPreset.addEventListener('change', () =>
+  update(
+    { media: { texts: textsPreset.value === 'every-frame' ? everyFrameTexts() : demoTexts() } },
+    'Formatted texts set: they show at the next visit of the module',
+  ),
+);
+packagedFlyers.addEventListener('change', () =>
+  update(
+    { media: { packagedFlyers: packagedFlyers.checked } },
+    'Packaged flyers set: they show when the back office stops answering at the last flyer',
   ),
 );
 
@@ -168,6 +242,8 @@ sim.getProfile().then(
     layout.value = p.config.MainTemplate === 'MainTemplate02' ? 'MainTemplate02' : 'MainTemplate01';
     accessLevel.value = p.config.accessLevel;
     for (const b of pictureBoxes) b.checked = p.shell.backgrounds.includes(b.value);
+    textsPreset.value = p.media.texts.length === everyFrameTexts().length ? 'every-frame' : 'demo';
+    packagedFlyers.checked = p.media.packagedFlyers;
   },
   () => say('the simulator does not answer'),
 );

@@ -1,9 +1,10 @@
 import { DEMO_APP_ID, DEMO_BUSINESS_NAME } from './fixtures/demo';
 import { escapeHtml } from './http-util';
-import { geolocationPage } from './pages';
+import { contactPage, geolocationPage } from './pages';
 import { cataloguePicture, PICTURE_NAME } from './fixtures/catalogue-pictures';
 import { accountLogo, reachabilityPicture, shareLogo } from './pictures';
 import { findService } from './services';
+import { MEDIA_PICTURE_NAME, mediaPicture } from './fixtures/media-pictures';
 import { queryParam, type ServiceReply, type ServiceRequest } from './services/service';
 
 /** A back-office address: the name faults are set under, and how it answers. */
@@ -25,6 +26,17 @@ const PAGES: Record<string, BackOfficeRoute> = {
   '/images/logo_compte.png': { target: 'images', answer: () => png(accountLogo()) },
   '/res/facebook_logo.png': { target: 'res', answer: () => png(shareLogo('facebook')) },
   '/res/twitter_logo.png': { target: 'res', answer: () => png(shareLogo('twitter')) },
+  '/contact.html': {
+    target: 'contact',
+    answer: (req) =>
+      html(
+        contactPage(
+          queryParam(req, 'nom') ?? '',
+          queryParam(req, 'tel') ?? '',
+          queryParam(req, 'email') ?? '',
+        ),
+      ),
+  },
   '/geolocation.html': {
     target: 'geolocation',
     answer(req) {
@@ -48,6 +60,10 @@ export function findBackOfficeRoute(subPath: string): BackOfficeRoute | undefine
   const picture = /^\/images\/catalogue\/([^/]+)\.png$/.exec(lower);
   if (picture && PICTURE_NAME.test(picture[1])) {
     return { target: 'images', answer: () => png(cataloguePicture(picture[1])) };
+  }
+  const media = /^\/images\/media\/([^/]+)\.png$/.exec(lower);
+  if (media && MEDIA_PICTURE_NAME.test(media[1])) {
+    return { target: 'images', answer: () => png(mediaPicture(media[1])) };
   }
   return PAGES[lower];
 }

@@ -25,6 +25,19 @@ export function geolocationPage(applicationId: string, businessName: string | un
   );
 }
 
+/** The back office's contact page, with the details the formatted texts pass to it. */
+export function contactPage(name: string, phone: string, email: string): string {
+  return page(
+    'Contact',
+    [
+      '<h1>Contact</h1>',
+      `<p>Nom : <span id="contact-nom">${escapeHtml(name)}</span></p>`,
+      `<p>Téléphone : <span id="contact-tel">${escapeHtml(phone)}</span></p>`,
+      `<p>E-mail : <span id="contact-email">${escapeHtml(email)}</span></p>`,
+    ].join('\n'),
+  );
+}
+
 /** What a bridge address answers: the shell intercepts these, so nothing is shown. */
 export function bridgePage(): string {
   return '<!DOCTYPE html><html><head><title></title></head><body></body></html>\n';

@@ -9,6 +9,11 @@ import { demoDeliveryHours } from './fixtures/checkout';
 import type { BannerRecord } from '../src/shell/backoffice/banner-types';
 import { demoBanner } from './fixtures/banner';
 import type { ReservationFieldsPreset } from './fixtures/reservations';
+import type { GuestBookPreset, NewsPreset } from './fixtures/news';
+import { demoMedia, type MediaProfile } from './fixtures/media';
+import { demoAccounts, type DemoAccount } from './fixtures/accounts';
+import type { ContactDetails, FaqEntry } from '../src/shell/backoffice/orders-types';
+import { demoAccountOptions } from './fixtures/account-options';
 
 /**
  * What a test may choose about the demo business. Each part belongs to the services that read
@@ -43,6 +48,18 @@ export interface Profile {
     /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
     addOrder4: 'ok' | 'refused' | 'not-json';
   };
+  /** The order history and the receipt acknowledgement. */
+  orders: {
+    /** demo: the demo customer's current and past orders; none: an empty orders text. */
+    lists: 'demo' | 'none' | 'empty-list';
+    /**
+     * ok: done true for an order that may be acknowledged, false otherwise; done-text: the
+     * text "true"; done-True: the text "True"; refused: done false.
+     */
+    finalise: 'ok' | 'done-text' | 'done-True' | 'refused';
+  };
+  /** GetOptions: the contact details and questions; empty: an empty list. */
+  accountOptions: { reply: 'ok' | 'empty'; contact: ContactDetails; faq: FaqEntry[] };
   /**
    * The catalogue ("bench" adds a top-level category of 500 products in five pages) and the
    * payment settings: a preset, then members that replace the preset's.
@@ -56,6 +73,36 @@ export interface Profile {
   reservations: { fields: ReservationFieldsPreset; addReservation2: 'ok' | 'error' };
   /** The promotional banner: shown false answers an empty list. */
   banner: { shown: boolean; record: BannerRecord };
+  /**
+   * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
+   * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   */
+  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
+  /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
+  media: MediaProfile;
+  /** The account services. */
+  accounts: AccountsProfile;
+}
+
+/** The services that the account profile can make refuse every request. */
+export type AccountService =
+  | 'CheckLogin'
+  | 'CheckEmail'
+  | 'RegisterUser'
+  | 'SaveUserEmail'
+  | 'SaveUserPassword'
+  | 'RecoverPassword';
+
+export interface AccountsProfile {
+  /** The customers; registrations and changes of details, e-mail and password are kept here. */
+  users: DemoAccount[];
+  /**
+   * The status of a success: "200" as text, the number 200, or "203" (an update). CheckLogin and
+   * CheckEmail answer "200" (or 200) whatever this says.
+   */
+  successStatus: '200' | 200 | '203';
+  /** These services refuse whatever they are sent. */
+  refuse: AccountService[];
 }
 
 /** A partial profile: objects merge member by member, arrays and texts are replaced whole. */
@@ -90,6 +137,11 @@ export function defaultProfile(): Profile {
     catalogue: { preset: 'demo', payment: 'all-modes', paymentOverrides: {} },
     reservations: { fields: 'all', addReservation2: 'ok' },
     banner: { shown: true, record: demoBanner() },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
+    media: demoMedia(),
+    accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
+    orders: { lists: 'demo', finalise: 'ok' },
+    accountOptions: { reply: 'ok', ...demoAccountOptions() },
   };
 }
 

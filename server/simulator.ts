@@ -11,6 +11,7 @@ import { rewriteGlobals } from './globals-dynamic';
 import { BodyTooLarge, readBody, redirect, send, sendText } from './http-util';
 import { bridgePage, emulatorMissingPage, paypalPage } from './pages';
 import { backgroundPicture } from './pictures';
+import { packagedFlyersDocument } from './fixtures/media';
 import { defaultProfile } from './profile';
 import { decodeQueryValue, parseRawQuery, splitTarget } from './query';
 import { RequestLog } from './request-log';
@@ -187,6 +188,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
       }));
     }
     if (path === '/app/GlobalsDynamic.js') return serveGlobals(req, res);
+    if (path === '/app/SyncFlyers.xml' && state.profile.media.packagedFlyers) {
+      return send(req, res, 200, 'text/xml; charset=utf-8', packagedFlyersDocument());
+    }
     if (path.startsWith('/app/')) return serveInside(req, res, distDir, path.slice('/app/'.length));
 
     const background = BACKGROUND.exec(path);

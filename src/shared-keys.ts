@@ -11,6 +11,8 @@ export const SHARED_FOLDERS = [
   'src/modules/products/',
   'src/modules/cart/',
   'src/modules/checkout/',
+  // The guest book and the comment form and list that product reviews use.
+  'src/modules/comments/',
 ];
 
 /** Packages the app may lend; a bundle importing any other package is refused by the build. */

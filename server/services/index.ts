@@ -12,6 +12,23 @@ import { syncPaiement } from './sync-paiement';
 import { syncresafields } from './syncresafields';
 import { addReservation2 } from './add-reservation2';
 import { syncBandeau } from './sync-bandeau';
+import { syncNews3 } from './sync-news3';
+import { syncComments2 } from './sync-comments2';
+import { addComment2 } from './add-comment2';
+import { syncPhotos } from './sync-photos';
+import { syncFlyers } from './sync-flyers';
+import { synctextesformate } from './synctextesformate';
+import { syncTexts2 } from './sync-texts2';
+import { syncVideos2 } from './sync-videos2';
+import { checkLogin } from './check-login';
+import { checkEmail } from './check-email';
+import { registerUser } from './register-user';
+import { saveUserEmail } from './save-user-email';
+import { saveUserPassword } from './save-user-password';
+import { recoverPassword } from './recover-password';
+import { getOrdersByUser } from './get-orders-by-user';
+import { setCommandeFinalise } from './set-commande-finalise';
+import { getOptions } from './get-options';
 
 /** Every back-office service the simulator answers; a new service is one file and one line. */
 export const services: readonly Service[] = [
@@ -28,6 +45,23 @@ export const services: readonly Service[] = [
   syncresafields,
   addReservation2,
   syncBandeau,
+  syncNews3,
+  syncComments2,
+  addComment2,
+  syncPhotos,
+  syncFlyers,
+  synctextesformate,
+  syncTexts2,
+  syncVideos2,
+  checkLogin,
+  checkEmail,
+  registerUser,
+  saveUserEmail,
+  saveUserPassword,
+  recoverPassword,
+  getOrdersByUser,
+  setCommandeFinalise,
+  getOptions,
 ];
 
 const byName = new Map(services.map((s) => [s.name.toLowerCase(), s]));

@@ -58,6 +58,23 @@ export function createBrowserPlatform(win: Window = window): Platform {
         img.src = localFileUrl(path);
       });
     },
+    readPackagedFile(name: string): Promise<string | undefined> {
+      // From file:// a packaged file answers with status 0 and its text; a missing one fails.
+      return new Promise((resolve) => {
+        const xhr = new XMLHttpRequest();
+        try {
+          xhr.open('GET', name, true);
+        } catch {
+          return resolve(undefined);
+        }
+        xhr.onload = () => {
+          const ok = xhr.status === 200 || (xhr.status === 0 && xhr.responseText !== '');
+          resolve(ok ? xhr.responseText : undefined);
+        };
+        xhr.onerror = xhr.onabort = xhr.ontimeout = () => resolve(undefined);
+        xhr.send();
+      });
+    },
     localFileUrl,
     postForm(url: string, fields: Array<[string, string]>): void {
       const form = doc.createElement('form');

@@ -24,6 +24,24 @@ beforeEach(() => {
 });
 
 describe('date picker', () => {
+  it('offers the years a caller gives, and keeps a date within them', () => {
+    const onPick = vi.fn();
+    openDatePicker({
+      initial: { day: 14, month: 7, year: 1950 },
+      currentYear: 2016,
+      years: { from: 1966, to: 2016 },
+      title: 'Date de naissance',
+      onPick,
+    });
+    expect(column(2)[0]).toBe('1966');
+    expect(column(2).at(-1)).toBe('2016');
+    expect(document.querySelector('.wheel-sheet')?.getAttribute('aria-label')).toBe(
+      'Date de naissance',
+    );
+    ok();
+    expect(onPick).toHaveBeenCalledWith({ day: 14, month: 7, year: 1966 });
+  });
+
   it('offers the days, the French months and this year to 20 years on, with one "Ok"', () => {
     openDatePicker({
       initial: { day: 5, month: 3, year: 2026 },

@@ -1,6 +1,9 @@
 import { openWheelPicker, type PickerEntry, type WheelPicker } from './wheel-picker';
 
-/** The date picker: day, month by its French name, and year, from this year to 20 years on. */
+/**
+ * The date picker: day, month by its French name, and year, by default from this year to 20
+ * years on; a caller may give its own years (birth dates look back).
+ */
 
 export interface PickedDate {
   day: number;
@@ -45,10 +48,15 @@ const clamp = (n: number, lo: number, hi: number): number => Math.min(Math.max(n
 export function openDatePicker(opts: {
   initial: PickedDate;
   currentYear: number;
+  /** The years offered, first to last; default this year to 20 years on. */
+  years?: { from: number; to: number };
+  /** The picker's accessible name. */
+  title?: string;
   onPick(date: PickedDate): void;
 }): WheelPicker {
-  const first = opts.currentYear;
-  const year = clamp(opts.initial.year, first, first + YEARS_AHEAD);
+  const first = opts.years?.from ?? opts.currentYear;
+  const last = opts.years?.to ?? first + YEARS_AHEAD;
+  const year = clamp(opts.initial.year, first, last);
   const month = clamp(opts.initial.month, 1, 12);
   const length = daysInMonth(month, year);
   const dateOf = ([d, m, y]: number[]): PickedDate => ({
@@ -57,6 +65,7 @@ export function openDatePicker(opts: {
     year: first + (y ?? 0),
   });
   return openWheelPicker({
+    title: opts.title,
     columns: [
       {
         label: 'Jour',
@@ -68,7 +77,7 @@ export function openDatePicker(opts: {
         entries: FRENCH_MONTHS.map((name, i) => ({ value: String(i + 1), text: name })),
         selected: month - 1,
       },
-      { label: 'Année', entries: numbers(first, first + YEARS_AHEAD), selected: year - first },
+      { label: 'Année', entries: numbers(first, last), selected: year - first },
     ],
     onChange(selected, column, picker) {
       if (column === 0) return;

@@ -24,6 +24,8 @@ export interface Platform {
   head(url: string, timeoutMs: number): Promise<number>;
   /** Whether a local picture of the phone exists and can be shown; never blocks. */
   pictureExists(path: string): Promise<boolean>;
+  /** A file packaged with the build, beside index.html, as text; undefined when there is none. */
+  readPackagedFile(name: string): Promise<string | undefined>;
   /** The address under which the page can show a local file of the phone. */
   localFileUrl(path: string): string;
   /** A web form post to an outside site; its pages replace the app. */

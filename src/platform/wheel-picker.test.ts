@@ -26,6 +26,20 @@ beforeEach(() => {
 });
 
 describe('wheel picker', () => {
+  it('each wheel takes the focus and turns with the arrow keys', () => {
+    const onPick = vi.fn();
+    openWheelPicker({ columns: [{ entries: entries('S', 'M', 'L'), label: 'Taille' }], onPick });
+    const wheel = document.querySelector<HTMLElement>('[role="listbox"]')!;
+    expect(wheel.tabIndex).toBe(0);
+    const key = (k: string) => wheel.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+    key('ArrowDown');
+    key('ArrowDown');
+    key('ArrowDown');
+    key('ArrowUp');
+    ok();
+    expect(onPick).toHaveBeenCalledWith([1]);
+  });
+
   it('picks the tapped entry and closes at once in tap-to-pick mode', () => {
     const onPick = vi.fn();
     openWheelPicker({ columns: [{ entries: entries('S', 'M', 'L') }], tapToPick: true, onPick });

@@ -58,7 +58,6 @@ export const PICKER_ROW_PX = 36;
 const SIDE_ROWS = 2;
 
 let openPicker: WheelPicker | null = null;
-let pickers = 0;
 
 /** The picker that is open, if any (tests and the screen that must close it when left). */
 export function currentWheelPicker(): WheelPicker | null {
@@ -113,14 +112,12 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
 
   const columns: ColumnState[] = [];
   let closed = false;
-  const uid = `wheel-${++pickers}`;
 
   const selected = (): number[] => columns.map((c) => c.index);
 
   const markSelected = (c: ColumnState): void => {
     c.list.querySelectorAll<HTMLElement>('.wheel-entry').forEach((el, i) => {
       el.setAttribute('aria-selected', String(i === c.index));
-      if (i === c.index) c.list.setAttribute('aria-activedescendant', el.id);
     });
   };
 
@@ -147,7 +144,6 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       const el = document.createElement('div');
       el.className = 'wheel-entry';
       el.setAttribute('role', 'option');
-      el.id = `${uid}-${col}-${i}`;
       el.textContent = entry.text;
       if (entry.disabled) el.setAttribute('aria-disabled', 'true');
       el.addEventListener('click', () => {
@@ -183,7 +179,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     list.className = 'wheel-column';
     list.setAttribute('role', 'listbox');
     if (column.label) list.setAttribute('aria-label', column.label);
-    // Keyboard and screen reader users turn the wheel with the arrow keys; Enter takes it.
+    // A wheel can be turned from the keyboard too: it takes the focus, the arrows move it.
     list.tabIndex = 0;
     list.style.paddingTop = list.style.paddingBottom = `${PICKER_ROW_PX * SIDE_ROWS}px`;
     const c: ColumnState = {
@@ -211,18 +207,17 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       const step: Record<string, number> = {
         ArrowDown: 1,
         ArrowUp: -1,
-        Home: -c.entries.length,
-        End: c.entries.length,
+        PageDown: SIDE_ROWS * 2,
+        PageUp: -SIDE_ROWS * 2,
       };
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        pick();
-      } else if (step[e.key] !== undefined) {
-        e.preventDefault();
-        const target = Math.min(Math.max(c.index + step[e.key], 0), c.entries.length - 1);
-        settle(col, target);
-        scrollToIndex(c, false);
-      }
+      let to: number | undefined;
+      if (e.key in step) to = c.index + (step[e.key] ?? 0);
+      else if (e.key === 'Home') to = 0;
+      else if (e.key === 'End') to = c.entries.length - 1;
+      if (to === undefined) return;
+      e.preventDefault();
+      settle(col, Math.min(Math.max(to, 0), c.entries.length - 1));
+      scrollToIndex(c, false);
     });
     wheels.appendChild(list);
   });

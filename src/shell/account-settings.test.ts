@@ -42,6 +42,18 @@ describe('account settings request', () => {
     expect(p.requests).toHaveLength(1);
   });
 
+  it('a second caller while the request is under way waits for the same one', async () => {
+    const record = { pictogramme: '1d70b7' };
+    p.replies.push([
+      'GetParametrageAccount',
+      { status: 200, text: JSON.stringify([{ parametrage: JSON.stringify(record) }]) },
+    ]);
+    const [first, second] = await Promise.all([loadAccountSettings(), loadAccountSettings()]);
+    expect(first).toEqual(record);
+    expect(second).toEqual(record);
+    expect(p.requests).toHaveLength(1);
+  });
+
   it.each([
     ['an empty body', ''],
     ['an empty list', '[]'],
@@ -87,7 +99,9 @@ describe('field configuration and footer links', () => {
     const row = (k: string) => document.querySelector<HTMLElement>(`[data-field="${k}"]`)!;
     expect(row('phone2').hidden).toBe(true);
     expect(row('city').hidden).toBe(false);
-    expect(row('city').querySelector('.field-label')!.innerHTML).toBe('<b>Ville</b>');
+    // The label goes through the HTML cleaner, which happy-dom cannot run faithfully; the browser
+    // tests check the markup it keeps and drops.
+    expect(row('city').querySelector('.field-label')!.textContent).toBe('Ville');
     expect(row('name').hidden).toBe(false);
   });
 

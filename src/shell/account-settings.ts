@@ -1,5 +1,6 @@
 import { requestAccountSettings } from './backoffice/home';
 import type { AccountSettings } from './backoffice/home-types';
+import { sanitizeHtml } from './html-text';
 import { g_SessionKeyUserAccountConfig } from './keys';
 import { changePage } from './navigation';
 import { getSessionJson, setSessionJson } from './session';
@@ -21,15 +22,23 @@ export function applyAccountThemes(record: AccountSettings): void {
   applyPanelTheme(record.cartouche);
 }
 
-let inFlight = false;
+let inFlight: Promise<AccountSettings | undefined> | null = null;
 
 /**
  * Asks for the record while it is missing. Resolves with the record once stored, undefined when
- * the reply gave none; failures are logged as "exception".
+ * the reply gave none; failures are logged as "exception". A caller that asks while a request
+ * is under way waits for that one.
  */
-export async function loadAccountSettings(): Promise<AccountSettings | undefined> {
-  if (inFlight || accountSettings()) return undefined;
-  inFlight = true;
+export function loadAccountSettings(): Promise<AccountSettings | undefined> {
+  if (inFlight) return inFlight;
+  if (accountSettings()) return Promise.resolve(undefined);
+  inFlight = requestAndStore().finally(() => {
+    inFlight = null;
+  });
+  return inFlight;
+}
+
+async function requestAndStore(): Promise<AccountSettings | undefined> {
   try {
     const record = await requestAccountSettings();
     if (!record) return undefined;
@@ -39,8 +48,6 @@ export async function loadAccountSettings(): Promise<AccountSettings | undefined
   } catch (e) {
     platform().log('exception', e);
     return undefined;
-  } finally {
-    inFlight = false;
   }
 }
 
@@ -56,8 +63,8 @@ export function display_fields_configurations(form: HTMLElement): void {
     if (isOn(entry.visible)) {
       row.hidden = false;
       const label = row.querySelector<HTMLElement>('.field-label');
-      // Labels are the back office's HTML text.
-      if (label && entry.libelle !== undefined) label.innerHTML = String(entry.libelle);
+      // Labels are the back office's HTML text, cleaned like every other.
+      if (label && entry.libelle !== undefined) label.innerHTML = sanitizeHtml(entry.libelle);
     } else {
       row.hidden = true;
     }

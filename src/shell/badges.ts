@@ -34,6 +34,11 @@ export function resetPushNews(): void {
   hideBadge('news');
 }
 
+/** The flyer screen clears the flyer badge each time it is shown. */
+export function hideFlyerBadge(): void {
+  hideBadge('flyer');
+}
+
 export function resetPushFlyers(): void {
   hideBadge('flyer');
   loadBridge(resetPushFlyerAddress());

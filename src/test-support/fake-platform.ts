@@ -16,6 +16,8 @@ export interface FakePlatform extends Platform {
   forms: Array<{ url: string; fields: Array<[string, string]> }>;
   shellCalls: Array<{ method: string; args: unknown[] }>;
   files: Set<string>;
+  /** Files packaged with the build, by name. */
+  packaged: Map<string, string>;
   /** Reply for a request whose address contains the key; first match wins. */
   replies: Array<[string, HttpReply | (() => HttpReply)]>;
   headStatus: number;
@@ -46,6 +48,7 @@ export function fakePlatform(): FakePlatform {
     forms: [],
     shellCalls: [],
     files: new Set(),
+    packaged: new Map(),
     replies: [],
     headStatus: 200,
     width: 360,
@@ -71,6 +74,7 @@ export function fakePlatform(): FakePlatform {
       return Promise.resolve(p.headStatus);
     },
     pictureExists: (path) => Promise.resolve(p.files.has(path)),
+    readPackagedFile: (name) => Promise.resolve(p.packaged.get(name)),
     localFileUrl: (path) => path,
     postForm: (url, fields) => void p.forms.push({ url, fields }),
     openAddress: (url) => void p.bridge.push(`open:${url}`),

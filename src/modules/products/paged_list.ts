@@ -48,6 +48,12 @@ export interface PagedListOptions<T extends PagedRecord> {
   item(record: T): TemplateResult;
   /** Runs before records are drawn (title registry, hidden prices). */
   beforeDraw?(records: T[]): void;
+  /** The notice of an empty first page; the catalogue's by default. */
+  emptyText?: string;
+  /** Delay before a cached list is drawn; CACHED_DRAW_MS by default. */
+  cachedDrawMs?: number;
+  /** Keeps a received page and its number; by default merged into the cache by `ID`. */
+  store?(records: T[], page: number): void;
 }
 
 export interface PagedList {
@@ -139,7 +145,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   const showEmpty = (): void => {
     scroller?.destroy();
     scroller = undefined;
-    render(html`<p class="list-empty">${EMPTY_LIST_TEXT}</p>`, opts.el);
+    render(html`<p class="list-empty">${opts.emptyText ?? EMPTY_LIST_TEXT}</p>`, opts.el);
   };
 
   /** fromEnd: the end of the list asked for the page after the current one. */
@@ -168,8 +174,12 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
         return;
       }
       if (records.length > 0) {
-        setSessionStorageItem(opts.pageKey, asked);
-        setSessionJson(opts.cacheKey, mergePage(readCache(), records));
+        if (opts.store) {
+          opts.store(records, asked);
+        } else {
+          setSessionStorageItem(opts.pageKey, asked);
+          setSessionJson(opts.cacheKey, mergePage(readCache(), records));
+        }
         later(() => buildTable(records, false), PAGE_DRAW_MS);
       } else if (asked <= 1) {
         showEmpty();
@@ -200,7 +210,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   return {
     start() {
       const cached = readCache();
-      if (cached.length > 0) later(() => buildTable(cached, true), CACHED_DRAW_MS);
+      if (cached.length > 0)
+        later(() => buildTable(cached, true), opts.cachedDrawMs ?? CACHED_DRAW_MS);
       else void requestPage(false);
     },
     shown: restoreScroll,

@@ -40,6 +40,7 @@ import {
   optionRows,
   uniqueWheels,
 } from './options';
+import { createReviewsPanel } from './reviews_panel';
 
 /**
  * One product of the category's cached list: its photos, description and options, and the
@@ -115,6 +116,10 @@ export const products_details: ScreenDef = {
     let addTried = false;
     let lists: ChoiceList[] = LEVELS.map(emptyChoiceList);
     let carousel: Carousel | undefined;
+    const reviewsPanel = createReviewsPanel(
+      () => root.querySelector<HTMLElement>('.reviews-panel'),
+      productId,
+    );
 
     const buildOptionsLevel = (k: number): void => {
       lists = lists.map((l, i) => (i >= k - 1 ? emptyChoiceList(l.level) : l));
@@ -212,6 +217,7 @@ export const products_details: ScreenDef = {
       markedTab = tab;
       actionLabel = ADD_LABEL;
       paint();
+      if (tab === 'reviews') reviewsPanel.load();
     };
 
     const tab = (id: 'description' | 'reviews', text: string) =>
@@ -351,6 +357,7 @@ export const products_details: ScreenDef = {
       destroy() {
         destroyed = true;
         carousel?.destroy();
+        reviewsPanel.destroy();
         currentWheelPicker()?.close();
       },
     };

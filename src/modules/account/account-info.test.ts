@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  getSessionStorageItem,
+  memoryStorage,
+  setSessionStorageItem,
+  useSessionBackend,
+} from '../../shell/session';
+import { get_user_data, is_logged, login } from '../../shell/user-session';
+import {
+  clearUserSession,
+  contactLines,
+  findFaqEntry,
+  findInfoPage,
+  hasOption,
+  optionsBody,
+  readOptionsReply,
+  setLoggedOff,
+  takeLoggedOff,
+} from './account-info';
+
+const options = (o: unknown) => JSON.stringify([{ options: JSON.stringify(o) }]);
+
+beforeEach(() => useSessionBackend(memoryStorage()));
+
+describe('GetOptions', () => {
+  it('asks with the application id only', () => {
+    expect(JSON.stringify(optionsBody('1234'))).toBe('{"ApplicationID":"1234"}');
+  });
+
+  it('reads the contact details and the questions in order', () => {
+    const read = readOptionsReply(
+      options({
+        contact: { email: 'a@b.fr', phone: '01', horaire: 'h', intro: '<p>i</p>' },
+        faq: [
+          { id: 2, libelle: 'Q2', texte: '<p>R2</p>' },
+          { libelle: 'no id' },
+          { id: '1', libelle: 'Q1' },
+        ],
+      }),
+    );
+    expect(read).toEqual({
+      contact: { email: 'a@b.fr', phone: '01', horaire: 'h', intro: '<p>i</p>' },
+      faq: [
+        { id: 2, libelle: 'Q2', texte: '<p>R2</p>' },
+        { id: '1', libelle: 'Q1', texte: '' },
+      ],
+    });
+  });
+
+  it('reads a record without contact or questions as empty ones', () => {
+    expect(readOptionsReply(options({}))).toEqual({
+      contact: { email: '', phone: '', horaire: '', intro: '' },
+      faq: [],
+    });
+  });
+
+  it.each([
+    ['no text', ''],
+    ['an empty list', '[]'],
+    ['a body that is not JSON', '<html>'],
+    ['options that are not JSON', '[{"options":"{oops"}]'],
+    ['options that are not a record', '[{"options":"[1]"}]'],
+    ['no options', '[{}]'],
+  ])('%s reads as nothing, so it is not kept', (_what, text) => {
+    expect(readOptionsReply(text)).toBeUndefined();
+  });
+});
+
+describe('contact lines', () => {
+  const contact = (c: Partial<Record<'email' | 'phone' | 'horaire' | 'intro', string>>) => ({
+    contact: { email: '', phone: '', horaire: '', intro: '', ...c },
+    faq: [],
+  });
+
+  it.each([
+    {
+      c: { phone: '04 78', horaire: 'De 7 h à 19 h', email: 'a@b.fr', intro: '<p>x</p>' },
+      expected: { phone: '04 78', horaire: 'De 7 h à 19 h', email: 'a@b.fr', intro: '<p>x</p>' },
+    },
+    // Opening hours belong to the telephone line: without a number, neither shows.
+    { c: { horaire: 'De 7 h à 19 h' }, expected: { phone: '', horaire: '', email: '', intro: '' } },
+    { c: { phone: '  ', intro: '  ' }, expected: { phone: '', horaire: '', email: '', intro: '' } },
+  ])('shows $expected', ({ c, expected }) => {
+    expect(contactLines(contact(c))).toEqual(expected);
+  });
+});
+
+describe('settings lookups', () => {
+  const settings = {
+    options: [{ key: 'faq' }],
+    links: [
+      { id: 1, title: 'Mentions', text: '<p>m</p>' },
+      { id: '2', title: 'CGV', text: '<p>c</p>' },
+    ],
+  };
+
+  it.each([
+    { key: 'faq', expected: true },
+    { key: 'contact', expected: false },
+  ])('the help option $key is on: $expected', ({ key, expected }) => {
+    expect(hasOption(settings, key)).toBe(expected);
+  });
+
+  it('has no option without settings or with options that are not a list', () => {
+    expect(hasOption(undefined, 'faq')).toBe(false);
+    expect(hasOption({ options: 'faq' as never }, 'faq')).toBe(false);
+  });
+
+  it('finds information pages and answers by id value', () => {
+    expect(findInfoPage(settings, '1')?.title).toBe('Mentions');
+    expect(findInfoPage(settings, 2)?.title).toBe('CGV');
+    expect(findInfoPage(settings, '3')).toBeUndefined();
+    expect(findInfoPage(undefined, '1')).toBeUndefined();
+    const faq = {
+      contact: { email: '', phone: '', horaire: '', intro: '' },
+      faq: [{ id: 11, libelle: 'Q', texte: 'R' }],
+    };
+    expect(findFaqEntry(faq, '11')?.libelle).toBe('Q');
+    expect(findFaqEntry(faq, '')).toBeUndefined();
+    expect(findFaqEntry(undefined, '11')).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  it('clears the user, the edit working copy and the order list, keeping the keys as "null"', () => {
+    login({ id: 501, name: 'Camille' });
+    setSessionStorageItem('user-account-edit', JSON.stringify({ id: 501, name: 'Camille' }));
+    setSessionStorageItem('user-orders', '[{"ID":1043}]');
+    setSessionStorageItem('user-contact-config', '[{"options":"{}"}]');
+    clearUserSession();
+    expect(is_logged()).toBe(false);
+    expect(get_user_data()).toBeNull();
+    expect(getSessionStorageItem('user-account')).toBe('null');
+    expect(getSessionStorageItem('user-account-edit')).toBe('null');
+    expect(getSessionStorageItem('user-orders')).toBe('null');
+    // The business's contact options are not the customer's.
+    expect(getSessionStorageItem('user-contact-config')).toBe('[{"options":"{}"}]');
+  });
+
+  it('the logged-off flag is spent by reading it', () => {
+    expect(takeLoggedOff()).toBe(false);
+    setLoggedOff();
+    expect(getSessionStorageItem('loggedOff')).toBe('true');
+    expect(takeLoggedOff()).toBe(true);
+    expect(getSessionStorageItem('loggedOff')).toBe('false');
+    expect(takeLoggedOff()).toBe(false);
+  });
+});

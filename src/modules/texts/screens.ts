@@ -1,0 +1,4 @@
+import type { ScreenDef } from '../../platform/screens';
+import { texts_index } from './texts_index';
+
+export const textScreens: ScreenDef[] = [texts_index];

@@ -1,0 +1,140 @@
+import './texts.css';
+import { html, nothing, render } from 'lit-html';
+import { hideLoading, showLoading } from '../../platform/loading';
+import { platform } from '../../platform/platform';
+import type { ScreenDef } from '../../platform/screens';
+import { createScroller, type Scroller } from '../../platform/scroller';
+import { synctextesformate } from '../../shell/backoffice/media';
+import type { TextRecord } from '../../shell/backoffice/media-types';
+import { config } from '../../shell/config';
+import { display_no_internet_connection_screen } from '../../shell/connection';
+import { htmlText } from '../../shell/html-text';
+import { g_SessionKeyID } from '../../shell/keys';
+import { filename } from '../../shell/navigation';
+import { screenBar } from '../../shell/screen-bar';
+import { getSessionStorageItem } from '../../shell/session';
+import { getBackground } from '../../shell/theme';
+import { moduleTitle } from '../../shell/titles';
+import {
+  contactDetails,
+  contactPageAddress,
+  frameStyle,
+  hasContactButton,
+  linkRow,
+  type LinkKind,
+} from './text-blocks';
+import { whenPicturesLoaded } from '../../platform/pictures-loaded';
+
+/**
+ * The formatted texts of a module: each block in its frame, the row of link icons and, when the
+ * texts ask for it, a "Contact" button that opens the back office's contact page.
+ */
+
+/** Windows this high or lower get the narrower margins of the third bubble. */
+const LOW_WINDOW = 715;
+
+const LINK_NAMES: Record<LinkKind, string> = {
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+  optional1: 'Lien',
+  optional2: 'Lien',
+};
+
+export const texts_index: ScreenDef = {
+  name: 'texts_index',
+  create(root) {
+    getBackground('textes_format', root);
+    const low = platform().windowHeight() <= LOW_WINDOW;
+    let destroyed = false;
+    let scroller: Scroller | undefined;
+    let stopWaiting: (() => void) | undefined;
+    let title = '';
+    let records: TextRecord[] = [];
+
+    const paint = (): void => {
+      const contact = hasContactButton(records)
+        ? html`<a
+            class="bar-btn bar-contact"
+            href=${contactPageAddress(config().g_BaseUrl, contactDetails(records))}
+            target="_blank"
+            rel="noopener noreferrer"
+            >Contact</a
+          >`
+        : html`<span class="bar-spacer"></span>`;
+      const links = linkRow(records);
+      render(
+        html`${screenBar(title, contact)}
+          <main class="screen-body texts-area ${low ? 'texts-low' : ''}">
+            ${records.map((r) => {
+              const style = frameStyle(r);
+              return html`<section class="tf-block ${style ? `tf-${style}` : 'tf-plain'}">
+                <div class="tf-top" aria-hidden="true"></div>
+                <div class="tf-middle">${htmlText(r.Content)}</div>
+                <div class="tf-bottom" aria-hidden="true"></div>
+              </section>`;
+            })}
+            ${
+              links.length
+                ? html`<p class="tf-links">
+                    ${links.map(
+                      (l, i) =>
+                        html`${i > 0 ? '\u00a0\u00a0' : nothing}<a
+                            class="tf-link tf-link-${l.kind}"
+                            href=${l.href}
+                            target="_blank"
+                            rel="noopener noreferrer"
+                            ><img src=${l.icon} alt=${LINK_NAMES[l.kind]}
+                          /></a>`,
+                    )}
+                  </p>`
+                : nothing
+            }
+          </main>`,
+        root,
+      );
+    };
+    paint();
+
+    const load = async (): Promise<void> => {
+      showLoading();
+      let waiting = false;
+      try {
+        const list = await synctextesformate(getSessionStorageItem(g_SessionKeyID) ?? '');
+        if (destroyed || !list) return;
+        records = list;
+        scroller?.destroy();
+        scroller = undefined;
+        paint();
+        const area = root.querySelector<HTMLElement>('.texts-area')!;
+        area.classList.remove('scroll-y');
+        waiting = true;
+        stopWaiting?.();
+        stopWaiting = whenPicturesLoaded(area, 3000, () => {
+          if (destroyed) return;
+          scroller = createScroller(area, { direction: 'vertical' });
+          hideLoading();
+        });
+      } finally {
+        if (!waiting) hideLoading();
+      }
+    };
+
+    return {
+      shown() {
+        if (!filename('texts_index')) return;
+        void display_no_internet_connection_screen(root).then((reachable) => {
+          if (!reachable || destroyed) return;
+          const id = getSessionStorageItem(g_SessionKeyID) ?? '';
+          if (Number(id) > 0) title = moduleTitle(id);
+          paint();
+          return load();
+        });
+      },
+      destroy() {
+        destroyed = true;
+        stopWaiting?.();
+        scroller?.destroy();
+      },
+    };
+  },
+};
