@@ -71,9 +71,12 @@ export function stripPictures(set: PictureSet, form: PictureForm): StripPictures
       `<path d="M0 2H${W - r - 2}a${r} ${r} 0 0 1 0 ${H - 4}H0Z" fill="url(#g)" stroke="${dark}"/>` +
       `<rect x="0" y="4" width="${W - r}" height="2" fill="#fff" fill-opacity=".35"/>`;
   }
+  // The label's outline runs on along the middle piece.
+  const edges =
+    form === '1' ? `<path d="M0 2.5H${MIDDLE}M0 ${H - 2.5}H${MIDDLE}" stroke="${dark}"/>` : '';
   const pictures = {
     left: svg(W, left, light, dark),
-    middle: svg(MIDDLE, band + shine, light, dark),
+    middle: svg(MIDDLE, band + shine + edges, light, dark),
     right: svg(W, right, light, dark),
   };
   cache.set(key, pictures);
