@@ -29,6 +29,7 @@ import {
   type XmlNode,
 } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
+import { getPromoIfAvailable } from './banner';
 
 /** The home screen and the handlers that run at every change of screen. */
 
@@ -193,6 +194,7 @@ export const indexScreen: ScreenDef = {
 function onDocumentReady(): void {
   if (!filename('index')) return;
   document.body.style.height = `${platform().windowHeight()}px`;
+  if (homeRoot) void getPromoIfAvailable(homeRoot);
 }
 
 /** Installs the start-up handlers; runs once, before the first screen. */
