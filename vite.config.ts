@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { bundleImports, lendingModule } from './scripts/bundle-imports.ts';
+import { BANNER_FONT_FILES } from './src/home/banner-fonts.ts';
 import { SCREEN_BUNDLES } from './src/screen-bundles.ts';
 import { sharedKey } from './src/shared-keys.ts';
 
@@ -20,11 +23,39 @@ function lending(): Plugin {
   };
 }
 
+const require = createRequire(import.meta.url);
+
+/**
+ * The banner fonts go beside the app as fonts/<name>.woff2 (Latin subset, regular weight),
+ * each with its licence; the page loads one only when a banner asks for it.
+ */
+function bannerFonts(): Plugin {
+  return {
+    name: 'banner-fonts',
+    generateBundle() {
+      for (const [name, { pkg }] of Object.entries(BANNER_FONT_FILES)) {
+        const dir = `@fontsource/${pkg}`;
+        const woff2 = require.resolve(`${dir}/files/${pkg}-latin-400-normal.woff2`);
+        this.emitFile({
+          type: 'asset',
+          fileName: `fonts/${name}.woff2`,
+          source: readFileSync(woff2),
+        });
+        this.emitFile({
+          type: 'asset',
+          fileName: `fonts/LICENSE-${pkg}.txt`,
+          source: readFileSync(require.resolve(`${dir}/LICENSE`)),
+        });
+      }
+    },
+  };
+}
+
 // The app ships as one classic script: Android web views open it from file://, where module
 // scripts are blocked. Library mode with an IIFE output gives exactly that, and public/ carries
 // index.html, the per-build GlobalsDynamic.js and the pictures as they are.
 export default defineConfig({
-  plugins: [lending()],
+  plugins: [lending(), bannerFonts()],
   build: {
     // Chromium-based web views from version 90 on.
     target: 'chrome90',

@@ -77,7 +77,7 @@ const picker = (field: string, mode: Parameters<typeof openForm>[1]): Open => {
   };
 };
 
-const plainModule =
+const moduleScreen =
   (activity: string): Open =>
   async (app) => {
     await home(app);
@@ -204,7 +204,7 @@ export const SCREENS: Row[] = [
       await expect(screen(page).locator('.slot-table').first()).toBeVisible();
     },
   },
-  { name: 'reservations (plain screen)', open: plainModule('MyViewReservation') },
+  { name: 'reservations (a module screen)', open: moduleScreen('MyViewReservation') },
   {
     name: 'product list under see-through bars (opacity v1)',
     open: async (app) => {

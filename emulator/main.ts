@@ -2,6 +2,7 @@ import { simClient } from '../server/client';
 import { createAndroid, keepAndroidInstalled } from './android';
 import { callEntryPoint, INNER_PAGE_KINDS, type EntryPoint } from './entry-points';
 import { startLiveLog } from './live-log';
+import { installBannerControls } from './banner-controls';
 import { demoTexts, everyFrameTexts } from '../server/fixtures/media-texts';
 import {
   giveBack,
@@ -246,6 +247,8 @@ sim.getProfile().then(
   },
   () => say('the simulator does not answer'),
 );
+
+installBannerControls(sim, frame, applySize, say);
 
 startLiveLog({
   sim,

@@ -6,6 +6,9 @@ import type { PaymentPreset } from './fixtures/catalogue-payment';
 import { demoModules } from './fixtures/modules';
 import type { OpeningHoursRecord } from '../src/shell/backoffice/checkout-types';
 import { demoDeliveryHours } from './fixtures/checkout';
+import type { BannerRecord } from '../src/shell/backoffice/banner-types';
+import { demoBanner } from './fixtures/banner';
+import type { ReservationFieldsPreset } from './fixtures/reservations';
 import type { GuestBookPreset, NewsPreset } from './fixtures/news';
 import { demoMedia, type MediaProfile } from './fixtures/media';
 import { demoAccounts, type DemoAccount } from './fixtures/accounts';
@@ -77,6 +80,10 @@ export interface Profile {
     categoryPatches: Record<string, Record<string, unknown>>;
     productPatches: Record<string, Record<string, unknown>>;
   };
+  /** The reservation services: which optional fields show; error: AddReservation2 fails (500). */
+  reservations: { fields: ReservationFieldsPreset; addReservation2: 'ok' | 'error' };
+  /** The promotional banner: shown false answers an empty list. */
+  banner: { shown: boolean; record: BannerRecord };
   /**
    * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
    * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
@@ -147,6 +154,8 @@ export function defaultProfile(): Profile {
       categoryPatches: {},
       productPatches: {},
     },
+    reservations: { fields: 'all', addReservation2: 'ok' },
+    banner: { shown: true, record: demoBanner() },
     news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
     media: demoMedia(),
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },

@@ -13,6 +13,10 @@ export interface ScreenBundle {
 }
 
 export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
+  reservations: {
+    entries: ['modules/reservations/screens.ts'],
+    screens: ['reservations_index'],
+  },
   media: {
     entries: [
       'modules/gallery/screens.ts',

@@ -9,6 +9,9 @@ import { syncConfig } from './sync-config';
 import { syncCategories3 } from './sync-categories3';
 import { syncProducts3 } from './sync-products3';
 import { syncPaiement } from './sync-paiement';
+import { syncresafields } from './syncresafields';
+import { addReservation2 } from './add-reservation2';
+import { syncBandeau } from './sync-bandeau';
 import { syncNews3 } from './sync-news3';
 import { syncComments2 } from './sync-comments2';
 import { addComment2 } from './add-comment2';
@@ -39,6 +42,9 @@ export const services: readonly Service[] = [
   syncCategories3,
   syncProducts3,
   syncPaiement,
+  syncresafields,
+  addReservation2,
+  syncBandeau,
   syncNews3,
   syncComments2,
   addComment2,

@@ -29,6 +29,7 @@ import {
   type XmlNode,
 } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
+import { getPromoIfAvailable } from './banner';
 
 /** The home screen and the handlers that run at every change of screen. */
 
@@ -36,6 +37,8 @@ let homeRoot: HTMLElement | null = null;
 let menuArea: HTMLElement | null = null;
 let runWindowHeight = 0;
 let configInFlight = false;
+/** The home's first showing, done once its check answered and the configuration was asked. */
+let firstShowing: Promise<void> | undefined;
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
 export function windowHeightAtLoad(): number {
@@ -193,12 +196,21 @@ export const indexScreen: ScreenDef = {
 function onDocumentReady(): void {
   if (!filename('index')) return;
   document.body.style.height = `${platform().windowHeight()}px`;
+  const home = homeRoot;
+  // The home's first showing asks for the configuration first; the banner comes after it.
+  if (home) void (firstShowing ?? Promise.resolve()).then(() => getPromoIfAvailable(home));
 }
 
 /** Installs the start-up handlers; runs once, before the first screen. */
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
-  onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
+  onEveryScreen({
+    start: onScreenStart,
+    shown: () => {
+      const showing = onScreenShown();
+      firstShowing ??= showing;
+    },
+  });
   win.addEventListener('resize', onDocumentReady);
   win.addEventListener('online', retry);
 }

@@ -1,0 +1,15 @@
+import { platform } from '../../platform/platform';
+import { config } from '../config';
+import { getServiceJson } from './core';
+
+/**
+ * The promotional banner: a GET expecting JSON, with a small random number that keeps a cache
+ * from answering for the back office. Rejects when the request fails or the reply is not JSON.
+ */
+export function requestSyncBandeau(): Promise<unknown> {
+  const c = config();
+  const nocache = Math.floor(platform().random() * 11);
+  return getServiceJson(
+    `${c.g_BaseUrl}/Services/SyncBandeau.aspx?nocache=${nocache}&applicationID=${c.g_ApplicationID}`,
+  );
+}
