@@ -27,14 +27,17 @@ export async function screenChanges(browser: Browser, origin: string): Promise<v
   const change = async (n: number): Promise<void> => {
     await page.evaluate(
       ({ n, entries }) => {
-        // Opens a module and goes one screen deeper or back, as a customer would.
+        // Opens a module and goes one screen deeper or back, as a customer would. The modules
+        // are opened in turn, so that every one (and the bundle it comes in) is warm early.
+        const w = window as unknown as { __visits?: number };
         for (let i = 0; i < n; i++) {
           const top = document.querySelector<HTMLElement>('.screen:not([hidden])');
           if (top?.dataset['screen'] === 'index') {
             const links = document.querySelectorAll<HTMLElement>(
               '.home-menu .menu-entry:not([data-activity="MyViewGeoloc"])',
             );
-            links[i % entries].click();
+            w.__visits = (w.__visits ?? 0) + 1;
+            links[w.__visits % entries]?.click();
           } else {
             top?.querySelector<HTMLElement>(i % 3 ? '.bar-back' : '.bar-home')?.click();
           }
