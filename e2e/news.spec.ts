@@ -139,9 +139,15 @@ test.describe('news list', () => {
     await scrollToEnd(page);
     await expect
       .poll(async () => requestsTo(await backOffice.requests(), 'SyncNews3').length)
-      .toBe(3);
+      .toBeGreaterThanOrEqual(3);
     await expect(page.locator('.loading')).toBeHidden();
     await expect(listItems(page)).toHaveCount(9);
+    // Only page 3 was asked after the two drawn, again at a later end of the list at most.
+    const asked = requestsTo(await backOffice.requests(), 'SyncNews3').map((r) => r.query);
+    expect(asked.slice(0, 2)).toEqual([newsQuery('1'), newsQuery('2')]);
+    expect(asked.slice(2).every((q) => JSON.stringify(q) === JSON.stringify(newsQuery('3')))).toBe(
+      true,
+    );
     // The cache is written once the browser is idle after a drawing.
     await expect
       .poll(async () => (await sessionJson<unknown[]>(page, 'all-news-2103'))?.length)
