@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { catalogueBench } from './catalogue';
 import { bannerBench } from './banner';
+import { lighthouseBench } from './lighthouse';
 import { newsBench } from './news';
 import { slowNetworkBench } from './slow-network';
 
@@ -10,4 +11,5 @@ export const extraBenches: Array<(browser: Browser, origin: string) => Promise<v
   bannerBench,
   newsBench,
   slowNetworkBench,
+  lighthouseBench,
 ];

@@ -43,16 +43,27 @@ export async function back(page: Page): Promise<void> {
   await screen(page).locator('.bar-back').click();
 }
 
+/**
+ * Waits for a list drawn and for the next page it may have asked at once (a list shorter than
+ * its box does), so that what the customer does next comes after it.
+ */
+export async function listSettled(page: Page): Promise<void> {
+  await expect(listItems(page).first()).toBeVisible();
+  await expect(page.locator('.loading')).toBeHidden();
+}
+
 export async function openCatalogue(page: Page): Promise<void> {
   await page.locator('.menu-entry[data-activity="MyViewProductCategories"]').click();
-  await expect(listItems(page).first()).toBeVisible();
+  await listSettled(page);
 }
 
 /** Home → Boulangerie → Pains de tradition → Sélection du fournil. */
 export async function openFournil(page: Page): Promise<void> {
   await openCatalogue(page);
   await tapItem(page, 'Boulangerie');
+  await listSettled(page);
   await tapItem(page, 'Pains de tradition');
+  await listSettled(page);
   await tapItem(page, 'Sélection du fournil');
   await expectScreen(page, 'products_index');
   await expect(listItems(page)).toHaveCount(8);

@@ -41,23 +41,34 @@ test.describe('category levels', () => {
     backOffice,
   }) => {
     const page = await openApp();
+    // Each level's first page leaves its list short: the next page is asked at once, and the
+    // customer waits for it before going deeper.
+    const categoryPages = async () =>
+      requestsTo(await backOffice.requests(), 'SyncCategories3').map((r) => r.query);
     await openCatalogue(page);
     await expect(screen(page).locator('.bar-title')).toHaveText('Nos produits');
+    await expect(listItems(page)).toHaveCount(10);
     await tapItem(page, 'Boulangerie');
     await expectScreen(page, 'categories_index2');
     await expect(screen(page).locator('.bar-title')).toHaveText('Boulangerie');
+    await expect.poll(categoryPages).toContainEqual(categoryQuery('10', '2'));
     await tapItem(page, 'Pains de tradition');
     await expectScreen(page, 'categories_index');
     await expect(screen(page).locator('.bar-title')).toHaveText('Pains de...');
+    await expect.poll(categoryPages).toContainEqual(categoryQuery('101', '2'));
     await tapItem(page, 'Sélection du fournil');
     await expectScreen(page, 'products_index');
     await expect(screen(page).locator('.bar-title')).toHaveText('Sélection du...');
+    await expect(listItems(page)).toHaveCount(8);
 
     const log = await backOffice.requests();
     expect(requestsTo(log, 'SyncCategories3').map((r) => r.query)).toEqual([
       categoryQuery('0', '1'),
+      categoryQuery('0', '2'),
       categoryQuery('10', '1'),
+      categoryQuery('10', '2'),
       categoryQuery('101', '1'),
+      categoryQuery('101', '2'),
     ]);
     expect(requestsTo(log, 'SyncProducts3').map((r) => r.query)).toEqual([
       productQuery('1011', '1', 'tablet'),
@@ -69,7 +80,7 @@ test.describe('category levels', () => {
     await back(page);
     await expect(listItems(page)).toHaveText([/Pains de tradition/, /Pains spéciaux/]);
     await back(page);
-    await expect(listItems(page)).toHaveCount(7);
+    await expect(listItems(page)).toHaveCount(10);
     await expect(listItems(page).first()).toContainText(
       'Nos pains cuits au feu de bois chaque matin.',
     );
@@ -85,9 +96,8 @@ test.describe('category levels', () => {
   }) => {
     const page = await openApp();
     await openCatalogue(page);
-    await expect(listItems(page)).toHaveCount(7);
-    await scrollToEnd(page);
-    // Page 2 repeats "Boissons": the list draws it twice.
+    // The seven of page 1 do not fill the list: page 2 comes without a drag. It repeats
+    // "Boissons": the list draws it twice.
     await expect(listItems(page)).toHaveCount(10);
     await expect(listItems(page).filter({ hasText: 'Boissons' })).toHaveCount(2);
     await scrollToEnd(page);
@@ -115,6 +125,31 @@ test.describe('category levels', () => {
     await openCatalogue(page);
     await expect(listItems(page)).toHaveCount(9);
     expect(requestsTo(await backOffice.requests(seen), 'SyncCategories3')).toEqual([]);
+  });
+
+  test('a first page of two entries is followed at once by the second, then stops', async ({
+    openApp,
+    backOffice,
+    session,
+  }) => {
+    const page = await openApp();
+    await openCatalogue(page);
+    await tapItem(page, 'Pâtisseries');
+    await expectScreen(page, 'categories_index2');
+    await expect(listItems(page)).toHaveText([/Tartes/, /Gâteaux/, /Entremets/]);
+    // Three entries still leave the list short: page 3 is asked, and being empty ends it.
+    await expect.poll(() => session('all-categories-list-current-page-2101-12')).toBe('3');
+    await page.waitForTimeout(500);
+    const pages = requestsTo(await backOffice.requests(), 'SyncCategories3')
+      .map((r) => r.query)
+      .filter((q) => q.some(([k, v]) => k === 'ParentCategoryID' && v === '12'));
+    expect(pages).toEqual([
+      categoryQuery('12', '1'),
+      categoryQuery('12', '2'),
+      categoryQuery('12', '3'),
+    ]);
+    const cached = await sessionJson<Array<{ ID: number }>>(page, 'all-categories-list-2101-12');
+    expect(cached?.map((c) => c.ID)).toEqual([121, 122, 123]);
   });
 
   test('an empty level says so', async ({ openApp }) => {
@@ -447,9 +482,13 @@ test.describe('tablet 768x1024', () => {
     await tapItem(page, 'Boulangerie');
     await tapItem(page, 'Pains de tradition');
     await tapItem(page, 'Sélection du fournil');
-    await expect(listItems(page)).toHaveCount(8);
+    // Eight products leave the tall list short: page 2 follows at once, and fills it.
+    await expect(listItems(page)).toHaveCount(12);
     const products = requestsTo(await backOffice.requests(), 'SyncProducts3');
-    expect(products.map((r) => r.query)).toEqual([productQuery('1011', '1', 'tablet')]);
+    expect(products.map((r) => r.query)).toEqual([
+      productQuery('1011', '1', 'tablet'),
+      productQuery('1011', '2', 'tablet'),
+    ]);
     await tapItem(page, 'Pain aux céréales');
     await expect(screen(page).locator('.photo-strip')).toHaveCSS('height', '500px');
   });

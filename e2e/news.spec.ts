@@ -50,7 +50,7 @@ test.describe('news list', () => {
       'Nouvelle baguette aux graines',
     );
     await expect(listItems(page).first().locator('b')).toHaveCount(0);
-    await scrollToEnd(page);
+    // The five of page 1 leave the list short: page 2 follows without a drag.
     await expect(listItems(page)).toHaveCount(9);
     await expect(listItems(page).filter({ hasText: 'Le fournil ouvre ses portes' })).toHaveCount(2);
     await scrollToEnd(page);
@@ -133,15 +133,26 @@ test.describe('news list', () => {
   }) => {
     const page = await openApp();
     await openNews(page);
+    // Page 2 comes at once (page 1 leaves the list short) and fills it.
+    await expect(listItems(page)).toHaveCount(9);
     await backOffice.fault({ service: 'SyncNews3', kind: 'malformed' });
     await scrollToEnd(page);
     await expect
       .poll(async () => requestsTo(await backOffice.requests(), 'SyncNews3').length)
-      .toBe(2);
+      .toBeGreaterThanOrEqual(3);
     await expect(page.locator('.loading')).toBeHidden();
-    await expect(listItems(page)).toHaveCount(5);
-    expect((await sessionJson<unknown[]>(page, 'all-news-2103'))?.length).toBe(5);
-    expect(await session('all-news-current-page-2103')).toBe('1');
+    await expect(listItems(page)).toHaveCount(9);
+    // Only page 3 was asked after the two drawn, again at a later end of the list at most.
+    const asked = requestsTo(await backOffice.requests(), 'SyncNews3').map((r) => r.query);
+    expect(asked.slice(0, 2)).toEqual([newsQuery('1'), newsQuery('2')]);
+    expect(asked.slice(2).every((q) => JSON.stringify(q) === JSON.stringify(newsQuery('3')))).toBe(
+      true,
+    );
+    // The cache is written once the browser is idle after a drawing.
+    await expect
+      .poll(async () => (await sessionJson<unknown[]>(page, 'all-news-2103'))?.length)
+      .toBe(8);
+    expect(await session('all-news-current-page-2103')).toBe('2');
   });
 
   test('a news push drops the cache and starts again from page 1; the badge is cleared', async ({
@@ -151,7 +162,7 @@ test.describe('news list', () => {
   }) => {
     const page = await openApp();
     await openNews(page);
-    await scrollToEnd(page);
+    // Page 2 comes at once: page 1 leaves the list short.
     await expect(listItems(page)).toHaveCount(9);
     await screen(page).locator('.bar-home').click();
     const seen = (await backOffice.requests()).at(-1)!.seq;
@@ -160,13 +171,16 @@ test.describe('news list', () => {
       (window as unknown as { showPastille(c: number, k: number): void }).showPastille(3, 0),
     );
     await expectScreen(page, 'news_index');
-    await expect(listItems(page)).toHaveCount(5);
+    await expect(listItems(page)).toHaveCount(9);
     expect(requestsTo(await backOffice.requests(seen), 'SyncNews3').map((r) => r.query)).toEqual([
       newsQuery('1'),
+      newsQuery('2'),
     ]);
     expect(await session('refreshTarget')).toBe('false');
-    expect((await sessionJson<unknown[]>(page, 'all-news-2103'))?.length).toBe(5);
-    expect(await session('all-news-current-page-2103')).toBe('1');
+    await expect
+      .poll(async () => (await sessionJson<unknown[]>(page, 'all-news-2103'))?.length)
+      .toBe(8);
+    expect(await session('all-news-current-page-2103')).toBe('2');
     await screen(page).locator('.bar-home').click();
     await expect(page.locator('.badge-news')).toBeHidden();
 
@@ -174,8 +188,8 @@ test.describe('news list', () => {
     await page.evaluate(() =>
       (window as unknown as { goToInnerPage(k: string): void }).goToInnerPage('news'),
     );
-    await expect(listItems(page)).toHaveCount(5);
-    expect(requestsTo(await backOffice.requests(seen), 'SyncNews3')).toHaveLength(2);
+    await expect(listItems(page)).toHaveCount(9);
+    expect(requestsTo(await backOffice.requests(seen), 'SyncNews3')).toHaveLength(4);
     await expectAccessibleScreen(page, 'the news list');
   });
 });
@@ -429,11 +443,12 @@ test.describe('news list on an Android web view', () => {
     const page = await openApp();
     await openNews(page);
     const item = listItems(page).nth(2);
-    const mask = item.locator('.item-mask');
+    // The highlight is the item's own layer above it, in the list's selection colour.
+    const highlight = () => item.evaluate((el) => getComputedStyle(el, '::after').backgroundColor);
     await item.locator('.item-title').dispatchEvent('touchstart');
-    await expect(mask).toHaveCSS('background-color', 'rgb(122, 59, 16)');
+    await expect.poll(highlight).toBe('rgb(122, 59, 16)');
     await item.locator('.item-title').dispatchEvent('touchend');
-    await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect.poll(highlight).toBe('rgba(0, 0, 0, 0)');
   });
 });
 
@@ -442,17 +457,18 @@ test('the emulator’s news push starts the list again from page 1', async ({ pa
   const app = page.frameLocator('#app');
   await app.locator('.menu-entry[data-activity="MyViewNews"]').click();
   const items = app.locator('.screen:not([hidden]) .news-list .list-item');
-  await expect(items).toHaveCount(5);
-  await app
-    .locator('.screen:not([hidden]) .news-list')
-    .evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 300 })));
+  // Page 1 leaves the list short: page 2 follows at once, both times.
   await expect(items).toHaveCount(9);
   await page.locator('#inner-pages button', { hasText: /^news$/ }).click();
-  await expect(items).toHaveCount(5);
-  const pages = requestsTo(await backOffice.requests(), 'SyncNews3').map((r) => r.query.at(-1));
-  expect(pages).toEqual([
-    ['page', '1'],
-    ['page', '2'],
-    ['page', '1'],
-  ]);
+  await expect
+    .poll(async () =>
+      requestsTo(await backOffice.requests(), 'SyncNews3').map((r) => r.query.at(-1)),
+    )
+    .toEqual([
+      ['page', '1'],
+      ['page', '2'],
+      ['page', '1'],
+      ['page', '2'],
+    ]);
+  await expect(items).toHaveCount(9);
 });

@@ -48,9 +48,13 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
     'GetParametrageAccount ',
     'SyncConfig ApplicationID=1234&DeviceID=TEST&IconWidth=64&DuplicActive=True&CompteClient=1',
     expect.stringMatching(/^SyncBandeau nocache=\d+&applicationID=1234$/),
+    // Each level's first page leaves its list short: its second page is asked at once.
     'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=0&page=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=0&page=2',
     'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=10&page=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=10&page=2',
     'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=101&page=1',
+    'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=101&page=2',
     expect.stringMatching(/^SyncProducts3 ApplicationID=1234&CategoryID=1011&.*&page=1&/),
     'SyncPaiement ApplicationID=1234',
     'synclocations2 ApplicationID=1234&DeviceID=TEST&OrderBy=DISTANCE',

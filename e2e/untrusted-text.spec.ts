@@ -291,9 +291,14 @@ const FIELDS: Field[] = [
   },
 ];
 
-/** Waits until every picture of the page has loaded or failed, so an error handler had its go. */
+/**
+ * Waits until every picture of the page has loaded or failed, so an error handler had its go.
+ * A lazy picture on a hidden screen is never fetched, so it has nothing to wait for.
+ */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.closest('[hidden]') !== null),
+  );
 }
 
 async function ran(page: Page): Promise<unknown> {

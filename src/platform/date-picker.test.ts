@@ -35,9 +35,10 @@ describe('date picker', () => {
     });
     expect(column(2)[0]).toBe('1966');
     expect(column(2).at(-1)).toBe('2016');
-    expect(document.querySelector('.wheel-sheet')?.getAttribute('aria-label')).toBe(
-      'Date de naissance',
-    );
+    // The picker is named by its title, shown above the wheels.
+    const sheet = document.querySelector('.wheel-sheet');
+    const name = document.getElementById(sheet?.getAttribute('aria-labelledby') ?? '');
+    expect(name?.textContent).toBe('Date de naissance');
     ok();
     expect(onPick).toHaveBeenCalledWith({ day: 14, month: 7, year: 1966 });
   });

@@ -53,6 +53,8 @@ export function openDatePicker(opts: {
   /** The picker's accessible name. */
   title?: string;
   onPick(date: PickedDate): void;
+  /** The field it edits, kept in view above the picker. */
+  field?: HTMLElement | null;
 }): WheelPicker {
   const first = opts.years?.from ?? opts.currentYear;
   const last = opts.years?.to ?? first + YEARS_AHEAD;
@@ -66,6 +68,7 @@ export function openDatePicker(opts: {
   });
   return openWheelPicker({
     title: opts.title,
+    field: opts.field,
     columns: [
       {
         label: 'Jour',

@@ -22,13 +22,18 @@ function entries(count: number, step: number): PickerEntry[] {
 export function openTimePicker(opts: {
   initial: PickedTime;
   onPick(time: PickedTime): void;
+  /** The name of the field it edits, and the field, kept in view. */
+  title?: string;
+  field?: HTMLElement | null;
 }): WheelPicker {
   const hour = Math.min(Math.max(Math.floor(opts.initial.hour) || 0, 0), 23);
   const minute = Math.min(Math.max(Math.floor((opts.initial.minute || 0) / MINUTE_STEP), 0), 3);
   return openWheelPicker({
+    title: opts.title,
+    field: opts.field,
     columns: [
       { label: 'Heure', entries: entries(24, 1), selected: hour },
-      { label: 'Minute', entries: entries(60 / MINUTE_STEP, MINUTE_STEP), selected: minute },
+      { label: 'Minutes', entries: entries(60 / MINUTE_STEP, MINUTE_STEP), selected: minute },
     ],
     onPick: ([h, m]) => opts.onPick({ hour: h ?? 0, minute: (m ?? 0) * MINUTE_STEP }),
   });

@@ -105,3 +105,72 @@ describe('wheel picker', () => {
     expect(document.querySelector('.wheel-layer')).toBeNull();
   });
 });
+
+describe('wheel picker by keyboard', () => {
+  const key = (el: Element, k: string) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  it('is a named modal dialog that takes the focus, and gives it back on close', () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    openWheelPicker({
+      title: 'Date',
+      columns: [
+        { label: 'Jour', entries: entries('1', '2') },
+        { label: 'Mois', entries: entries('Janvier', 'Février') },
+      ],
+      onPick: () => undefined,
+    });
+    const sheet = document.querySelector('.wheel-sheet')!;
+    expect(sheet.getAttribute('role')).toBe('dialog');
+    expect(sheet.getAttribute('aria-modal')).toBe('true');
+    const title = document.getElementById(sheet.getAttribute('aria-labelledby')!);
+    expect(title?.textContent).toBe('Date');
+    const wheels = [...document.querySelectorAll<HTMLElement>('.wheel-column')];
+    expect(
+      wheels.map((w) => document.getElementById(w.getAttribute('aria-labelledby')!)?.textContent),
+    ).toEqual(['Jour', 'Mois']);
+    expect(document.activeElement).toBe(wheels[0]);
+    // Tab from the last stop comes back to the first.
+    document.querySelector<HTMLElement>('.wheel-ok')!.focus();
+    key(document.activeElement!, 'Tab');
+    expect(document.activeElement).toBe(wheels[0]);
+    key(wheels[0] ?? sheet, 'Escape');
+    expect(document.querySelector('.wheel-layer')).toBeNull();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('arrow, page and end keys turn a wheel, over disabled entries; Enter picks', () => {
+    const onPick = vi.fn();
+    openWheelPicker({
+      columns: [
+        {
+          entries: [
+            { value: '', text: 'Taille', disabled: true },
+            ...entries('S', 'M'),
+            { value: 'x', text: 'XL', disabled: true },
+            ...entries('L'),
+          ],
+        },
+      ],
+      tapToPick: true,
+      onPick,
+    });
+    const wheel = document.querySelector<HTMLElement>('.wheel-column')!;
+    const marked = () => document.getElementById(wheel.getAttribute('aria-activedescendant')!);
+    expect(marked()?.textContent).toBe('S');
+    key(wheel, 'ArrowUp');
+    expect(marked()?.textContent).toBe('S');
+    key(wheel, 'ArrowDown');
+    key(wheel, 'ArrowDown');
+    expect(marked()?.textContent).toBe('L');
+    key(wheel, 'Home');
+    expect(marked()?.textContent).toBe('S');
+    key(wheel, 'End');
+    key(wheel, 'ArrowUp');
+    expect(marked()?.textContent).toBe('M');
+    key(wheel, 'Enter');
+    expect(onPick).toHaveBeenCalledWith([2]);
+  });
+});

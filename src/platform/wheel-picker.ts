@@ -1,10 +1,12 @@
 import './wheel-picker.css';
+import { makeModal, type Modal } from './modal';
 import { platform } from './platform';
 
 /**
  * Wheel pickers rising from the bottom of the screen: one or more columns of entries, the entry
  * under the mark of each column is the choice, and a single "Ok" button confirms. Choice lists,
- * dates and times are all built on it.
+ * dates and times are all built on it. Each wheel is a list box that the arrow keys turn; the
+ * picker is a modal dialog named by its title, and the form scrolls the field it edits above it.
  */
 
 export interface PickerEntry {
@@ -20,7 +22,7 @@ export interface PickerColumn {
   entries: PickerEntry[];
   /** Index of the entry under the mark when the picker opens; default the first enabled one. */
   selected?: number;
-  /** Accessible name of the column ("Jour", "Mois", ...). */
+  /** Name of the column ("Jour", "Mois", ...), shown above it when there are several. */
   label?: string;
 }
 
@@ -37,8 +39,10 @@ export interface WheelPickerOptions {
   onPick(selected: number[]): void;
   /** A column stopped on another entry: lets a caller change other columns (days of a month). */
   onChange?(selected: number[], column: number, picker: WheelPicker): void;
-  /** The picker closed without a pick (a tap outside the wheels). */
+  /** The picker closed without a pick (a tap outside the wheels, Escape). */
   onCancel?(): void;
+  /** The field the picker edits: scrolled above the sheet while it is open. */
+  field?: HTMLElement | null;
 }
 
 export interface WheelPicker {
@@ -56,6 +60,10 @@ export interface WheelPicker {
 export const PICKER_ROW_PX = 36;
 /** Rows shown above and below the mark. */
 const SIDE_ROWS = 2;
+/** Rows a page key moves a wheel by. */
+const PAGE_ROWS = 5;
+
+let ids = 0;
 
 let openPicker: WheelPicker | null = null;
 
@@ -80,6 +88,35 @@ interface ColumnState {
   entries: PickerEntry[];
   index: number;
   list: HTMLElement;
+  id: string;
+}
+
+/** The nearest scrolling box around the field, which can bring it into view. */
+function scrollBoxOf(field: HTMLElement): HTMLElement | null {
+  for (let el = field.parentElement; el; el = el.parentElement) {
+    const y = getComputedStyle(el).overflowY;
+    if (y === 'auto' || y === 'scroll') return el;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the field's box so the field stands above a sheet of the given height, with room
+ * added at the end of the box for a field near its bottom. Gives back what puts it as it was.
+ */
+function keepAbove(field: HTMLElement, sheetHeight: number): () => void {
+  const box = scrollBoxOf(field);
+  if (!box) return () => undefined;
+  const padding = box.style.paddingBottom;
+  box.style.paddingBottom = `${sheetHeight}px`;
+  const limit = window.innerHeight - sheetHeight - 8;
+  const rect = field.getBoundingClientRect();
+  const top = box.getBoundingClientRect().top;
+  if (rect.bottom > limit) box.scrollTop += rect.bottom - limit;
+  else if (rect.top < top) box.scrollTop -= top - rect.top;
+  return () => {
+    box.style.paddingBottom = padding;
+  };
 }
 
 export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
@@ -88,8 +125,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   layer.className = 'wheel-layer';
   const sheet = document.createElement('div');
   sheet.className = 'wheel-sheet';
-  sheet.setAttribute('role', 'dialog');
-  if (opts.title) sheet.setAttribute('aria-label', opts.title);
+  const pickerId = `wheel-${++ids}`;
   const head = document.createElement('div');
   head.className = 'wheel-head';
   const title = document.createElement('span');
@@ -100,6 +136,19 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   ok.className = 'wheel-ok';
   ok.textContent = 'Ok';
   head.append(title, ok);
+  // Several wheels each show their name above them; a single one is named by the title.
+  const labelled = opts.columns.length > 1 && opts.columns.some((c) => c.label);
+  const labels = document.createElement('div');
+  labels.className = 'wheel-labels';
+  if (labelled) {
+    opts.columns.forEach((column, col) => {
+      const label = document.createElement('span');
+      label.className = 'wheel-label';
+      label.id = `${pickerId}-label-${col}`;
+      label.textContent = column.label ?? '';
+      labels.appendChild(label);
+    });
+  }
   const wheels = document.createElement('div');
   wheels.className = 'wheel-columns';
   wheels.style.height = `${PICKER_ROW_PX * (2 * SIDE_ROWS + 1)}px`;
@@ -107,7 +156,9 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   mark.className = 'wheel-mark';
   mark.style.top = `${PICKER_ROW_PX * SIDE_ROWS}px`;
   wheels.appendChild(mark);
-  sheet.append(head, wheels);
+  sheet.append(head);
+  if (labelled) sheet.append(labels);
+  sheet.append(wheels);
   layer.appendChild(sheet);
 
   const columns: ColumnState[] = [];
@@ -119,6 +170,8 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     c.list.querySelectorAll<HTMLElement>('.wheel-entry').forEach((el, i) => {
       el.setAttribute('aria-selected', String(i === c.index));
     });
+    if (c.entries.length > 0) c.list.setAttribute('aria-activedescendant', `${c.id}-${c.index}`);
+    else c.list.removeAttribute('aria-activedescendant');
   };
 
   const scrollToIndex = (c: ColumnState, smooth: boolean): void => {
@@ -143,6 +196,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     c.entries.forEach((entry, i) => {
       const el = document.createElement('div');
       el.className = 'wheel-entry';
+      el.id = `${c.id}-${i}`;
       el.setAttribute('role', 'option');
       el.textContent = entry.text;
       if (entry.disabled) el.setAttribute('aria-disabled', 'true');
@@ -161,11 +215,52 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     markSelected(c);
   };
 
+  let restoreField = (): void => undefined;
+  let modal: Modal | undefined = undefined;
   const close = (): void => {
     if (closed) return;
     closed = true;
+    modal?.release();
+    restoreField();
     layer.remove();
     if (openPicker === picker) openPicker = null;
+  };
+  const cancel = (): void => {
+    if (closed) return;
+    close();
+    opts.onCancel?.();
+  };
+
+  /** Arrow keys turn the wheel a row, page keys five, Home and End to its ends. */
+  const onKey = (e: KeyboardEvent, c: ColumnState, col: number): void => {
+    const last = c.entries.length - 1;
+    const to: Record<string, number> = {
+      ArrowDown: c.index + 1,
+      ArrowUp: c.index - 1,
+      PageDown: c.index + PAGE_ROWS,
+      PageUp: c.index - PAGE_ROWS,
+      Home: 0,
+      End: last,
+    };
+    if (e.key in to) {
+      e.preventDefault();
+      const wanted = Math.min(Math.max(to[e.key] ?? 0, 0), last);
+      // A disabled entry is stepped over in the direction of the key, else back towards the mark.
+      const step = wanted < c.index ? -1 : 1;
+      const inRange = (i: number): boolean => i >= 0 && i <= last;
+      let i = wanted;
+      while (inRange(i) && c.entries[i]?.disabled) i += step;
+      if (!inRange(i)) {
+        i = wanted;
+        while (inRange(i) && c.entries[i]?.disabled) i -= step;
+      }
+      if (!inRange(i)) return;
+      settle(col, i);
+      scrollToIndex(c, false);
+    } else if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      pick();
+    }
   };
 
   const pick = (): void => {
@@ -178,15 +273,18 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
     const list = document.createElement('div');
     list.className = 'wheel-column';
     list.setAttribute('role', 'listbox');
-    if (column.label) list.setAttribute('aria-label', column.label);
-    // A wheel can be turned from the keyboard too: it takes the focus, the arrows move it.
     list.tabIndex = 0;
+    if (labelled) list.setAttribute('aria-labelledby', `${pickerId}-label-${col}`);
+    else if (column.label || opts.title)
+      list.setAttribute('aria-label', column.label || opts.title!);
     list.style.paddingTop = list.style.paddingBottom = `${PICKER_ROW_PX * SIDE_ROWS}px`;
     const c: ColumnState = {
       entries: column.entries,
       index: nearestEnabled(column.entries, column.selected ?? 0),
       list,
+      id: `${pickerId}-${col}`,
     };
+    list.addEventListener('keydown', (e) => onKey(e, c, col));
     columns.push(c);
     fill(c, col);
     let timer: number | undefined;
@@ -203,30 +301,12 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       },
       { passive: true },
     );
-    list.addEventListener('keydown', (e) => {
-      const step: Record<string, number> = {
-        ArrowDown: 1,
-        ArrowUp: -1,
-        PageDown: SIDE_ROWS * 2,
-        PageUp: -SIDE_ROWS * 2,
-      };
-      let to: number | undefined;
-      if (e.key in step) to = c.index + (step[e.key] ?? 0);
-      else if (e.key === 'Home') to = 0;
-      else if (e.key === 'End') to = c.entries.length - 1;
-      if (to === undefined) return;
-      e.preventDefault();
-      settle(col, Math.min(Math.max(to, 0), c.entries.length - 1));
-      scrollToIndex(c, false);
-    });
     wheels.appendChild(list);
   });
 
   ok.addEventListener('click', pick);
   layer.addEventListener('click', (e) => {
-    if (e.target !== layer) return;
-    close();
-    opts.onCancel?.();
+    if (e.target === layer) cancel();
   });
 
   const picker: WheelPicker = {
@@ -253,6 +333,12 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   openPicker = picker;
   document.body.appendChild(layer);
   for (const c of columns) scrollToIndex(c, false);
+  if (opts.field) restoreField = keepAbove(opts.field, sheet.offsetHeight);
+  modal = makeModal(sheet, {
+    ...(opts.title ? { labelledBy: title } : { label: 'Choix' }),
+    initialFocus: columns[0]?.list,
+    onEscape: cancel,
+  });
   // Rises from the bottom: the sheet starts below the window and slides up on the next frame.
   requestAnimationFrame(() => layer.classList.add('wheel-open'));
   return picker;

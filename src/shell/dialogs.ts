@@ -1,4 +1,5 @@
 import { onDoubleTap } from '../platform/double-tap';
+import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
 import { sanitizeHtml } from './html-text';
 
@@ -25,7 +26,12 @@ function lockScreen(opacity: number, id: number): HTMLElement {
 }
 
 /** Fades in, holds, fades out, then removes; close() removes at once. */
-function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () => void {
+function runTimeline(
+  box: HTMLElement,
+  lock: HTMLElement,
+  holdMs: number,
+  modal: Modal,
+): () => void {
   const p = platform();
   const timers: number[] = [];
   let closed = false;
@@ -33,6 +39,7 @@ function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () =>
     if (closed) return;
     closed = true;
     timers.forEach((t) => p.clearTimeout(t));
+    modal.release();
     box.remove();
     lock.remove();
   };
@@ -43,6 +50,7 @@ function runTimeline(box: HTMLElement, lock: HTMLElement, holdMs: number): () =>
     p.setTimeout(() => (box.style.opacity = '0'), FADE_MS + holdMs),
     p.setTimeout(
       () => {
+        modal.release();
         box.remove();
         lock.style.transition = `opacity ${FADE_MS}ms`;
         lock.style.opacity = '0';
@@ -72,7 +80,6 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   box.className = 'alert-box';
   box.dataset['dialog'] = String(id);
   box.dataset['opacity'] = '0.9';
-  box.setAttribute('role', 'alertdialog');
   const text = document.createElement('div');
   text.className = 'alert-message';
   // Messages are HTML text (the app's own, or from the back office): cleaned like any other.
@@ -103,7 +110,14 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   const rect = box.getBoundingClientRect();
   box.style.left = `${(p.windowWidth() - rect.width) / 2}px`;
   box.style.top = `${(p.windowHeight() - rect.height) / 2}px`;
-  const close = runTimeline(box, lock, MESSAGE_HOLD_MS);
+  const modal = makeModal(box, {
+    role: 'alertdialog',
+    label: 'Message',
+    describedBy: text,
+    initialFocus: ok,
+    onEscape: () => close(),
+  });
+  const close = runTimeline(box, lock, MESSAGE_HOLD_MS, modal);
   ok.addEventListener('click', close);
   const run = extra?.action?.run;
   action?.addEventListener('click', () => {
@@ -131,6 +145,7 @@ export function openImage(address: string): void {
   img.alt = '';
   box.appendChild(img);
   document.body.appendChild(box);
-  const close = runTimeline(box, lock, IMAGE_HOLD_MS);
+  const modal = makeModal(box, { label: 'Photo', onEscape: () => close() });
+  const close = runTimeline(box, lock, IMAGE_HOLD_MS, modal);
   onDoubleTap(box, close);
 }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDef } from '../platform/screens';
 import { g_SessionKeyID } from './keys';
-import { screenBar } from './screen-bar';
+import { screenBar, screenMain } from './screen-bar';
 import { getSessionStorageItem } from './session';
 import { getModuleIDFromSession, moduleTitle } from './titles';
 
@@ -16,11 +16,7 @@ export function plainScreen(name: string): ScreenDef {
         const id = account
           ? getModuleIDFromSession('MyCompteClient')
           : (getSessionStorageItem(g_SessionKeyID) ?? '');
-        render(
-          html`${screenBar(moduleTitle(id))}
-            <div class="screen-body"></div>`,
-          root,
-        );
+        render(html`${screenBar(moduleTitle(id))} ${screenMain('', '')}`, root);
       };
       paint();
       return { shown: paint };

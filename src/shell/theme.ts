@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import { config } from './config';
+import { panelLook } from './contrast';
 import { g_SessionPathBack } from './keys';
 import { getSessionStorageItem, setSessionStorageItem } from './session';
 import { iconStripSvg } from './theme-icons';
@@ -212,12 +213,14 @@ export function applyIconTheme(code: unknown): boolean {
 export function applyPanelTheme(code: unknown): boolean {
   const c = String(code ?? '').toLowerCase();
   if (!(PANEL_THEME_COLOURS as readonly string[]).includes(c)) return false;
-  const panel = `linear-gradient(to bottom, #${c}cc, #${c})`;
-  const reversed = `linear-gradient(to top, #${c}cc, #${c})`;
+  // Light colours take black text: the panels' text keeps 4.5:1 on every theme.
+  const { text, shade } = panelLook(c);
+  const panel = `linear-gradient(to bottom, #${c}, #${shade})`;
+  const reversed = `linear-gradient(to top, #${c}, #${shade})`;
   themeStyle(
     'panel-theme',
-    `.background_${c} .acc-panel{background-image:${panel};color:#fff}` +
-      `.background_${c} .acc-panel-alt{background-image:${reversed};color:#fff}`,
+    `.background_${c} .acc-panel{background-image:${panel};color:${text}}` +
+      `.background_${c} .acc-panel-alt{background-image:${reversed};color:${text}}`,
   );
   setThemeClass('background_', `background_${c}`);
   return true;

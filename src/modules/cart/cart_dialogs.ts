@@ -1,5 +1,6 @@
 import './cart.css';
 import { html, render, type TemplateResult } from 'lit-html';
+import { makeModal } from '../../platform/modal';
 import { platform } from '../../platform/platform';
 import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { alertDialog } from '../../shell/dialogs';
@@ -37,7 +38,6 @@ function openBox(
   lock.style.background = 'rgba(0,0,0,0.5)';
   const box = document.createElement('div');
   box.className = `choice-dialog ${className}`;
-  box.setAttribute('role', 'dialog');
   const w = p.windowWidth();
   box.style.width = `${w * 0.75}px`;
   box.style.left = `${w / 10}px`;
@@ -46,11 +46,15 @@ function openBox(
   box.style.transition = `opacity ${DIALOG_FADE_MS}ms`;
   document.body.append(lock, box);
   draw(box);
+  const modal = makeModal(box, {
+    labelledBy: box.querySelector<HTMLElement>('.dialog-title') ?? undefined,
+  });
   const timer = p.setTimeout(() => (box.style.opacity = DIALOG_OPACITY), 0);
   return {
     box,
     close() {
       p.clearTimeout(timer);
+      modal.release();
       box.remove();
       lock.remove();
     },

@@ -258,44 +258,46 @@ export const cart_index: ScreenDef = {
       const freeAmount = summary?.freeDeliveryAmount;
       render(
         html`${screenBar('Panier')}
-          <div class="screen-body cart-lines scroll-y" role="list">${lines.map(lineTemplate)}</div>
-          <div class="cart-summary scroll-y" style="flex-basis:${summaryHeight}px">
-            ${modes.map(
-              (row) =>
-                html`<button
-                  type="button"
-                  class="mode-row"
-                  data-mode=${row.mode}
-                  aria-pressed=${mode === row.mode}
-                  @click=${() => applyMode(row.mode)}
-                >
-                  <span>${row.text}</span
-                  ><span class="mode-check">${mode === row.mode ? '✓' : ''}</span>
-                </button>`,
-            )}
-            <div class="sum-row sum-minimum" ?hidden=${!minimumShown}>
-              <span><sup>*</sup>Minimum de commande:</span>${amount(minimumAmount, currency)}
+          <main class="screen-body cart-body">
+            <div class="cart-lines scroll-y" role="list">${lines.map(lineTemplate)}</div>
+            <div class="cart-summary scroll-y" style="flex-basis:${summaryHeight}px">
+              ${modes.map(
+                (row) =>
+                  html`<button
+                    type="button"
+                    class="mode-row"
+                    data-mode=${row.mode}
+                    aria-pressed=${mode === row.mode}
+                    @click=${() => applyMode(row.mode)}
+                  >
+                    <span>${row.text}</span
+                    ><span class="mode-check">${mode === row.mode ? '✓' : ''}</span>
+                  </button>`,
+              )}
+              <div class="sum-row sum-minimum" ?hidden=${!minimumShown}>
+                <span><sup>*</sup>Minimum de commande:</span>${amount(minimumAmount, currency)}
+              </div>
+              <div class="sum-row sum-products">
+                <span>Total produits TTC:</span>${amount(productsTotal, currency)}
+              </div>
+              <div class="sum-row sum-fee">
+                <span><sup>**</sup>Frais de livraison:</span>${amount(fee, currency)}
+              </div>
+              <div class="sum-row sum-total"><span>Total TTC:</span>${amount(total, currency)}</div>
+              <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
+              <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
+                <sup>*</sup>Montant valable seulement pour les livraisons
+              </p>
+              ${
+                freeAmount !== undefined
+                  ? html`<p class="sum-note note-free">
+                      <sup>**</sup>Livraison gratuite si le total est supérieur à
+                      ${String(floatNumber(freeAmount))} ${htmlText(currency)}
+                    </p>`
+                  : ''
+              }
             </div>
-            <div class="sum-row sum-products">
-              <span>Total produits TTC:</span>${amount(productsTotal, currency)}
-            </div>
-            <div class="sum-row sum-fee">
-              <span><sup>**</sup>Frais de livraison:</span>${amount(fee, currency)}
-            </div>
-            <div class="sum-row sum-total"><span>Total TTC:</span>${amount(total, currency)}</div>
-            <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
-            <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
-              <sup>*</sup>Montant valable seulement pour les livraisons
-            </p>
-            ${
-              freeAmount !== undefined
-                ? html`<p class="sum-note note-free">
-                    <sup>**</sup>Livraison gratuite si le total est supérieur à
-                    ${String(floatNumber(freeAmount))} ${htmlText(currency)}
-                  </p>`
-                : ''
-            }
-          </div>
+          </main>
           <footer class="bottom-bar" style="flex-basis:${config().g_barButtonsBottomHeight}px">
             <span></span>
             <button type="button" class="bar-action cart-validate" @click=${valider}>

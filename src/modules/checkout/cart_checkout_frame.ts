@@ -56,12 +56,24 @@ export interface FormOptions<K extends string> {
 }
 
 export const COMMENT_PLACEHOLDER = 'Commentaire';
+/** Names of the picker fields, read by screen readers and shown as the pickers' titles. */
+const DATE_FIELD = 'Date';
+const TIME_FIELD = 'Heure';
+const LOCATION_FIELD = 'Boutique';
 const TEXT_MAX = 50;
 const COMMENT_MAX = 500;
 
 /** The device's clock and zone, as the hours and order rules take them. */
 export function deviceClock(): Clock {
   return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
+}
+
+/** Enter, Space or Alt+Down open a picker field from the keyboard. */
+function onOpenKey(e: KeyboardEvent, open: () => void): void {
+  if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
+    e.preventDefault();
+    open();
+  }
 }
 
 export class CheckoutForm<K extends string> {
@@ -114,11 +126,11 @@ export class CheckoutForm<K extends string> {
     if (!this.alive) return;
     render(
       html`${screenBar('Commande')}
-        <div class="screen-body scroll-y co-body">
+        <main class="screen-body scroll-y co-body">
           <form class="co-form" @submit=${(e: Event) => e.preventDefault()}>
             ${this.opts.body(this)}
           </form>
-        </div>
+        </main>
         <footer
           class="bottom-bar co-actions"
           style="flex-basis:${config().g_barButtonsBottomHeight}px;height:${
@@ -272,6 +284,7 @@ export class CheckoutForm<K extends string> {
       type=${type}
       inputmode=${type === 'number' ? 'numeric' : nothing}
       placeholder=${def.placeholder}
+      aria-label=${def.placeholder}
       maxlength=${TEXT_MAX}
       autocomplete="off"
       .value=${live(this.values[key])}
@@ -290,6 +303,7 @@ export class CheckoutForm<K extends string> {
       rows="5"
       maxlength=${COMMENT_MAX}
       placeholder=${COMMENT_PLACEHOLDER}
+      aria-label=${COMMENT_PLACEHOLDER}
       .value=${live(this.comment)}
       @input=${(e: Event) => (this.comment = (e.target as HTMLTextAreaElement).value)}
     ></textarea>`;
@@ -315,17 +329,21 @@ export class CheckoutForm<K extends string> {
         class="co-input co-date"
         name="date"
         readonly
-        aria-label="Date"
+        aria-label=${DATE_FIELD}
+        aria-haspopup="dialog"
         .value=${live(this.date)}
-        @click=${() => this.pickDate()}
+        @click=${(e: Event) => this.pickDate(e.currentTarget as HTMLElement)}
+        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickDate(e.currentTarget as HTMLElement))}
       />
       <input
         class="co-input co-time"
         name="time"
         readonly
-        aria-label="Heure"
+        aria-label=${TIME_FIELD}
+        aria-haspopup="dialog"
         .value=${live(this.time)}
-        @click=${() => this.pickTime()}
+        @click=${(e: Event) => this.pickTime(e.currentTarget as HTMLElement)}
+        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickTime(e.currentTarget as HTMLElement))}
       />
     </div>`;
   }
@@ -341,8 +359,9 @@ export class CheckoutForm<K extends string> {
             ? html`<button
                 type="button"
                 class="co-input co-location"
-                aria-label="Boutique"
-                @click=${() => this.pickLocation()}
+                aria-haspopup="dialog"
+                aria-label="${LOCATION_FIELD} : ${textOf(selected?.Title)}"
+                @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
               >
                 ${textOf(selected?.Title)}
               </button>`
@@ -377,9 +396,11 @@ export class CheckoutForm<K extends string> {
 
   // Pickers ----------------------------------------------------------------------------------
 
-  private pickDate(): void {
+  private pickDate(field: HTMLElement): void {
     const now = today(deviceClock());
     openDatePicker({
+      title: DATE_FIELD,
+      field,
       initial: this.chosenDay() ?? now,
       currentYear: now.year,
       onPick: (d) => {
@@ -389,8 +410,10 @@ export class CheckoutForm<K extends string> {
     });
   }
 
-  private pickTime(): void {
+  private pickTime(field: HTMLElement): void {
     openTimePicker({
+      title: TIME_FIELD,
+      field,
       initial: readChosenTime(this.time) ?? { hour: 0, minute: 0 },
       onPick: (t) => {
         this.time = timeFieldText(t);
@@ -399,13 +422,15 @@ export class CheckoutForm<K extends string> {
     });
   }
 
-  private pickLocation(): void {
+  private pickLocation(field: HTMLElement): void {
     const locations = this.locations ?? [];
     openWheelPicker({
+      title: LOCATION_FIELD,
+      field,
       tapToPick: true,
       columns: [
         {
-          label: 'Boutique',
+          label: LOCATION_FIELD,
           entries: locations.map((l) => ({ value: String(l.ID), text: textOf(l.Title) })),
           selected: this.locationIndex,
         },

@@ -47,7 +47,7 @@ export const cart_horaire: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar('Horaire')}
-          <div class="screen-body scroll-y slot-body">${tables()}</div>`,
+          <main class="screen-body scroll-y slot-body">${tables()}</main>`,
         root,
       );
     };

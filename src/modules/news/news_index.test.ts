@@ -58,11 +58,12 @@ beforeEach(() => {
 });
 
 describe('news list paging', () => {
-  it('draws a page 300 ms after its reply, caches it at once, and asks for one page at a time', async () => {
+  it('draws a page 300 ms after its reply, caches it once drawn, and asks for one page at a time', async () => {
     host.open('news_index');
     await settle();
     expect(newsRequests()).toHaveLength(1);
-    expect(cachedIds()).toEqual([1, 2]);
+    // The cache is written once the page is on the screen, never on the way to it.
+    expect(cachedIds()).toEqual([]);
     p.advance(299);
     expect(drawn()).toEqual([]);
     // Not drawn yet: the end of the list asks for nothing.
@@ -71,13 +72,15 @@ describe('news list paging', () => {
     expect(newsRequests()).toHaveLength(1);
     p.advance(1);
     expect(drawn()).toEqual(['Actu 1', 'Actu 2']);
+    p.advance(0);
+    expect(cachedIds()).toEqual([1, 2]);
 
     reachEnd();
     reachEnd();
     await settle();
     expect(newsRequests().map((r) => r.url.split('page=')[1])).toEqual(['1', '2']);
-    expect(cachedIds()).toEqual([1, 2, 3]);
     p.advance(300);
+    expect(cachedIds()).toEqual([1, 2, 3]);
     // The repeated item is drawn again, but cached once.
     expect(drawn()).toEqual(['Actu 1', 'Actu 2', 'Actu 3', 'Actu 2']);
 

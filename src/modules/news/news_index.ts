@@ -20,7 +20,7 @@ import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
 import { safeColour } from '../comments/comment-rules';
-import { createPagedList, itemPicture, listText, type PagedList } from '../products/paged_list';
+import { createPagedList, listItem, type PagedList } from '../products/paged_list';
 import {
   appendSessionStorageNews,
   dropNewsCache,
@@ -55,43 +55,34 @@ export const news_index: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar(title)}
-          <div class="screen-body catalogue-list news-list"></div>`,
+          <main class="screen-body catalogue-list news-list"></main>`,
         root,
       );
     };
     paint();
     const el = root.querySelector<HTMLElement>('.news-list')!;
 
-    // One listener for the whole list: a long list is drawn without a handler per item.
-    el.addEventListener('click', (e) => {
-      const link = (e.target as Element).closest<HTMLElement>('.news-item');
-      if (!link) return;
-      e.preventDefault();
+    const open = (news: NewsRecord): void => {
       list?.saveScroll();
       setSessionStorageItem(g_SessionKeyNewsInstanceID, instanceId);
-      setSessionStorageItem(g_SessionKeyNewsID, link.dataset['newsId'] ?? '');
+      setSessionStorageItem(g_SessionKeyNewsID, String(news.ID));
       changePage('news_details');
-    });
+    };
 
-    const item = (news: NewsRecord) =>
-      html`<a
-        class="list-item news-item"
-        href="#"
-        data-news-id=${String(news.ID)}
-        style="color:${safeColour(news.SelectionColor)}"
-      >
-        ${itemPicture(textOf(news.Thumbnail))}
-        <span class="item-text">
-          <span class="item-title"
-            >${listText(truncateText(textOf(news.Title), limits.title))}</span
-          >
-          <span class="item-date">le ${textOf(news.CreationDate)}</span>
-          <span class="item-desc"
-            >${listText(truncateText(textOf(news.Description), limits.description))}</span
-          >
-        </span>
-        <span class="item-mask"></span>
-      </a>`;
+    const item = (news: NewsRecord): HTMLElement => {
+      const a = listItem({
+        picture: textOf(news.Thumbnail),
+        title: news.Title,
+        htmlTitle: true,
+        subtitle: `le ${textOf(news.CreationDate)}`,
+        description: news.Description,
+        limits,
+      });
+      a.classList.add('news-item');
+      a.dataset['newsId'] = String(news.ID);
+      a.style.color = safeColour(news.SelectionColor);
+      return a;
+    };
 
     return {
       shown() {
@@ -113,6 +104,7 @@ export const news_index: ScreenDef = {
             request: (page) => SyncNews3(page),
             narrow: toNewsRecords,
             item,
+            open,
             emptyText: NO_NEWS_TEXT,
             cachedDrawMs: 0,
             store: (records, page) => appendSessionStorageNews(instanceId, records, page),

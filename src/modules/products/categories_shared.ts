@@ -23,7 +23,7 @@ import {
   pushCategoryInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from './limits';
-import { createPagedList, itemPicture, itemTexts, type PagedList } from './paged_list';
+import { createPagedList, listItem, type PagedList } from './paged_list';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -49,7 +49,7 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
       const instanceId = getSessionStorageItem(g_SessionKeyID) ?? '';
       render(
         html`${screenBar(levelTitle(instanceId, parentId))}
-          <div class="screen-body catalogue-list" role="list"></div>`,
+          <main class="screen-body catalogue-list"></main>`,
         root,
       );
       const el = root.querySelector<HTMLElement>('.catalogue-list')!;
@@ -61,8 +61,7 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
       const base = sessionKey(g_SessionKeyAllCategories, instanceId, parentId);
       let list: PagedList | undefined = undefined;
 
-      const open = (e: Event, c: CategoryRecord): void => {
-        e.preventDefault();
+      const open = (c: CategoryRecord): void => {
         list?.saveScroll();
         const id = String(c.ID);
         if (c.HasChildCategories === true) {
@@ -90,11 +89,13 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
             for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
           },
           item: (c) =>
-            html`<a class="list-item" role="listitem" href="#" @click=${(e: Event) => open(e, c)}>
-              ${itemPicture(textOf(c.Thumbnail))}
-              <span class="item-text"> ${itemTexts(c.Name, c.Description, limits)} </span>
-              <span class="item-mask"></span>
-            </a>`,
+            listItem({
+              picture: textOf(c.Thumbnail),
+              title: c.Name,
+              description: c.Description,
+              limits,
+            }),
+          open,
         });
         list.start();
       });

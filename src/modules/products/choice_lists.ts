@@ -42,9 +42,10 @@ export function selectedEntries(lists: readonly ChoiceList[]): Array<SelectedEnt
 
 export function choiceListField(list: ChoiceList, onPick: (index: number) => void): TemplateResult {
   const chosen = list.entries[list.selected];
-  const open = (): void => {
+  const open = (e: Event): void => {
     openWheelPicker({
       title: list.promptText,
+      field: e.currentTarget as HTMLElement,
       tapToPick: true,
       columns: [
         {

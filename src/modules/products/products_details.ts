@@ -226,6 +226,8 @@ export const products_details: ScreenDef = {
       html`<button
         type="button"
         role="tab"
+        id="tab-${id}-${productId}"
+        aria-controls="${id}-panel-${productId}"
         class="details-tab ${markedTab === id ? 'active' : ''}"
         aria-selected=${markedTab === id}
         @click=${() => showTab(id)}
@@ -240,7 +242,7 @@ export const products_details: ScreenDef = {
     function paint(): void {
       render(
         html`${screenBar(title)}
-          <div class="details-body">
+          <main class="details-body">
             <div
               class="photo-strip"
               style="height:${stripHeight}px"
@@ -251,8 +253,10 @@ export const products_details: ScreenDef = {
                 (_, i) => html`<span class="photo-dot ${i === photoIndex ? 'active' : ''}"></span>`,
               )}
             </div>
-            <div class="details-tabs" role="tablist">
-              ${tab('description', 'Description')} ${reviews ? tab('reviews', 'Avis') : ''}
+            <div class="details-tabs">
+              <div class="details-tablist" role="tablist" style="flex-grow:${reviews ? 2 : 1}">
+                ${tab('description', 'Description')} ${reviews ? tab('reviews', 'Avis') : ''}
+              </div>
               ${
                 reviews
                   ? html`<button
@@ -267,6 +271,9 @@ export const products_details: ScreenDef = {
             </div>
             <div
               class="details-panel description-panel scroll-y"
+              id="description-panel-${productId}"
+              role="tabpanel"
+              aria-labelledby="tab-description-${productId}"
               ?hidden=${panel !== 'description'}
             >
               ${
@@ -277,7 +284,13 @@ export const products_details: ScreenDef = {
                   : ''
               }
             </div>
-            <div class="details-panel reviews-panel scroll-y" ?hidden=${panel !== 'reviews'}></div>
+            <div
+              class="details-panel reviews-panel scroll-y"
+              id="reviews-panel-${productId}"
+              role="tabpanel"
+              aria-labelledby="tab-reviews-${productId}"
+              ?hidden=${panel !== 'reviews'}
+            ></div>
             <div class="details-panel options-panel scroll-y" ?hidden=${panel !== 'options'}>
               <span class="in-stock" ?hidden=${!inStock}>En stock</span>
               ${lists.map((l, i) => choiceListField(l, (entry) => pick(i, entry)))}
@@ -286,7 +299,7 @@ export const products_details: ScreenDef = {
                 <input id="free-text-${productId}" type="text" maxlength=${FREE_TEXT_MAX} />
               </div>
             </div>
-          </div>
+          </main>
           ${
             orderable
               ? html`<footer

@@ -21,7 +21,7 @@ import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from './limits';
 import { isHiddenPrice } from './options';
-import { createPagedList, itemPicture, itemTexts, type PagedList } from './paged_list';
+import { createPagedList, listItem, type PagedList } from './paged_list';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -38,15 +38,14 @@ export const products_index: ScreenDef = {
     const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
       html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
-        <div class="screen-body catalogue-list product-list" role="list"></div>`,
+        <main class="screen-body catalogue-list product-list"></main>`,
       root,
     );
     const el = root.querySelector<HTMLElement>('.catalogue-list')!;
     const limits = textLimits(PRODUCT_LIMITS, height, platform().windowWidth());
     let list: PagedList | undefined = undefined;
 
-    const open = (e: Event, product: ProductRecord): void => {
-      e.preventDefault();
+    const open = (product: ProductRecord): void => {
       list?.saveScroll();
       const id = String(product.ID);
       setSessionStorageItem(g_SessionKeyCategoryID, categoryId);
@@ -70,19 +69,14 @@ export const products_index: ScreenDef = {
           if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
         },
         item: (product) =>
-          html`<a
-            class="list-item"
-            role="listitem"
-            href="#"
-            @click=${(e: Event) => open(e, product)}
-          >
-            ${itemPicture(textOf(product.Thumbnail))}
-            <span class="item-text">
-              <span class="item-price">${textOf(product.Price)} ${currency}</span>
-              ${itemTexts(product.Name, product.Description, limits)}
-            </span>
-            <span class="item-mask"></span>
-          </a>`,
+          listItem({
+            picture: textOf(product.Thumbnail),
+            price: `${textOf(product.Price)} ${currency}`,
+            title: product.Name,
+            description: product.Description,
+            limits,
+          }),
+        open,
       });
       list.start();
     });
