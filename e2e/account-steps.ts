@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD } from '../server/fixtures/accounts';
 import type { LogEntry } from '../server/client';
-import { axeViolations, type AxeFinding } from './axe';
+import { expectAccessible } from './axe';
 import { expect } from './fixtures';
 import { expectScreen, screen } from './catalogue-steps';
 
@@ -90,17 +90,9 @@ export async function offeredYears(page: Page): Promise<string[]> {
     .allTextContents();
 }
 
-/**
- * axe-core on the page as it is. Findings that every screen shares, and that another change
- * fixes, are left out until it lands: the zoom setting of the page and the common top bar
- * outside a landmark.
- */
+/** axe-core on the page as it is: no violation at all. */
 export async function expectAccountAccessible(page: Page, what: string): Promise<void> {
-  // shared fix pending
-  const shared = (f: AxeFinding): boolean =>
-    f.id === 'meta-viewport' || (f.id === 'region' && f.nodes.every((n) => n.includes('top-bar')));
-  const found = (await axeViolations(page)).filter((f) => !shared(f));
-  expect(found, `axe-core on ${what}`).toEqual([]);
+  await expectAccessible(page, what);
 }
 
 /** Opens the app and logs the demo customer in, landing on the account hub. */

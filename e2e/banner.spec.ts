@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { BannerRecord } from '../src/shell/backoffice/banner-types';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { expect, menuEntries, test } from './fixtures';
 
 /**
@@ -182,11 +182,7 @@ test.describe('strip and text', () => {
     // Only the font the banner asks for is fetched.
     expect(fonts).toEqual(['200 fonts/spaceage.woff2']);
     await expect(line).toHaveCSS('font-family', /banner-spaceage/);
-    // shared fix pending: bar contrast, viewport zoom and bar landmarks are fixed elsewhere
-    const found = (await axeViolations(page)).filter(
-      (v) => !['meta-viewport'].includes(v.id) || !v.nodes.every((n) => /meta/.test(n)),
-    );
-    expect(found, 'axe-core on the home with a banner').toEqual([]);
+    await expectAccessible(page, 'the home with a banner');
   });
 
   test('the strip hidden or see-through, and a colour that is not one is dropped', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { productPage } from '../server/fixtures/catalogue';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, expectScreen, screen } from './catalogue-steps';
 import { DEMO_CART, openCart, startWithCart } from './checkout-steps';
@@ -17,14 +17,6 @@ const CROISSANTS = {
   cart: [{ keyID: '41', quantity: 12, options: '', inputText: '', ID: '41', price: 1.1 }],
   cache: [croissant],
 };
-
-/** axe-core on the cart; the findings every screen shares are left to their own fix. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  // shared fix pending
-  const shared = ['meta-viewport', 'region'];
-  const found = (await axeViolations(page)).filter((v) => !shared.includes(v.id));
-  expect(found, `axe-core on ${what}`).toEqual([]);
-}
 
 function progress(page: Page) {
   return screen(page).locator('.cart-progress');

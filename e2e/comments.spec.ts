@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
   back,
@@ -25,18 +25,9 @@ import {
   TRICKY,
 } from './news-steps';
 
-/**
- * axe-core on the product details. Its tab bar holds the "Commentaire" button beside the two
- * tabs, which axe reports on the tab list; that bar belongs to the accessibility rework of the
- * details screen under way, so only that finding is set aside here.
- */
+/** axe-core on the product details: no violation at all. */
 async function expectAccessibleDetails(page: Page, what: string): Promise<void> {
-  const found = (await axeViolations(page)).filter(
-    (v) =>
-      !['meta-viewport', 'region'].includes(v.id) &&
-      !(v.id === 'aria-required-children' && v.nodes.every((n) => n === '.details-tabs')),
-  );
-  expect(found, `axe-core on ${what}`).toEqual([]);
+  await expectAccessible(page, what);
 }
 
 const HOSTILE = '<img src=x onerror="document.title=\'pwned\'">Très bon pain';

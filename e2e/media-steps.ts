@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { screen } from './catalogue-steps';
-import { axeViolations, type AxeFinding } from './axe';
+import { expectAccessible } from './axe';
 
 /** Steps of the media journeys: opening a module from the home menu, swiping a carousel. */
 
@@ -45,19 +45,7 @@ export async function swipeTo(page: Page, index: number): Promise<void> {
   expect(await slideIndex(page)).toBe(index);
 }
 
-/**
- * axe-core on the page, less the findings that every screen shares and that are being fixed
- * apart (zoom in the viewport tag, the bar's text over its opacity, landmarks of the common
- * blocks); whatever the screen's own markup causes still fails.
- */
+/** axe-core on the page: no violation at all. */
 export async function expectOwnMarkupAccessible(page: Page, what: string): Promise<void> {
-  // shared fix pending
-  const shared = (v: AxeFinding): boolean =>
-    v.id === 'meta-viewport' ||
-    (v.id === 'color-contrast' &&
-      v.nodes.every((n) => n.includes('.top-bar') || n.includes('bar-'))) ||
-    (v.id === 'region' &&
-      v.nodes.every((n) => n.includes('.no-connection') || n.includes('.top-bar')));
-  const found = (await axeViolations(page)).filter((v) => !shared(v));
-  expect(found, `axe-core on ${what}`).toEqual([]);
+  await expectAccessible(page, what);
 }

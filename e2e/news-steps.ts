@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { expect } from './fixtures';
 import { listItems, screen } from './catalogue-steps';
 
@@ -46,15 +46,9 @@ export const FILL_ALL = 'Merci de remplir tous les champs!';
 /** What a customer could type: separators of a query, accents, a quote, a new line. */
 export const TRICKY = 'Pain & croissants #1 ? 100% "réussi", à refaire\nMerci';
 
-/**
- * axe-core on the screen as it is now, every finding but those that every screen shares and
- * that are being fixed for all screens at once.
- */
+/** axe-core on the screen as it is now: no violation at all. */
 export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
-  // shared fix pending: the viewport's zoom and the landmarks of the common screen frame.
-  const shared = new Set(['meta-viewport', 'region']);
-  const found = (await axeViolations(page)).filter((v) => !shared.has(v.id));
-  expect(found, `axe-core on ${what}`).toEqual([]);
+  await expectAccessible(page, what);
 }
 
 /** Taps a button as many times as asked, at once, whatever covers it meanwhile. */

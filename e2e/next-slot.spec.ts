@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { requestsTo, screen } from './catalogue-steps';
 import { fill, message, openForm, pickSlot, send, startWithCart } from './checkout-steps';
@@ -30,14 +30,6 @@ function orderRecord(body: string): Record<string, unknown> {
 
 function alertBox(page: Page) {
   return page.locator('.alert-box').last();
-}
-
-/** axe-core with the message shown; the findings every screen shares are left to their own fix. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  // shared fix pending
-  const shared = ['meta-viewport', 'region', 'aria-dialog-name'];
-  const found = (await axeViolations(page)).filter((v) => !shared.includes(v.id));
-  expect(found, `axe-core on ${what}`).toEqual([]);
 }
 
 /** Waits for the message to have faded in, then reads its two lines. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { expectAccessible as expectNoViolation } from './axe';
 import { expect } from './fixtures';
 import { expectScreen, screen } from './catalogue-steps';
 
@@ -59,12 +59,7 @@ export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('.loading')).toBeHidden();
 }
 
-/** axe-core on the screen shown; only the finding every screen shares is left out. */
+/** axe-core on the screen shown: no violation at all. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const found = await axeViolations(page);
-  // shared fix pending
-  expect(
-    found.filter((f) => f.id !== 'meta-viewport'),
-    `axe-core on ${what}`,
-  ).toEqual([]);
+  await expectNoViolation(page, what);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeViolations } from './axe';
+import { expectAccessible } from './axe';
 import { requestsTo, screen } from './catalogue-steps';
 import { message, send } from './checkout-steps';
 import { expect, test } from './fixtures';
@@ -34,20 +34,9 @@ async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await formShown(page);
 }
 
-/** What axe-core finds, less what the common bar causes on every screen (fixed elsewhere). */
+/** axe-core on the reservation screen as it is now: no violation at all. */
 async function expectAccessibleHere(page: Page, what: string): Promise<void> {
-  // shared fix pending: bar contrast under the bar opacity, viewport zoom, landmarks of the
-  // bar, names of the date and time pickers
-  const shared: Record<string, RegExp> = {
-    'color-contrast': /bar-/,
-    'meta-viewport': /meta/,
-    region: /top-bar|bar-/,
-    'aria-dialog-name': /wheel-sheet/,
-  };
-  const found = (await axeViolations(page)).filter(
-    (v) => !(shared[v.id] && v.nodes.every((n) => shared[v.id].test(n))),
-  );
-  expect(found, `axe-core on ${what}`).toEqual([]);
+  await expectAccessible(page, what);
 }
 
 function hits(page: Page) {

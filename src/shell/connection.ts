@@ -39,6 +39,10 @@ function addBlock(screen: HTMLElement, top: number, height: number): void {
   const p = platform();
   const block = document.createElement('div');
   block.className = 'no-connection';
+  // A landmark of its own: it stands beside the screen's content, and is read out at once.
+  block.setAttribute('role', 'region');
+  block.setAttribute('aria-label', 'Connexion');
+  block.setAttribute('aria-live', 'assertive');
   block.style.top = `${top}px`;
   block.style.width = `${p.windowWidth() - 100}px`;
   block.style.height = `${height}px`;

@@ -82,7 +82,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     const barHeight = config().g_barButtonsBottomHeight;
     render(
       html`${screenBar('Avis')}
-        <div class="screen-body scroll-y comment-form-body">
+        <main class="screen-body scroll-y comment-form-body">
           <form class="comment-form" @submit=${(e: Event) => e.preventDefault()}>
             <label class="comment-label" for="${id}-name">Nom</label>
             <input
@@ -110,7 +110,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
               @input=${(e: Event) => (comment = (e.target as HTMLTextAreaElement).value)}
             ></textarea>
           </form>
-        </div>
+        </main>
         <footer class="bottom-bar comment-actions" style="flex-basis:${barHeight}px">
           <button
             type="button"

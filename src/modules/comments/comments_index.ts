@@ -52,11 +52,11 @@ export const comments_index: ScreenDef = {
               Commenter
             </button>`,
           )}
-          <div class="screen-body scroll-y guest-book">
+          <main class="screen-body scroll-y guest-book">
             <ul class="guest-cards">
               ${comments.map(card)}
             </ul>
-          </div>`,
+          </main>`,
         root,
       );
     };

@@ -128,7 +128,7 @@ export const news_details: ScreenDef = {
     function paint(): void {
       render(
         html`${screenBar(title)}
-          <div class="details-body news-details">
+          <main class="details-body news-details">
             <div
               class="photo-strip news-strip ${tall ? 'news-strip-large' : ''}"
               style="height:${stripHeight}px"
@@ -162,7 +162,7 @@ export const news_details: ScreenDef = {
             <div class="details-panel news-comments scroll-y" ?hidden=${pane !== 'comments'}>
               ${comments ?? ''}
             </div>
-          </div>`,
+          </main>`,
         root,
       );
     }
