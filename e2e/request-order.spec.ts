@@ -46,8 +46,8 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
   const log = (await backOffice.requests()).filter((r) => isCheck(r) || service(r));
   expect(log.filter((r) => service(r)).map((r) => `${service(r)} ${r.rawQuery}`)).toEqual([
     'GetParametrageAccount ',
-    'SyncConfig ApplicationID=1234&DeviceID=TEST&IconWidth=64&DuplicActive=True&CompteClient=1',
     expect.stringMatching(/^SyncBandeau nocache=\d+&applicationID=1234$/),
+    'SyncConfig ApplicationID=1234&DeviceID=TEST&IconWidth=64&DuplicActive=True&CompteClient=1',
     // Each level's first page leaves its list short: its second page is asked at once.
     'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=0&page=1',
     'SyncCategories3 ApplicationID=1234&InstanceID=2101&DeviceID=TEST&Version=0&ParentCategoryID=0&page=2',

@@ -37,8 +37,6 @@ let homeRoot: HTMLElement | null = null;
 let menuArea: HTMLElement | null = null;
 let runWindowHeight = 0;
 let configInFlight = false;
-/** The home's first showing, done once its check answered and the configuration was asked. */
-let firstShowing: Promise<void> | undefined;
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
 export function windowHeightAtLoad(): number {
@@ -196,21 +194,15 @@ export const indexScreen: ScreenDef = {
 function onDocumentReady(): void {
   if (!filename('index')) return;
   document.body.style.height = `${platform().windowHeight()}px`;
-  const home = homeRoot;
-  // The home's first showing asks for the configuration first; the banner comes after it.
-  if (home) void (firstShowing ?? Promise.resolve()).then(() => getPromoIfAvailable(home));
+  // Asked at once: while the checks run, the banner's answer usually comes before the menu is
+  // drawn, so that the grid starts below it (a banner that comes later does not move the menu).
+  if (homeRoot) void getPromoIfAvailable(homeRoot);
 }
 
 /** Installs the start-up handlers; runs once, before the first screen. */
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
-  onEveryScreen({
-    start: onScreenStart,
-    shown: () => {
-      const showing = onScreenShown();
-      firstShowing ??= showing;
-    },
-  });
+  onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
   win.addEventListener('online', retry);
 }
