@@ -310,3 +310,32 @@ test("the calendar link shows the shops' hours and the form is kept on return", 
   await expect(screen(page).getByPlaceholder('Nom/Prénom')).toHaveValue('Léa Martin');
   await expect(screen(page).locator('.resa-personnes .resa-choice')).toHaveText('3');
 });
+
+test('a refused date offers the next time the shop is open, and the button puts it in the form', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await start(page, openApp);
+  await contact(page, LEA);
+  await pickDate(page, 'endDate', '18/3/2027', '09:15');
+  // Boutique Centre is closed on Sundays and opens again on Monday at 7:00.
+  await pickDate(page, 'startDate', '21/3/2027', '19:00');
+  await send(page);
+  const box = page.locator('.alert-box').last();
+  await expect(box.locator('.alert-message')).toHaveText(
+    'Nous sommes fermé à cette date ou horaire pour Date 1!',
+  );
+  await expect(box.locator('.alert-detail')).toHaveText(
+    'Prochain créneau possible : lundi 22 mars à 07:00',
+  );
+  await expectAccessibleHere(page, 'the refusal with the next time');
+  await box.getByRole('button', { name: 'Choisir ce créneau' }).click();
+  const row = screen(page).locator('.resa-dates.resa-startDate');
+  await expect(row.locator('.resa-date')).toHaveValue('22/3/2027');
+  await expect(row.locator('.resa-time')).toHaveValue('07:00');
+  expect(requestsTo(await backOffice.requests(), 'AddReservation2')).toHaveLength(0);
+  await send(page);
+  expect(await message(page)).toBe(SENT);
+  expect(requestsTo(await backOffice.requests(), 'AddReservation2')).toHaveLength(1);
+});

@@ -114,8 +114,10 @@ describe('date checks', () => {
     },
   ])('$what', ({ e, shown, id, result }) => {
     const out = checkReservationDates({ ...ENTRIES, ...e }, shown, id, LOCATIONS, NOW);
-    if (typeof result === 'string') expect(out).toEqual({ ok: false, message: result });
-    else expect(out).toEqual({ ok: true, checked: result });
+    if (typeof result === 'string') {
+      const refused = result === CLOSED_DATE1_MESSAGE ? 'startDate' : 'endDate';
+      expect(out).toEqual({ ok: false, message: result, refused });
+    } else expect(out).toEqual({ ok: true, checked: result });
   });
 
   it('with no location list every date passes and none counts as checked', () => {

@@ -70,7 +70,8 @@ export function checkedAgainstLocation(
 }
 
 export type DatesOutcome =
-  { ok: true; checked: { start: boolean; end: boolean } } | { ok: false; message: string };
+  | { ok: true; checked: { start: boolean; end: boolean } }
+  | { ok: false; message: string; refused: 'startDate' | 'endDate' };
 
 /** Date 1 then date 2, each only when shown, against the chosen location's hours. */
 export function checkReservationDates(
@@ -81,13 +82,13 @@ export function checkReservationDates(
   clock: Clock,
 ): DatesOutcome {
   const dates = [
-    [shown.startDate, e.date1, e.time1, CLOSED_DATE1_MESSAGE],
-    [shown.endDate, e.date2, e.time2, CLOSED_DATE2_MESSAGE],
+    [shown.startDate, e.date1, e.time1, CLOSED_DATE1_MESSAGE, 'startDate'],
+    [shown.endDate, e.date2, e.time2, CLOSED_DATE2_MESSAGE, 'endDate'],
   ] as const;
-  for (const [on, date, time, message] of dates) {
+  for (const [on, date, time, message, refused] of dates) {
     if (!on) continue;
     if (!validate_date_and_hour(readChosenDay(date), time, locationId, locations, clock)) {
-      return { ok: false, message };
+      return { ok: false, message, refused };
     }
   }
   return {

@@ -42,6 +42,13 @@ import {
   type Clock,
 } from '../checkout/local-time';
 import {
+  locationHours,
+  NEXT_SLOT_ACTION,
+  nextAcceptedSlot,
+  nextSlotText,
+  slotTest,
+} from '../checkout/next-slot';
+import {
   COUNT_CHOICES,
   DEFAULT_LABELS,
   defaultFieldConfiguration,
@@ -170,6 +177,27 @@ class ReservationForm {
     }
   }
 
+  /** A refused date, with the next time the chosen shop's hours accept and a button for it. */
+  private refuseDate(message: string, field: DateField, now: Clock): void {
+    const hours = locationHours(this.locationId(), this.locations);
+    const asked = this.dates[field];
+    const slot =
+      hours === undefined
+        ? undefined
+        : nextAcceptedSlot(readChosenDay(asked.date), asked.time, slotTest({ hours }, now), now);
+    if (slot === undefined) return alertDialog(message);
+    alertDialog(message, {
+      detail: nextSlotText(slot),
+      action: {
+        label: NEXT_SLOT_ACTION,
+        run: () => {
+          this.dates[field] = { date: dateFieldText(slot.day), time: timeFieldText(slot.time) };
+          this.paint();
+        },
+      },
+    });
+  }
+
   private async runSend(): Promise<void> {
     const refusal = contactRefusal({ name: this.name, phone: this.phone, email: this.email });
     if (refusal) return alertDialog(refusal);
@@ -196,7 +224,7 @@ class ReservationForm {
     const dates = checkReservationDates(entries, shown, this.locationId(), this.locations, now);
     if (!dates.ok) {
       hideLoading();
-      return alertDialog(dates.message);
+      return this.refuseDate(dates.message, dates.refused, now);
     }
     let ok = false;
     try {
