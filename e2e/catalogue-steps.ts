@@ -26,8 +26,12 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await screen(page)
     .locator('.catalogue-list')
     .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new WheelEvent('wheel', { deltaY: 300 }));
+      // One end signal per call, as one gesture of a customer gives: a scroll to the end, or a
+      // wheel turn when the list is already there (or too short to scroll). Both at once could
+      // ask twice when the first answer is handled before the scroll event comes.
+      const end = el.scrollHeight - el.clientHeight;
+      if (end > 0 && el.scrollTop < end - 1) el.scrollTop = el.scrollHeight;
+      else el.dispatchEvent(new WheelEvent('wheel', { deltaY: 300 }));
     });
 }
 
