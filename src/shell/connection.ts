@@ -7,9 +7,7 @@ import { config } from './config';
 export const NO_CONNECTION_TEXT =
   'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
 
-/** The message of a request that got no usable answer. */
-export const CONNECTION_ERROR_MESSAGE =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+export { CONNECTION_ERROR_MESSAGE } from './messages';
 
 /** A status from 200 to 303 means reachable; anything else, or no answer, does not. */
 export function isReachableStatus(status: number): boolean {

@@ -16,11 +16,11 @@ import {
   withLoading,
 } from './account_pages';
 import { finaliseBody, isOrderConfirmed } from './orders';
+import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 /** The customer confirms that the order under the session key ID was received. */
 
-export const CONFIRM_FAILED_MESSAGE =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+export const CONFIRM_FAILED_MESSAGE = CONNECTION_ERROR_MESSAGE;
 
 export const orders_confirm: ScreenDef = {
   name: 'orders_confirm',

@@ -18,13 +18,13 @@ import {
   type Clock,
 } from '../checkout/local-time';
 import { percentEncode } from '../checkout/order-request';
+import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';
 export const CLOSED_DATE1_MESSAGE = 'Nous sommes fermé à cette date ou horaire pour Date 1!';
 export const CLOSED_DATE2_MESSAGE = 'Nous sommes fermé à cette date ou horaire pour Date 2!';
 export const RESERVATION_SENT_MESSAGE = 'Votre demande a bien été envoyée';
-export const RESERVATION_FAILED_MESSAGE =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+export const RESERVATION_FAILED_MESSAGE = CONNECTION_ERROR_MESSAGE;
 
 /** What the form holds when "Envoyer" is pressed. */
 export interface ReservationEntries {
