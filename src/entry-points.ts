@@ -1,7 +1,7 @@
 import { open_banderole, returnGlobalDynamicVar, setEmailPasswordSaved } from './shell/bridge';
 import { resetPushFlyers, showPastille, showPastilleWORedirect } from './shell/badges';
 import { goToInnerPage } from './shell/navigation';
-import { setUserInformationsSaved } from './home/index';
+import { setUserInformationsSaved } from './home/index.screen';
 
 /** The page's entry points for the native shell, as globals of the window. */
 export function installEntryPoints(win: Window, log: (...a: unknown[]) => void): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { type CartEntry } from '../cart/cart-store';
-import { type Clock } from './local-time';
+import { type CartEntry } from '../../rules/cart-store';
+import { type Clock } from '../../rules/local-time';
 import {
   buildPayAtShopOrder,
   buildPayOnDeliveryOrder,

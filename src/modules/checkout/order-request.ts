@@ -14,7 +14,7 @@ import {
   type Clock,
   type LocalDate,
   type TimeOfDay,
-} from './local-time';
+} from '../../rules/local-time';
 import { buildOrderLines, totalCommande, type OrderLine } from './order-lines';
 import { readSessionNumber, type OrderSession } from './order-session';
 

@@ -7,7 +7,7 @@ import type {
   ReservationRecord,
   ReservationRequest,
 } from '../../shell/backoffice/reservations-types';
-import { validate_date_and_hour } from '../checkout/hours';
+import { validate_date_and_hour } from '../../rules/hours';
 import {
   isoDateText,
   localMoment,
@@ -16,7 +16,7 @@ import {
   timeText,
   today,
   type Clock,
-} from '../checkout/local-time';
+} from '../../rules/local-time';
 import { percentEncode } from '../checkout/order-request';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
