@@ -1,4 +1,5 @@
-import { open_banderole, returnGlobalDynamicVar, setEmailPasswordSaved } from './shell/bridge';
+import { open_banderole, returnGlobalDynamicVar } from './shell/bridge';
+import { setEmailPasswordSaved } from './shell/saved-login';
 import { resetPushFlyers, showPastille, showPastilleWORedirect } from './shell/badges';
 import { goToInnerPage } from './shell/navigation';
 import { setUserInformationsSaved } from './home/index.screen';

@@ -1,4 +1,4 @@
-import '../modules/comments/comments.css';
+import './comment-form.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { hideLoading, showLoading } from '../platform/loading';

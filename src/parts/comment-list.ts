@@ -1,3 +1,4 @@
+import './comment-list.css';
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { CommentRecord } from '../shell/backoffice/news-types';

@@ -12,7 +12,7 @@ import {
   setSessionStorageItem,
 } from '../shell/session';
 import { textOf, truncateText } from '../shell/text';
-import { safeColour } from '../rules/comment-rules';
+import { safeColour } from '../rules/colour';
 import type { TextLimits } from '../rules/limits';
 import { mergePage, storedPageNumber } from '../rules/paging';
 

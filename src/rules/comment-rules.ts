@@ -15,29 +15,3 @@ export function commentFormRefusal(name: string, comment: string): string | unde
   if (name.length > NAME_MAX || comment.length > COMMENT_MAX) return FILL_ALL_MESSAGE;
   return undefined;
 }
-
-/**
- * A page parameter as written in the address (ids are encoded when the address is built),
- * back to its value; a broken escape stays as written.
- */
-export function pageParamValue(raw: string | number): string {
-  const text = String(raw);
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** A card style name from the back office, reduced to what a class name may hold. */
-export function cardStyleName(name: unknown): string {
-  return typeof name === 'string' ? name.replace(/[^A-Za-z0-9_-]/g, '') : '';
-}
-
-const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgba?|hsla?)\([0-9\s.,%]+\))$/i;
-
-/** A colour from the back office for a style text: a hex, a name or rgb()/hsl(), else none. */
-export function safeColour(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return COLOUR.test(text) ? text : '';
-}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoadingShown } from '../../platform/loading';
 import { setPlatform } from '../../platform/platform';
 import { ScreenHost } from '../../platform/screens';
-import { setEmailPasswordSaved, setSavedLogin } from '../../shell/bridge';
+import { setEmailPasswordSaved } from '../../shell/saved-login';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { setScreenHost } from '../../shell/navigation';
 import { plainScreen } from '../../shell/plain-screen';
@@ -34,7 +34,7 @@ beforeEach(() => {
   p = fakePlatform();
   setPlatform(p);
   useSessionBackend(memoryStorage());
-  setSavedLogin(null);
+  setEmailPasswordSaved('', '');
   setBuildConfig(readBuildConfig({ g_ApplicationID: '1234', g_BaseUrl: 'http://bo.test/clients' }));
   host = new ScreenHost(document.getElementById('app')!);
   host.register(plainScreen('index'));

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestSaveUserEmail, requestSaveUserPassword } from '../../shell/backoffice/account';
-import { getSavedLogin, saveCredentialsInShell, setSavedLogin } from '../../shell/bridge';
+import { getSavedLogin, rememberLogin } from '../../shell/saved-login';
 import { config } from '../../shell/config';
 import { IsEmail, textOf } from '../../shell/text';
 import { save_user_data } from '../../shell/user-session';
@@ -52,8 +52,7 @@ const PASSWORD_RULES = {
 function followChange(accountEmail: string, change: { email: string } | { password: string }) {
   const next: Credentials | undefined = updatedCredentials(getSavedLogin(), accountEmail, change);
   if (!next) return;
-  setSavedLogin(next);
-  saveCredentialsInShell(next.email, next.password);
+  rememberLogin(next);
 }
 
 export const email_password_edit: ScreenDef = {

@@ -5,10 +5,9 @@ import { requestCheckLogin } from '../../shell/backoffice/account';
 import {
   getSavedLogin,
   onSavedLogin,
-  saveCredentialsInShell,
-  setSavedLogin,
+  rememberLogin,
   type SavedLogin,
-} from '../../shell/bridge';
+} from '../../shell/saved-login';
 import { config } from '../../shell/config';
 import { changePage, goHome } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
@@ -175,13 +174,7 @@ export const login_index: ScreenDef = {
       const user = await pending;
       if (user) login(user);
       // Refused credentials are remembered too, when the box is ticked.
-      if (remember) {
-        setSavedLogin({ email, password });
-        saveCredentialsInShell(email, password);
-      } else {
-        setSavedLogin(null);
-        saveCredentialsInShell('', '');
-      }
+      rememberLogin(remember ? { email, password } : null);
       if (user) frame.go('account_index');
       else frame.say(LOGIN_FAILED_MESSAGE);
     }

@@ -3,7 +3,8 @@ import { showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
 import { CheckoutForm } from './checkout-frame.part';
-import { FILL_ALL_MESSAGE, prefillUser, sendAddOrder2, userText } from './order-send.part';
+import { FILL_ALL_MESSAGE } from './contact-checks';
+import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import { buildPlainOrder } from './order-request';
 import { readOrderSession } from './order-session';
 

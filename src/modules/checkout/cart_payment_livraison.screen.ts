@@ -16,19 +16,15 @@ import {
 import { IsEmail, IsPhone } from '../../shell/text';
 import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
+import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
-  EMAIL_MESSAGE,
-  FILL_ALL_MESSAGE,
-  PHONE_MESSAGE,
   handOffSettings,
   prefillUser,
-  restoreRemembered,
   sendAddOrder4,
-  storeRemembered,
   userText,
   type HandOffSettings,
-  type RememberedKeys,
 } from './order-send.part';
+import { restoreRemembered, storeRemembered, type RememberedKeys } from './remembered-fields';
 import { buildPaypalDeliveryOrder } from './order-request';
 import { readOrderSession } from './order-session';
 

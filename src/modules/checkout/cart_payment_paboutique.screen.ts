@@ -6,7 +6,8 @@ import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { refuseWithNextSlot } from './checkout-next-slot.part';
-import { contactRefusal, prefillUser, sendAddOrder2, userText } from './order-send.part';
+import { contactRefusal } from './contact-checks';
+import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   PICKUP_DELAY_PREFIX,

@@ -4,7 +4,8 @@ import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
 import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { contactRefusal, prefillUser, sendAddOrder2, userText } from './order-send.part';
+import { contactRefusal } from './contact-checks';
+import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import { buildPayOnDeliveryOrder } from './order-request';
 import { readOrderSession } from './order-session';
 

@@ -15,19 +15,15 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { refuseWithNextSlot } from './checkout-next-slot.part';
+import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
-  EMAIL_MESSAGE,
-  FILL_ALL_MESSAGE,
-  PHONE_MESSAGE,
   handOffSettings,
   prefillUser,
-  restoreRemembered,
   sendAddOrder4,
-  storeRemembered,
   userText,
   type HandOffSettings,
-  type RememberedKeys,
 } from './order-send.part';
+import { restoreRemembered, storeRemembered, type RememberedKeys } from './remembered-fields';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   PICKUP_DELAY_PREFIX,

@@ -1,4 +1,4 @@
-import { IsEmail, IsPhone, textOf } from '../../shell/text';
+import { textOf } from '../../shell/text';
 import { hideLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { requestAddOrder2, requestAddOrder4 } from '../../shell/backoffice/checkout';
@@ -11,7 +11,7 @@ import {
   g_SessionKeyCurrency,
   g_SessionKeyPriceLivraison,
 } from '../../shell/keys';
-import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
 import { emptyCart } from '../../rules/cart-store';
 import type { AddOrder2Request, AddOrder4Request, BuiltOrder } from './order-request';
@@ -120,51 +120,4 @@ export async function sendAddOrder4(
   });
   platform().postForm(post.url, post.fields);
   return true;
-}
-
-export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';
-export const PHONE_MESSAGE = "Le numero de telephone n'est pas valide!";
-export const EMAIL_MESSAGE = "L'email n'est pas valide!";
-
-/**
- * The checks of the forms that send to AddOrder2 with an address: the name, the telephone, the
- * e-mail, then the address fields; the first refusal's message, or undefined.
- */
-export function contactRefusal(v: {
-  name: string;
-  phone: string;
-  email: string;
-  address: string;
-  town: string;
-  postalCode: string;
-}): string | undefined {
-  if (v.name === '') return FILL_ALL_MESSAGE;
-  if (!IsPhone(v.phone)) return PHONE_MESSAGE;
-  if (!IsEmail(v.email)) return EMAIL_MESSAGE;
-  if (v.address === '' || v.town === '' || v.postalCode === '') return FILL_ALL_MESSAGE;
-  return undefined;
-}
-
-/** Remembered checkout fields: session key by form field. */
-export type RememberedKeys<K extends string> = Partial<Record<K | 'comment', string>>;
-
-/** Puts the remembered entries into the fields; an absent key leaves its field empty. */
-export function restoreRemembered<K extends string>(
-  form: { values: Record<K, string>; comment: string },
-  keys: RememberedKeys<K>,
-): void {
-  for (const [field, key] of Object.entries(keys) as Array<[K | 'comment', string]>) {
-    const value = getSessionStorageItem(key) ?? '';
-    if (field === 'comment') form.comment = value;
-    else form.values[field] = value;
-  }
-}
-
-export function storeRemembered<K extends string>(
-  form: { values: Record<K, string>; comment: string },
-  keys: RememberedKeys<K>,
-): void {
-  for (const [field, key] of Object.entries(keys) as Array<[K | 'comment', string]>) {
-    setSessionStorageItem(key, field === 'comment' ? form.comment : form.values[field]);
-  }
 }

@@ -12,7 +12,7 @@ import { getSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
-import { cardStyleName } from '../../rules/comment-rules';
+import { cardStyleName } from './card-style';
 import { colour } from '../../parts/comment-list';
 
 /** The guest book: its published comments as cards, asked for each time it is shown. */

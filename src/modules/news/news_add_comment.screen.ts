@@ -3,7 +3,7 @@ import { NEWS_SOURCE } from '../../shell/backoffice/news-types';
 import { g_SessionKeyNewsID } from '../../shell/keys';
 import { urlParam } from '../../shell/navigation';
 import { createCommentForm } from '../../parts/comment-form';
-import { pageParamValue } from '../../rules/comment-rules';
+import { pageParamValue } from '../../rules/page-params';
 
 /** A comment on a news item: the item is the form's NewsID parameter, else the one last opened. */
 export const news_add_comment: ScreenDef = {

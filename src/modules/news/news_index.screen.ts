@@ -19,7 +19,7 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
-import { safeColour } from '../../rules/comment-rules';
+import { safeColour } from '../../rules/colour';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
 import {
   appendSessionStorageNews,

@@ -3,7 +3,7 @@ import { PRODUCT_SOURCE } from '../../shell/backoffice/news-types';
 import { g_SessionKeyProductID } from '../../shell/keys';
 import { urlParam } from '../../shell/navigation';
 import { createCommentForm } from '../../parts/comment-form';
-import { pageParamValue } from '../../rules/comment-rules';
+import { pageParamValue } from '../../rules/page-params';
 
 /** A review of the product given by the form's ProductID parameter, else the one last shown. */
 export const products_add_comment: ScreenDef = {

@@ -17,7 +17,7 @@ import {
   today,
   type Clock,
 } from '../../rules/local-time';
-import { percentEncode } from '../checkout/order-request';
+import { percentEncode } from '../../rules/percent-encode';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';
