@@ -11,6 +11,7 @@ import { CONNECTION_ERROR_MESSAGE } from './shell/connection';
 import { alertDialog } from './shell/dialogs';
 import { readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
+import { installOffline } from './shell/offline';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
 
 /** Boot: configuration, platform, screens, then the home screen. */
@@ -31,6 +32,7 @@ function boot(): void {
     }),
   );
   setScreenHost(host);
+  installOffline(win);
   installHome(win);
   installEntryPoints(win, (...args) => platform.log(...args));
   host.open('index');

@@ -4,7 +4,8 @@ import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
 import { htmlText } from '../shell/html-text';
-import { setBannerReceived } from './banner-state';
+import { lastingStore } from '../shell/lasting-store';
+import { setBannerReceived, setKeptBannerShown } from './banner-state';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,
@@ -23,6 +24,7 @@ import { stripPictures } from './banner-strip';
  */
 
 let request = 0;
+let answered = false;
 let ticker: Animation | undefined;
 const fonts = new Map<BannerFontName, Promise<void>>();
 
@@ -163,6 +165,30 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
   const timer = platform().setTimeout(run, MENU_WAIT_MS);
 }
 
+/** The item of the store that outlives the run holding the last banner reply. */
+export const KEPT_BANNER = 'banner';
+
+/**
+ * Draws the banner an earlier run received, until this run's reply is there; the menu drawn
+ * meanwhile starts below it. A kept value that cannot be read is left alone.
+ */
+export function showKeptBanner(home: HTMLElement): void {
+  const text = lastingStore()?.text(KEPT_BANNER);
+  if (text === undefined || answered) return;
+  let record: BannerRecord | null | undefined;
+  try {
+    record = readBannerReply(JSON.parse(text) as unknown);
+  } catch {
+    return;
+  }
+  if (!record) return;
+  const kept = record;
+  setKeptBannerShown(true);
+  afterMenu(home, () => {
+    if (!answered) drawBanner(home, kept);
+  });
+}
+
 /**
  * Asks for the banner and draws the answer. Only a successful JSON answer counts: a failure
  * leaves the home as it was. When answers cross, the last request's answer wins.
@@ -179,6 +205,9 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   if (mine !== request) return;
   const record = readBannerReply(reply);
   if (record === undefined) return;
+  answered = true;
+  setKeptBannerShown(false);
+  lastingStore()?.put(KEPT_BANNER, JSON.stringify(reply));
   if (record === null) {
     hideBanner(home);
     return;

@@ -1,6 +1,6 @@
 import type { ModuleEntry } from './backoffice/home-types';
 import { g_SessionKeyAllCategories, g_SessionKeyMainMenus } from './keys';
-import { getSessionJson, setSessionJson } from './session';
+import { getSessionJson, sessionBorrows, setSessionJson } from './session';
 import { textOf } from './text';
 
 /** The title registry and the module lookups. Ids compare by value: 12 equals "12". */
@@ -18,6 +18,8 @@ function registry(): TitleEntry[] {
 }
 
 export function pushCategoryInSession(id: string | number, name: string): void {
+  // Names drawn from what earlier runs kept stay out of this run's registry.
+  if (sessionBorrows()) return;
   const list = registry();
   if (list.some((e) => sameId(e.ID, id))) return;
   list.push({ ID: id, name });

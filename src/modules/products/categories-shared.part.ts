@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncCategories3 } from '../../shell/backoffice/catalogue';
 import { toCategoryRecords, type CategoryRecord } from '../../shell/backoffice/catalogue-types';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import {
   g_SessionKeyAllCategories,
   g_SessionKeyCategoryID,
@@ -23,7 +23,12 @@ import {
   pushCategoryInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
-import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import {
+  createPagedList,
+  hasCachedRecords,
+  listItem,
+  type PagedList,
+} from '../../parts/paged-list';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -75,30 +80,32 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
       };
 
       let destroyed = false;
-      void display_no_internet_connection_screen(root).then((reachable) => {
-        if (!reachable || destroyed) return;
-        list = createPagedList<CategoryRecord>({
-          screen: root,
-          el,
-          cacheKey: base,
-          pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
-          listId: parentId,
-          request: (page) => SyncCategories3(instanceId, parentId, page),
-          narrow: toCategoryRecords,
-          beforeDraw(records) {
-            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
-          },
-          item: (c) =>
-            listItem({
-              picture: textOf(c.Thumbnail),
-              title: c.Name,
-              description: c.Description,
-              limits,
-            }),
-          open,
-        });
-        list.start();
-      });
+      void reachableOrKept(root, () => hasCachedRecords(base, toCategoryRecords)).then(
+        (reachable) => {
+          if (!reachable || destroyed) return;
+          list = createPagedList<CategoryRecord>({
+            screen: root,
+            el,
+            cacheKey: base,
+            pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
+            listId: parentId,
+            request: (page) => SyncCategories3(instanceId, parentId, page),
+            narrow: toCategoryRecords,
+            beforeDraw(records) {
+              for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+            },
+            item: (c) =>
+              listItem({
+                picture: textOf(c.Thumbnail),
+                title: c.Name,
+                description: c.Description,
+                limits,
+              }),
+            open,
+          });
+          list.start();
+        },
+      );
       return {
         shown: () => list?.shown(),
         destroy: () => {

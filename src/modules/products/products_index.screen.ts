@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
@@ -21,7 +21,12 @@ import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
-import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import {
+  createPagedList,
+  hasCachedRecords,
+  listItem,
+  type PagedList,
+} from '../../parts/paged-list';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -54,32 +59,35 @@ export const products_index: ScreenDef = {
     };
 
     let destroyed = false;
-    void display_no_internet_connection_screen(root).then((reachable) => {
-      if (!reachable || destroyed) return;
-      list = createPagedList<ProductRecord>({
-        screen: root,
-        el,
-        cacheKey: sessionKey(g_SessionKeyAllProducts, categoryId),
-        pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
-        listId: categoryId,
-        request: (page) => SyncProducts3(categoryId, page, deviceType),
-        narrow: toProductRecords,
-        beforeDraw(records) {
-          // One hidden price hides the price line of every item of the list.
-          if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
-        },
-        item: (product) =>
-          listItem({
-            picture: textOf(product.Thumbnail),
-            price: `${textOf(product.Price)} ${currency}`,
-            title: product.Name,
-            description: product.Description,
-            limits,
-          }),
-        open,
-      });
-      list.start();
-    });
+    const cacheKey = sessionKey(g_SessionKeyAllProducts, categoryId);
+    void reachableOrKept(root, () => hasCachedRecords(cacheKey, toProductRecords)).then(
+      (reachable) => {
+        if (!reachable || destroyed) return;
+        list = createPagedList<ProductRecord>({
+          screen: root,
+          el,
+          cacheKey,
+          pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
+          listId: categoryId,
+          request: (page) => SyncProducts3(categoryId, page, deviceType),
+          narrow: toProductRecords,
+          beforeDraw(records) {
+            // One hidden price hides the price line of every item of the list.
+            if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
+          },
+          item: (product) =>
+            listItem({
+              picture: textOf(product.Thumbnail),
+              price: `${textOf(product.Price)} ${currency}`,
+              title: product.Name,
+              description: product.Description,
+              limits,
+            }),
+          open,
+        });
+        list.start();
+      },
+    );
     return {
       shown: () => list?.shown(),
       destroy: () => {
