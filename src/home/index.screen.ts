@@ -300,6 +300,7 @@ function onDocumentReady(): void {
 /** Installs the start-up handlers; runs once, before the first screen. */
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
+  heldTap = undefined;
   kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
   onKeptMenuTap(onTapBeforeReply);
   // "Réessayer" found the back office: its check stands for the home's.

@@ -133,8 +133,8 @@ export class LastingStore {
   }
 
   /**
-   * The entry's text within the limit: newest items first, the oldest ones that do not fit
-   * are dropped from the store as well.
+   * The entry's text within the limit, newest items first: the oldest ones are dropped, from
+   * the store as well, until the rest fits.
    */
   private serialise(): string {
     const head = JSON.stringify({
@@ -143,15 +143,21 @@ export class LastingStore {
       build: this.opts.build,
     });
     // '{...,"items":{' + parts + '}}'
-    let size = head.length - 1 + ',"items":{}}'.length;
+    const empty = head.length - 1 + ',"items":{}}'.length;
+    let size = empty;
     const order = [...this.items.entries()]
       .map(([name, item], i) => ({ name, item, i }))
       .sort((a, b) => b.item.at - a.item.at || b.i - a.i);
     const parts: string[] = [];
+    let full = false;
     for (const { name, item } of order) {
       const part = `${JSON.stringify(name)}:${JSON.stringify({ at: item.at, text: item.text })}`;
       const extra = part.length + (parts.length > 0 ? 1 : 0);
-      if (size + extra > this.limit) {
+      // An item that could never fit is left out alone; otherwise, once one does not fit,
+      // it and everything that arrived before it go.
+      const never = empty + part.length > this.limit;
+      if (full || never || size + extra > this.limit) {
+        if (!never) full = true;
         this.items.delete(name);
         continue;
       }

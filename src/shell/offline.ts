@@ -18,7 +18,7 @@ import {
 } from './keys';
 import { browserLocalStorage, LastingStore, lastingStore, useLastingStore } from './lasting-store';
 import { filename, screenHost } from './navigation';
-import { observeSessionWrites, useSessionFallback } from './session';
+import { observeSessionWrites, useSessionFallback, type StorageBackend } from './session';
 
 /**
  * Browsing without network. When the back office does not answer and the store that outlives
@@ -34,7 +34,6 @@ import { observeSessionWrites, useSessionFallback } from './session';
 export const OFFLINE_TEXTS = {
   bar: 'Hors connexion',
   retry: 'Réessayer',
-  label: 'Connexion',
 } as const;
 
 /** Session keys whose values are kept for the next runs: content, never the customer's. */
@@ -153,7 +152,7 @@ function showBar(on: boolean): void {
   bar = document.createElement('div');
   bar.className = 'offline-bar';
   bar.setAttribute('role', 'region');
-  bar.setAttribute('aria-label', OFFLINE_TEXTS.label);
+  bar.setAttribute('aria-label', OFFLINE_TEXTS.bar);
   render(
     html`<p class="offline-text" role="status">${OFFLINE_TEXTS.bar}</p>
       <button type="button" class="offline-retry" @click=${() => void retry()}>
@@ -236,10 +235,18 @@ type IdleWindow = Window & {
 };
 
 /** Opens the store that outlives the run and wires browsing without network; once, at boot. */
-export function installOffline(win: Window): void {
+export function installOffline(
+  win: Window,
+  storage: StorageBackend | null = browserLocalStorage(),
+): LastingStore {
   const p = platform();
+  browsing = false;
+  useSessionFallback(undefined);
+  bar = null;
+  configValues = undefined;
+  retried.length = 0;
   let scheduled = false;
-  const store = new LastingStore(browserLocalStorage(), {
+  const store = new LastingStore(storage, {
     applicationId: config().g_ApplicationID,
     build: config().g_MajDate,
     now: () => p.now().getTime(),
@@ -272,4 +279,5 @@ export function installOffline(win: Window): void {
     // The home asks again by itself.
     if (browsing && !filename('index')) void retry();
   });
+  return store;
 }
