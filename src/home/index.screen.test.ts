@@ -70,7 +70,7 @@ function start(
 }
 
 const names = (): string[] =>
-  [...document.querySelectorAll('.home-menu .menu-name')].map((e) => e.textContent!.trim());
+  [...document.querySelectorAll('.home-menu .menu-name')].map((e) => e.textContent.trim());
 const requestLog = (): string[] =>
   p.requests.map((r) => `${r.method} ${r.url.replace(/rand=\d+/, 'rand=')} ${r.body ?? ''}`);
 

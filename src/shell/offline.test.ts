@@ -45,7 +45,10 @@ describe('what outlives the run', () => {
       merged: [{ ID: '12', name: 'Pains bio' }],
     },
     { kept: 'not JSON', fresh: '[{"ID":1,"name":"A"}]', merged: [{ ID: 1, name: 'A' }] },
-  ])('the title registry kept is every run’s, this run’s names first', ({ kept, fresh, merged }) => {
-    expect(JSON.parse(mergeTitleRegistry(kept, fresh))).toEqual(merged);
-  });
+  ])(
+    'the title registry kept is every run’s, this run’s names first',
+    ({ kept, fresh, merged }) => {
+      expect(JSON.parse(mergeTitleRegistry(kept, fresh))).toEqual(merged);
+    },
+  );
 });
