@@ -39,6 +39,14 @@ export default tseslint.config(
   },
   // Layers: arrows point down only.
   {
+    // The texts are the bottom layer: every other layer, the platform included, shows them.
+    files: ['src/texts/**/*.ts'],
+    rules: layer(
+      ['**/platform/**', '**/shell/**', '**/home/**', '**/modules/**', 'lit-html', 'lit-html/**'],
+      'The texts stand alone: no DOM, device or screen.',
+    ),
+  },
+  {
     files: ['src/platform/**/*.ts'],
     rules: layer(
       ['**/shell/**', '**/home/**', '**/modules/**'],

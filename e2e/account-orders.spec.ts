@@ -17,7 +17,7 @@ async function rowTexts(page: Page): Promise<string[]> {
 }
 
 const CONFIRM_FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+  'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 
 test.describe('order history', () => {
   test.beforeEach(async ({ page }) => loggedInAtStart(page));

@@ -41,7 +41,7 @@ export function decoded(query: Array<[string, string]>): Record<string, string> 
 
 export const THANKS = "Merci pour cet avis. Il sera publié d'ici peu.";
 export const FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+  'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 export const FILL_ALL = 'Merci de remplir tous les champs!';
 /** What a customer could type: separators of a query, accents, a quote, a new line. */
 export const TRICKY = 'Pain & croissants #1 ? 100% "réussi", à refaire\nMerci';

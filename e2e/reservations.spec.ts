@@ -25,7 +25,7 @@ const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' 
 const FILL_ALL = 'Merci de remplir tous les champs!';
 const SENT = 'Votre demande a bien été envoyée';
 const FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+  'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 
 async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await page.clock.setFixedTime(new Date(NOW));
