@@ -13,7 +13,12 @@ const OTHERS: [Language, Catalogue][] = [
   ['en', en],
 ];
 
-const forms = (text: Text): string[] => (typeof text === 'string' ? [text] : Object.values(text));
+const PLURAL_FORMS = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
+
+const forms = (text: Text): string[] =>
+  typeof text === 'string'
+    ? [text]
+    : PLURAL_FORMS.flatMap((form) => (text[form] === undefined ? [] : [text[form]]));
 
 function params(text: Text): string[] {
   const names = forms(text).flatMap((f) => [...f.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
@@ -35,7 +40,7 @@ describe.each(OTHERS)('the %s catalogue', (_lang, texts) => {
 
   it('has no empty text', () => {
     const empty = Object.entries(texts).filter(([, text]) =>
-      forms(text as Text).some((f) => f.trim() === ''),
+      forms(text).some((f) => f.trim() === ''),
     );
     expect(empty).toEqual([]);
   });
@@ -43,7 +48,7 @@ describe.each(OTHERS)('the %s catalogue', (_lang, texts) => {
 
 describe('the French catalogue', () => {
   const texts = Object.entries(fr).flatMap(([key, text]) =>
-    forms(text as Text).map((f) => [key, f] as const),
+    forms(text).map((f) => [key, f] as const),
   );
 
   it('has no empty text', () => {
