@@ -37,7 +37,7 @@ async function offered(page: Page): Promise<{ message: string; next: string }> {
   const box = alertBox(page);
   await expect(box).toHaveCSS('opacity', '0.9');
   return {
-    message: (await box.locator('.alert-message').innerText()).replace(/\s+/g, ' ').trim(),
+    message: (await box.locator('.alert-message').innerText()).replace(/[ \t\r\n]+/g, ' ').trim(),
     next: await box.locator('.alert-detail').innerText(),
   };
 }
