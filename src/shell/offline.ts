@@ -1,6 +1,7 @@
 import './offline.css';
 import { html, render } from 'lit-html';
 import { hideLoading, showLoading } from '../platform/loading';
+import { t } from '../texts/index';
 import { platform } from '../platform/platform';
 import { config } from './config';
 import {
@@ -29,12 +30,6 @@ import { observeSessionWrites, useSessionFallback, type StorageBackend } from '.
  * is ever written into the session, so once the back office answers again every screen asks
  * for its content as it always does. Screens drawn from the kept copies are built again then.
  */
-
-/** The bar's texts; they move to the app's text catalogue once it is there. */
-export const OFFLINE_TEXTS = {
-  bar: 'Hors connexion',
-  retry: 'Réessayer',
-} as const;
 
 /** Session keys whose values are kept for the next runs: content, never the customer's. */
 const KEPT_LISTS = [g_SessionKeyAllCategories, g_SessionKeyAllProducts, g_SessionKeyAllNews];
@@ -152,11 +147,11 @@ function showBar(on: boolean): void {
   bar = document.createElement('div');
   bar.className = 'offline-bar';
   bar.setAttribute('role', 'region');
-  bar.setAttribute('aria-label', OFFLINE_TEXTS.bar);
+  bar.setAttribute('aria-label', t('offline.bar'));
   render(
-    html`<p class="offline-text" role="status">${OFFLINE_TEXTS.bar}</p>
+    html`<p class="offline-text" role="status">${t('offline.bar')}</p>
       <button type="button" class="offline-retry" @click=${() => void retry()}>
-        ${OFFLINE_TEXTS.retry}
+        ${t('offline.retry')}
       </button>`,
     bar,
   );

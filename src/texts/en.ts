@@ -14,6 +14,8 @@ const texts = {
 
   'connection.error': 'Connection error: please check your Internet connection, or try again later',
   'connection.region': 'Connection',
+  'offline.bar': 'Offline',
+  'offline.retry': 'Try again',
 
   'access.registrationRequired': 'You need to register to use the app.',
   'access.private': 'This app is private. Please log in to use it.',
