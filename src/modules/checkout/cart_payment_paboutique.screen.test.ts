@@ -53,6 +53,11 @@ const DETAILS = {
 
 let kit: Kit;
 
+/** A request the device could not make at all: it throws instead of answering. */
+function brokenRequest(): never {
+  throw new Error('device fault');
+}
+
 beforeEach(async () => {
   kit = checkoutKit();
   fillCart();
@@ -108,6 +113,7 @@ describe('pay at the shop: checks', () => {
   it.each([
     { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
     { what: 'no answer', reply: { status: 0, text: '' } },
+    { what: 'a request that broke off', reply: brokenRequest },
   ])(
     'says so, asks for the shops again and sends nothing when they could not be loaded: $what',
     async ({ reply }) => {

@@ -5,7 +5,6 @@ import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import {
@@ -45,7 +44,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
   if (!delay.ok) {
     hideLoading();
-    return refuseWithNextSlot(form, delay.message, rules, clock);
+    return form.refuseWithNextSlot(delay.message, rules, clock);
   }
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) {
@@ -54,7 +53,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };

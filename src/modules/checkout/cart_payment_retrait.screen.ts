@@ -14,7 +14,6 @@ import {
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
 import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
   handOffSettings,
@@ -78,11 +77,11 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const rules = { leadMinutes: lead, hours: locationHours(location?.ID, form.locations) };
   const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
-  if (!delay.ok) return refuseWithNextSlot(form, delay.message, rules, clock);
+  if (!delay.ok) return form.refuseWithNextSlot(delay.message, rules, clock);
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   if (await sendAddOrder4(order, 'paypal_pickup', settings)) form.handedOff();
 }

@@ -8,7 +8,6 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import type { CheckoutForm } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   CLOSED_TODAY_MESSAGE,
@@ -61,7 +60,7 @@ export function deliveryDateAccepted<K extends string>(
   const refuseSlot = (message: string): false => {
     if (hours === undefined) return refuse(message);
     hideLoading();
-    refuseWithNextSlot(form, message, { leadMinutes: lead, hours }, clock);
+    form.refuseWithNextSlot(message, { leadMinutes: lead, hours }, clock);
     return false;
   };
   if (!delay.ok) return refuseSlot(delay.message);

@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isLoadingShown } from '../../platform/loading';
 import { g_SessionKeyID } from '../../shell/keys';
 import { setSessionStorageItem } from '../../shell/session';
-import { checkoutKit, settle, type Kit } from '../../test-support/checkout-kit';
+import {
+  checkoutKit,
+  field,
+  fill,
+  messages,
+  settle,
+  tap,
+  type Kit,
+} from '../../test-support/checkout-kit';
 import { reservations_index } from './reservations_index.screen';
 
 let kit: Kit;
@@ -62,5 +70,35 @@ describe('reservations_index', () => {
     expect(kit.screen().querySelector<HTMLFormElement>('.resa-form')!.hidden).toBe(true);
     expect(requested()).not.toContain('GET synclocations2.aspx');
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('a send that breaks off', () => {
+  it('tells the connection message, takes the indicator down and keeps the entries', async () => {
+    kit.p.replies.push(['syncresafields', { status: 200, text: '[]' }]);
+    kit.p.replies.push(['synclocations2', { status: 200, text: LOCATIONS }]);
+    kit.p.replies.push([
+      'AddReservation2',
+      () => {
+        throw new Error('device fault');
+      },
+    ]);
+    kit.host.open('reservations_index');
+    await settle();
+    fill({ 'Nom/Prénom': 'Léa Martin', Téléphone: '0612345678', 'E.Mail': 'lea@example.fr' });
+    tap('Envoyer');
+    await settle();
+    expect(messages()).toEqual([
+      'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+    ]);
+    expect(isLoadingShown()).toBe(false);
+    expect(field('Nom/Prénom').value).toBe('Léa Martin');
+    expect(kit.p.shellCalls).toEqual([]);
+    // The guard is open again: the next "Envoyer" sends.
+    kit.p.replies[2] = ['AddReservation2', { status: 200, text: '[{"RETOUR":"OK"}]' }];
+    tap('Envoyer');
+    await settle();
+    expect(messages()).toEqual(['Votre demande a bien été envoyée']);
+    expect(kit.p.requests.filter((r) => r.url.includes('AddReservation2'))).toHaveLength(2);
   });
 });
