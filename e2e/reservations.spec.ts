@@ -191,6 +191,7 @@ test.describe('refusals', () => {
     expect(await message(page)).toBe(FILL_ALL);
     await contact(page, LEA);
     // Today at 00:00 has passed.
+    await pickDate(page, 'startDate', '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
     await pickDate(page, 'startDate', '18/3/2027', '09:15');

@@ -72,6 +72,16 @@ export function deviceClock(): Clock {
   return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
 }
 
+function setToday(fields: SlotFields): void {
+  fields.date = dateFieldText(today(deviceClock()));
+  fields.time = '00:00';
+}
+
+function setSlot(fields: SlotFields, slot: Slot): void {
+  fields.date = dateFieldText(slot.day);
+  fields.time = timeFieldText(slot.time);
+}
+
 /** Enter, Space or Alt+Down open a picker field from the keyboard. */
 function onOpenKey(e: KeyboardEvent, open: () => void): void {
   if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
@@ -90,6 +100,8 @@ export class SlotForm {
   private sending = false;
   private handedOffToProvider = false;
   private alive = true;
+  /** Fields whose date or time the customer set (a picker, the offered time, "Effacer"). */
+  private readonly chosen = new WeakSet<SlotFields>();
 
   constructor(private readonly opts: SlotFormOptions) {}
 
@@ -168,17 +180,41 @@ export class SlotForm {
 
   // Date and time -----------------------------------------------------------------------------
 
-  /** Today's date and 00:00, as the fields start. */
+  /** Today's date and 00:00, as the fields start; the customer has set nothing yet. */
   resetSlot(fields: SlotFields): void {
-    fields.date = dateFieldText(today(deviceClock()));
-    fields.time = '00:00';
+    this.chosen.delete(fields);
+    setToday(fields);
   }
 
-  /** Puts a date and time into the two fields, as the pickers write them. */
+  /** Puts the customer's choice into the two fields, as the pickers write them. */
   putSlot(fields: SlotFields, slot: Slot): void {
-    fields.date = dateFieldText(slot.day);
-    fields.time = timeFieldText(slot.time);
+    this.chosen.add(fields);
+    setSlot(fields, slot);
     this.opts.paint();
+  }
+
+  /** The customer emptied the fields ("Effacer"): they stay so until a pick. */
+  clearSlot(fields: SlotFields): void {
+    this.chosen.add(fields);
+    fields.date = '';
+    fields.time = '';
+  }
+
+  /**
+   * Fields the customer has not set open at the first time the rules accept, found by the same
+   * search as the next-time line, so the first "Envoyer" is not refused for a time nobody
+   * chose. Without rules (hours unknown, or the fields hidden), or with no time accepted within
+   * the search, they hold today at 00:00, as a form starts and as hidden fields are sent.
+   */
+  openAtFirstAcceptedTime(fields: SlotFields, rules: SlotRules | undefined): void {
+    if (this.chosen.has(fields)) return;
+    const clock = deviceClock();
+    const slot =
+      rules?.hours === undefined
+        ? undefined
+        : nextAcceptedSlot(undefined, '', slotTest(rules, clock), clock);
+    if (slot === undefined) setToday(fields);
+    else setSlot(fields, slot);
   }
 
   /** The date field and the time field, each opening its picker on a tap or from the keyboard. */
@@ -215,6 +251,7 @@ export class SlotForm {
       initial: readChosenDay(fields.date) ?? now,
       currentYear: now.year,
       onPick: (d) => {
+        this.chosen.add(fields);
         fields.date = dateFieldText(d);
         this.opts.paint();
       },
@@ -227,6 +264,7 @@ export class SlotForm {
       field,
       initial: readChosenTime(fields.time) ?? { hour: 0, minute: 0 },
       onPick: (t) => {
+        this.chosen.add(fields);
         fields.time = timeFieldText(t);
         this.opts.paint();
       },
@@ -254,6 +292,8 @@ export class SlotForm {
     title: string;
     text(location: ShopLocation): string;
     field?: HTMLElement;
+    /** After a pick, before the form is drawn again. */
+    onPicked?(): void;
   }): void {
     const locations = this.locations ?? [];
     if (locations.length === 0) return;
@@ -270,6 +310,7 @@ export class SlotForm {
       ],
       onPick: ([i]) => {
         this.locationIndex = i ?? 0;
+        opts.onPicked?.();
         this.opts.paint();
       },
     });

@@ -111,9 +111,10 @@ describe('pay on delivery: hours', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('refuses the untouched date with the delivery lead time', async () => {
+  it('refuses today at 00:00 with the delivery lead time', async () => {
     await open();
     fill(DETAILS);
+    pickSlot({ day: 23, month: 12, year: 2026 }, '00:00');
     tap('Envoyer');
     expect(messages()[0]).toMatch(/^Nous ne pouvons pas livrer si vite\. .* au moins 30 minutes\./);
   });

@@ -20,6 +20,7 @@ import {
   validate_date_and_hour_from_json,
 } from '../../rules/hours';
 import type { Clock } from '../../rules/local-time';
+import type { SlotRules } from '../../rules/next-slot';
 
 /** The delivery block the two delivery forms share: its switches and its date checks. */
 
@@ -30,6 +31,19 @@ export function applyDeliverySwitches<K extends string>(form: CheckoutForm<K>): 
     asapShown: !asapOptionHidden(getSessionStorageItem(g_SessionKeyOptionLivraisonDqpossibleActif)),
   };
   form.paint();
+}
+
+/**
+ * What the delivery date and time are checked against while they show: the delivery lead time
+ * and the delivery hours (undefined until they are read). Undefined while the section is
+ * hidden: hours switched off, or as soon as possible ticked.
+ */
+export function deliverySlotRules<K extends string>(form: CheckoutForm<K>): SlotRules | undefined {
+  if (!form.deliveryBlock.shown || form.asap) return undefined;
+  return {
+    leadMinutes: readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayLivraison)),
+    hours: readDeliveryHours(form.deliveryHoursText),
+  };
 }
 
 /**

@@ -38,6 +38,11 @@ export interface FormOptions<K extends string> {
   /** The rows between the bars, top to bottom. */
   body(form: CheckoutForm<K>): TemplateResult;
   send(form: CheckoutForm<K>): Promise<void>;
+  /**
+   * What the date and time are checked against once the hours are known; undefined while the
+   * fields are hidden. Forms without a date leave it out.
+   */
+  slotRules?(form: CheckoutForm<K>): SlotRules | undefined;
 }
 
 export const COMMENT_PLACEHOLDER = 'Commentaire';
@@ -159,8 +164,7 @@ export class CheckoutForm<K extends string> {
   clear(): void {
     this.values = this.emptyValues();
     this.comment = '';
-    this.slot.date = '';
-    this.slot.time = '';
+    this.frame.clearSlot(this.slot);
     this.frame.locationIndex = 0;
     this.asap = false;
     this.paint();
@@ -170,6 +174,14 @@ export class CheckoutForm<K extends string> {
   resetDateTime(): void {
     this.frame.resetSlot(this.slot);
     this.paint();
+  }
+
+  /**
+   * Untouched date and time fields follow what the form knows: the first time the hours and
+   * lead time accept while they show, today at 00:00 while they are hidden.
+   */
+  private followRules(): void {
+    this.frame.openAtFirstAcceptedTime(this.slot, this.opts.slotRules?.(this));
   }
 
   /** Puts a date and time into the two fields, as the pickers write them. */
@@ -211,7 +223,10 @@ export class CheckoutForm<K extends string> {
 
   /** Requests the shop locations; a reply that is not a list leaves the form without any. */
   loadLocations(onLoaded?: () => void): Promise<void> {
-    return this.frame.loadLocations(postedLocations, onLoaded);
+    return this.frame.loadLocations(postedLocations, () => {
+      onLoaded?.();
+      this.followRules();
+    });
   }
 
   /** Requests the delivery hours; the reply text is kept whatever the outcome. */
@@ -228,9 +243,12 @@ export class CheckoutForm<K extends string> {
     if (!this.frame.live || request !== this.hoursRequest) return;
     this.deliveryHoursText = text;
     this.deliveryHoursFailed = readDeliveryHours(text) === undefined;
-    if (text === undefined) return;
-    setSessionStorageItem(g_SessionKeyCurrentHoraire, text);
-    setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
+    if (text !== undefined) {
+      setSessionStorageItem(g_SessionKeyCurrentHoraire, text);
+      setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
+    }
+    this.followRules();
+    this.paint();
   }
 
   /**
@@ -320,6 +338,7 @@ export class CheckoutForm<K extends string> {
                     title: LOCATION_FIELD,
                     text: (l) => textOf(l.Title),
                     field: e.currentTarget as HTMLElement,
+                    onPicked: () => this.followRules(),
                   })}
               >
                 ${textOf(selected?.Title)}
@@ -341,6 +360,7 @@ export class CheckoutForm<K extends string> {
           this.asap,
           (ticked) => {
             this.asap = ticked;
+            this.followRules();
             this.paint();
           },
           'Je souhaite être livré dès que possible',

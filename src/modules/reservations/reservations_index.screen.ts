@@ -51,6 +51,7 @@ type DateField = 'startDate' | 'endDate';
 
 const COUNTS: ReadonlyArray<Count> = ['personnes', 'nuits', 'chambres'];
 const TEXT_AREAS: ReadonlyArray<TextArea> = ['adr_arriv', 'adr_depart', 'comment'];
+const DATE_FIELDS: ReadonlyArray<DateField> = ['startDate', 'endDate'];
 
 /** The reservation form asks for the shops by GET; the reply is kept as JSON text. */
 async function fetchedLocations(): Promise<string> {
@@ -113,10 +114,22 @@ class ReservationForm {
       return;
     }
     this.unreadable = false;
-    void this.frame.loadLocations(fetchedLocations);
+    void this.frame.loadLocations(fetchedLocations, () => this.followHours());
     this.fields = readFieldConfiguration(entries);
     this.built = true;
     this.paint();
+  }
+
+  /**
+   * Date fields the customer has not set open at the first time the chosen shop's hours
+   * accept; hidden ones, and all of them while no shop's hours are known, hold today at 00:00.
+   */
+  private followHours(): void {
+    const hours = locationHours(this.locationId(), this.frame.locations);
+    for (const field of DATE_FIELDS) {
+      const shown = this.fields[field].visible;
+      this.frame.openAtFirstAcceptedTime(this.dates[field], shown ? { hours } : undefined);
+    }
   }
 
   private locationId(): string | number | undefined {
@@ -178,7 +191,11 @@ class ReservationForm {
 
   private pickLocation(): void {
     const title = plain(this.fields.location.label) || 'Enseigne';
-    this.frame.pickLocation({ title, text: (l) => plain(l.Title) });
+    this.frame.pickLocation({
+      title,
+      text: (l) => plain(l.Title),
+      onPicked: () => this.followHours(),
+    });
   }
 
   private pickCount(field: Count): void {
