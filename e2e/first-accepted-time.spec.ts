@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { requestsTo, screen } from './catalogue-steps';
-import { fill, message, openForm, providerFields, send, startWithCart } from './checkout-steps';
-import { contact, formShown, NOW, openReservations } from './reservation-steps';
+import {
+  fill,
+  message,
+  ONLINE_CUSTOMER,
+  openForm,
+  providerFields,
+  send,
+  SHOP_CUSTOMER,
+  startWithCart,
+} from './checkout-steps';
+import { contact, formShown, LEA, NOW, openReservations } from './reservation-steps';
 
 /**
  * Every form with a date and a time opens at the first time the hours and the notice accept,
@@ -12,21 +21,6 @@ import { contact, formShown, NOW, openReservations } from './reservation-steps';
  */
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-const SHOP_CUSTOMER = {
-  'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
-  'Téléphone*': '0612345678',
-  'Adresse*': '3 rue des Lilas',
-  'Ville*': 'Lyon',
-  'Code Postal*': '69001',
-};
-const ONLINE_CUSTOMER = {
-  'Nom*': 'Martin',
-  'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
-};
-const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' };
 
 type Form = 'paboutique' | 'retrait' | 'palivraison' | 'livraison' | 'plain' | 'reservations';
 
@@ -57,11 +51,13 @@ async function openAt(
 
 async function fillDetails(page: Page, form: Form): Promise<void> {
   if (form === 'reservations') return contact(page, LEA);
-  if (form === 'retrait') return fill(page, { ...ONLINE_CUSTOMER, 'Prenom*': 'Léa' });
+  if (form === 'retrait') return fill(page, ONLINE_CUSTOMER);
   if (form === 'livraison') {
+    // The delivery form spells its first name "Prénom*".
+    const { 'Prenom*': firstName, ...customer } = ONLINE_CUSTOMER;
     return fill(page, {
-      ...ONLINE_CUSTOMER,
-      'Prénom*': 'Léa',
+      ...customer,
+      'Prénom*': firstName,
       'No, Rue*': '3 rue des Lilas',
       'Code postal*': '69001',
       'Ville*': 'Lyon',

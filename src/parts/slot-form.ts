@@ -9,9 +9,9 @@ import { readShopLocations, type ShopLocation } from '../shell/backoffice/checko
 import { config } from '../shell/config';
 import { alertDialog } from '../shell/dialogs';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../shell/keys';
-import { CONNECTION_ERROR_MESSAGE } from '../shell/messages';
 import { changePage } from '../shell/navigation';
 import { setSessionStorageItem } from '../shell/session';
+import { t } from '../texts/index';
 import {
   dateFieldText,
   deviceTimeZone,
@@ -149,7 +149,7 @@ export class SlotForm {
   retryLocations(): string | undefined {
     if (!this.locationsFailed) return undefined;
     void this.reloadLocations?.();
-    return CONNECTION_ERROR_MESSAGE;
+    return t('connection.error');
   }
 
   // Send --------------------------------------------------------------------------------------

@@ -65,7 +65,7 @@ describe('reservations_index', () => {
     kit.host.open('reservations_index');
     await settle();
     expect(kit.screen().querySelector('.resa-error')?.textContent).toBe(
-      'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     );
     expect(kit.screen().querySelector<HTMLFormElement>('.resa-form')!.hidden).toBe(true);
     expect(requested()).not.toContain('GET synclocations2.aspx');
@@ -89,7 +89,7 @@ describe('a send that breaks off', () => {
     tap('Envoyer');
     await settle();
     expect(messages()).toEqual([
-      'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     ]);
     expect(isLoadingShown()).toBe(false);
     expect(field('Nom/Prénom').value).toBe('Léa Martin');
