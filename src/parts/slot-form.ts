@@ -32,9 +32,10 @@ import {
 /**
  * The frame of every form that asks for a date and a time at a shop: the checkout forms and
  * the reservation form. It holds the shop locations and their choice, opens the date, time
- * and shop pickers, draws the calendar link, offers the next accepted time beside a refusal,
- * and guards "Envoyer" (one send at a time; a send that breaks off is told, the entries stay).
- * Each form lays out its own rows and runs its own checks.
+ * and shop pickers, draws the calendar link, opens untouched fields at the first accepted
+ * time and offers the next one beside a refusal, and guards "Envoyer" (one send at a time; a
+ * send that breaks off is told, the entries stay). Each form lays out its own rows and runs
+ * its own checks.
  */
 
 /** The texts of a date field and its time field, as the customer reads them. */
