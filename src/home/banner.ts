@@ -156,8 +156,12 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
     done = true;
     observer.disconnect();
     platform().clearTimeout(timer);
-    // The next task: the menu's own frame is painted first.
-    platform().setTimeout(draw, 0);
+    // After the frame that paints the menu: a task queued at once may run before it.
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => platform().setTimeout(draw, 0));
+    } else {
+      platform().setTimeout(draw, 0);
+    }
   };
   const observer = new MutationObserver(() => {
     if (menu.classList.contains('menu-drawn')) run();
