@@ -94,21 +94,57 @@ describe('reachability', () => {
 });
 
 describe('message dialogs', () => {
-  it('stack, close one at a time, and leave by themselves after 7.8 seconds', () => {
-    alertDialog('Premier');
-    alertDialog('Second');
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(2);
-    document.querySelectorAll<HTMLElement>('.alert-ok')[1].click();
-    expect([...document.querySelectorAll('.alert-message')].map((e) => e.textContent)).toEqual([
-      'Premier',
-    ]);
+  const boxes = () => [...document.querySelectorAll<HTMLElement>('.alert-box')];
+  const texts = () => boxes().map((b) => b.querySelector('.alert-message')?.textContent);
+
+  it.each([
+    { what: 'an error', extra: undefined },
+    { what: 'a message with an action', extra: { action: { label: 'Choisir', run: () => {} } } },
+    {
+      what: 'a confirmation with an action',
+      extra: { confirmation: true, action: { label: 'Choisir', run: () => {} } },
+    },
+  ])('$what stays until dismissed', ({ extra }) => {
+    alertDialog('Nous sommes fermé à cette date ou horaire!', extra);
+    p.advance(60000);
+    expect(texts()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
     expect(document.querySelectorAll('.lock-screen')).toHaveLength(1);
+    expect(boxes()[0].style.opacity).toBe('1');
+    boxes()[0].querySelector<HTMLElement>('.alert-ok')!.click();
+    expect(boxes()).toHaveLength(0);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(0);
+  });
+
+  it('a plain confirmation is read as a status and leaves after 7.8 seconds', () => {
+    alertDialog('Le produit a été ajouté à votre panier.', { confirmation: true });
+    expect(boxes()[0].querySelector('.alert-message')?.getAttribute('role')).toBe('status');
     p.advance(7799);
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(1);
+    expect(boxes()).toHaveLength(1);
     p.advance(1);
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(0);
+    expect(boxes()).toHaveLength(0);
     p.advance(400);
     expect(document.querySelectorAll('.lock-screen')).toHaveLength(0);
+  });
+
+  it('shows one message at a time: the next waits, the same one twice shows once', () => {
+    alertDialog('Premier');
+    alertDialog('Second', { confirmation: true });
+    alertDialog('Second', { confirmation: true });
+    alertDialog('Troisième');
+    expect(texts()).toEqual(['Premier']);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(1);
+    expect(boxes()[0].querySelector('.alert-message')?.getAttribute('role')).toBeNull();
+    boxes()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(texts()).toEqual(['Second']);
+    // The waiting confirmation leaves by itself, then the error shows and stays.
+    p.advance(8200);
+    expect(texts()).toEqual(['Troisième']);
+    p.advance(60000);
+    expect(texts()).toEqual(['Troisième']);
+    boxes()[0].querySelector<HTMLElement>('.alert-ok')!.click();
+    expect(boxes()).toHaveLength(0);
+    alertDialog('Premier');
+    expect(texts()).toEqual(['Premier']);
   });
 });
 

@@ -73,7 +73,7 @@ export async function sendAddOrder2(
   }
   if (ok) {
     onRecorded();
-    alertDialog(ORDER_RECORDED_MESSAGE);
+    alertDialog(ORDER_RECORDED_MESSAGE, { confirmation: true });
   } else {
     alertDialog(ORDER_FAILED_MESSAGE);
   }
