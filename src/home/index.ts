@@ -7,7 +7,13 @@ import { requestSyncConfig } from '../shell/backoffice/home';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
 import { setCartBadge } from '../shell/badges';
 import { config } from '../shell/config';
-import { addHomeBlock, doesConnectionExist, removeNoConnectionBlocks } from '../shell/connection';
+import {
+  addHomeBlock,
+  doesConnectionExist,
+  onConnectionBack,
+  removeNoConnectionBlocks,
+  retryConnection,
+} from '../shell/connection';
 import {
   g_SessionKeyCurrency,
   g_SessionKeyCurrencyCode,
@@ -17,7 +23,7 @@ import {
   g_SessionKeyUserAccountConfig,
   g_SessionKeyWinHeight,
 } from '../shell/keys';
-import { clearScrolledPositions, filename, onEveryScreen } from '../shell/navigation';
+import { clearScrolledPositions, filename, onEveryScreen, screenHost } from '../shell/navigation';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../modules/cart/cart-store';
@@ -172,11 +178,6 @@ async function onScreenShown(): Promise<void> {
   removeNoConnectionBlocks();
 }
 
-/** Shows the home screen again (a tap on its no-connection block, the network coming back). */
-function retry(): void {
-  if (filename('index')) void onScreenShown();
-}
-
 export const indexScreen: ScreenDef = {
   name: 'index',
   create(root) {
@@ -184,9 +185,6 @@ export const indexScreen: ScreenDef = {
     root.classList.add('home');
     render(html`<nav class="home-menu" aria-label="Menu"></nav>`, root);
     menuArea = root.querySelector<HTMLElement>('.home-menu');
-    root.addEventListener('click', (e) => {
-      if ((e.target as HTMLElement).closest('.no-connection')) retry();
-    });
     return {};
   },
 };
@@ -204,7 +202,9 @@ export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
   onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
-  win.addEventListener('online', retry);
+  // Once the back office answers again, the screen that could not load is built afresh.
+  onConnectionBack(() => screenHost().rebuildCurrent());
+  win.addEventListener('online', () => void retryConnection());
 }
 
 export { onDocumentReady };

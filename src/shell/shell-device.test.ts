@@ -9,6 +9,8 @@ import {
   display_no_internet_connection_screen,
   doesConnectionExist,
   isReachableStatus,
+  onConnectionBack,
+  removeNoConnectionBlocks,
 } from './connection';
 import { alertDialog } from './dialogs';
 import { isLoadingShown } from '../platform/loading';
@@ -84,12 +86,77 @@ describe('reachability', () => {
   it('adds one block however often it is asked while offline, under the bar', async () => {
     p.headStatus = 500;
     const screen = document.createElement('div');
+    document.body.append(screen);
     expect(await display_no_internet_connection_screen(screen)).toBe(false);
     await display_no_internet_connection_screen(screen);
     const blocks = screen.querySelectorAll<HTMLElement>('.no-connection');
     expect(blocks).toHaveLength(1);
     expect(blocks[0].style.top).toBe('42px');
-    expect(blocks[0].style.width).toBe('260px');
+    expect(blocks[0].querySelector('.no-connection-text')?.textContent).toBe(
+      'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+    );
+    expect(blocks[0].querySelector('button')?.textContent).toBe('Réessayer');
+    removeNoConnectionBlocks();
+  });
+});
+
+describe('the way back from no connection', () => {
+  const checks = () => p.requests.filter((r) => r.method === 'HEAD').length;
+  let back = 0;
+  let screen: HTMLElement;
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(async () => {
+    back = 0;
+    onConnectionBack(() => back++);
+    p.headStatus = 0;
+    screen = document.createElement('div');
+    document.body.append(screen);
+    await display_no_internet_connection_screen(screen);
+    expect(checks()).toBe(1);
+  });
+
+  it('asks again every 10 seconds, and gives way once the back office answers', async () => {
+    p.advance(9999);
+    expect(checks()).toBe(1);
+    p.advance(1);
+    await flush();
+    expect(checks()).toBe(2);
+    expect(screen.querySelector('.no-connection')).not.toBeNull();
+    p.headStatus = 200;
+    p.advance(10000);
+    await flush();
+    expect(checks()).toBe(3);
+    expect(document.querySelector('.no-connection')).toBeNull();
+    expect(back).toBe(1);
+    p.advance(60000);
+    expect(checks()).toBe(3);
+  });
+
+  it('stops asking by itself after six tries; "Réessayer" still asks', async () => {
+    for (let i = 0; i < 10; i++) {
+      p.advance(10000);
+      await flush();
+    }
+    expect(checks()).toBe(1 + 6);
+    p.headStatus = 200;
+    screen.querySelector<HTMLElement>('.no-connection-retry')!.click();
+    await flush();
+    expect(checks()).toBe(8);
+    expect(back).toBe(1);
+    expect(document.querySelector('.no-connection')).toBeNull();
+  });
+
+  it('asks only while the block is shown', async () => {
+    screen.hidden = true;
+    p.advance(10000);
+    await flush();
+    expect(checks()).toBe(1);
+    screen.hidden = false;
+    p.advance(60000);
+    await flush();
+    expect(checks()).toBe(1);
+    removeNoConnectionBlocks();
   });
 });
 
