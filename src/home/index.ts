@@ -23,7 +23,14 @@ import {
   g_SessionKeyUserAccountConfig,
   g_SessionKeyWinHeight,
 } from '../shell/keys';
-import { clearScrolledPositions, filename, onEveryScreen, screenHost } from '../shell/navigation';
+import {
+  clearScrolledPositions,
+  filename,
+  goHome,
+  onEveryScreen,
+  screenHost,
+} from '../shell/navigation';
+import { keptPayment } from '../shell/kept-payment';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../modules/cart/cart-store';
@@ -36,6 +43,7 @@ import {
 } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 import { getPromoIfAvailable } from './banner';
+import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
 
@@ -163,6 +171,8 @@ function cartUnits(): number {
 async function onScreenShown(): Promise<void> {
   const home = homeRoot;
   if (!home) return;
+  // Asked before anything else: it needs no back office.
+  if (filename('index')) offerKeptPayment();
   // Until the menu is drawn, the check decides what the home shows.
   const deciding = filename('index') && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
   if (deciding) showLoading();
@@ -205,6 +215,13 @@ export function installHome(win: Window): void {
   // Once the back office answers again, the screen that could not load is built afresh.
   onConnectionBack(() => screenHost().rebuildCurrent());
   win.addEventListener('online', () => void retryConnection());
+  // Given back as it was when the customer left for the provider: the form it shows was handed
+  // off for good, so the home asks instead.
+  win.addEventListener('pageshow', (e) => {
+    if (!e.persisted || keptPayment() === undefined) return;
+    if (filename('index')) offerKeptPayment();
+    else goHome();
+  });
 }
 
 export { onDocumentReady };

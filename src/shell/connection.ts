@@ -103,13 +103,10 @@ export async function retryConnection(): Promise<void> {
   }
   checking = true;
   setBusy(true);
-  let reachable = false;
-  try {
-    reachable = await doesConnectionExist();
-  } finally {
-    checking = false;
-    setBusy(false);
-  }
+  // doesConnectionExist never throws: an answer that fails counts as unreachable.
+  const reachable = await doesConnectionExist();
+  checking = false;
+  setBusy(false);
   if (!reachable) {
     scheduleRetry();
     return;

@@ -74,6 +74,8 @@ function runTimeline(
 export interface AlertExtra {
   detail?: string;
   action?: { label: string; run: () => void };
+  /** The dismissing button's own label (else "OK") and what it does besides closing. */
+  dismiss?: { label: string; run?: () => void };
   /**
    * A plain confirmation ("added to your cart"): it may leave by itself after a while, and is
    * read out as a status. Every other message stays until the customer dismisses it.
@@ -95,6 +97,7 @@ function sameMessage(a: Message, b: Message): boolean {
     a.message === b.message &&
     a.extra?.detail === b.extra?.detail &&
     a.extra?.action?.label === b.extra?.action?.label &&
+    a.extra?.dismiss?.label === b.extra?.dismiss?.label &&
     a.extra?.confirmation === b.extra?.confirmation
   );
 }
@@ -140,7 +143,7 @@ function showMessage(m: Message): void {
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';
-  ok.textContent = 'OK';
+  ok.textContent = extra?.dismiss?.label ?? 'OK';
   box.append(text);
   if (extra?.detail !== undefined) {
     const detail = document.createElement('div');
@@ -172,7 +175,11 @@ function showMessage(m: Message): void {
   });
   const hold = extra?.confirmation && extra.action === undefined ? MESSAGE_HOLD_MS : undefined;
   const close = runTimeline(box, lock, hold, modal, showNextMessage);
-  ok.addEventListener('click', close);
+  const dismissed = extra?.dismiss?.run;
+  ok.addEventListener('click', () => {
+    close();
+    dismissed?.();
+  });
   const run = extra?.action?.run;
   action?.addEventListener('click', () => {
     close();

@@ -11,6 +11,7 @@ import {
   g_SessionKeyCurrency,
   g_SessionKeyPriceLivraison,
 } from '../../shell/keys';
+import { keepPayment } from '../../shell/kept-payment';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
 import { emptyCart } from '../cart/cart-store';
@@ -118,6 +119,9 @@ export async function sendAddOrder4(
     currency: settings.currency,
     baseUrl: c.g_BaseUrl,
   });
+  // Kept first: backing out of the provider's pages may reload the app, which then offers to
+  // post the same form again for the order already recorded.
+  keepPayment(post.url, post.fields, outcome.orderId);
   platform().postForm(post.url, post.fields);
   return true;
 }
