@@ -4,8 +4,8 @@
  */
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { textOf } from '../../shell/text';
-import { getProductPriceUnit } from '../products/options';
-import { entryOptions, findProduct, type CartEntry } from '../cart/cart-store';
+import { getProductPriceUnit } from '../../rules/options';
+import { entryOptions, findProduct, type CartEntry } from '../../rules/cart-store';
 
 /** Option texts beyond the tenth are not sent. */
 export const OPTION_SLOTS = 10;
