@@ -38,7 +38,7 @@ const THURSDAY = { day: { year: 2026, month: 12, day: 24 }, time: { hour: 9, min
 describe('orderConfirmation', () => {
   it.each([
     {
-      form: 'pay_at_shop' as ConfirmedForm,
+      form: 'pay_at_shop',
       s: session({ optEsp: '1', optCb: '0', price_livraison: '0' }),
       details: { when: { kind: 'slot', ...THURSDAY }, shop: 'Boutique Centre' },
       expected: {
@@ -49,20 +49,20 @@ describe('orderConfirmation', () => {
       },
     },
     {
-      form: 'pay_on_delivery' as ConfirmedForm,
+      form: 'pay_on_delivery',
       s: session({ optChe: '1', price_livraison: '3.5' }),
       details: { when: { kind: 'asap' } },
       expected: { fee: 3.5, total: 19.3, paymentMethod: 'Chèques', text: 'Joyeux anniversaire' },
     },
     {
-      form: 'pay_on_delivery' as ConfirmedForm,
+      form: 'pay_on_delivery',
       s: session({ optCb: '1' }),
       details: { when: { kind: 'none' } },
       expected: { fee: 0, total: 15.8, paymentMethod: 'CB', text: 'Joyeux anniversaire' },
     },
     {
       // The plain form sends no free text and no means of payment, whatever the session holds.
-      form: 'plain' as ConfirmedForm,
+      form: 'plain',
       s: session({ optCb: '1' }),
       details: { when: { kind: 'none' } },
       expected: { fee: undefined, total: 15.8, paymentMethod: undefined, text: '' },
