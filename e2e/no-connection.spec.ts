@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LogEntry } from '../server/client';
 import { expectAccessible } from './axe';
 import { expect, menuEntries, test } from './fixtures';
-import { listItems, requestsTo, screen } from './catalogue-steps';
+import { CONNECTION_ERROR, listItems, requestsTo, screen } from './catalogue-steps';
 
 /**
  * The no-connection state: an opaque block over the screen's content with the icon, the text
@@ -11,8 +11,7 @@ import { listItems, requestsTo, screen } from './catalogue-steps';
  * answers.
  */
 
-const NO_CONNECTION =
-  'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+const NO_CONNECTION = CONNECTION_ERROR;
 
 const isCheck = (r: LogEntry): boolean =>
   r.method === 'HEAD' && r.path.endsWith('/Images/logo_manager.png');

@@ -23,11 +23,11 @@ const CUSTOMER = {
 
 /** The demo cart: three croissants, an apple tart and a birthday cake with its message. */
 const LINES = [
-  { line: '3 × Croissant', amount: '3.3 €', more: [] },
-  { line: '1 × Tarte du jour', amount: '16 €', more: ['Options : Pommes, 6 parts'] },
+  { line: '3 × Croissant', amount: '3,30 €', more: [] },
+  { line: '1 × Tarte du jour', amount: '16,00 €', more: ['Options : Pommes, 6 parts'] },
   {
     line: '1 × Gâteau d’anniversaire',
-    amount: '18 €',
+    amount: '18,00 €',
     more: ['Texte : Joyeux anniversaire "Léa" !'],
   },
 ];
@@ -84,8 +84,8 @@ const cases = [
       ['Boutique', 'Halles & Marchés'],
     ],
     sums: [
-      ['Total produits TTC:', '37.3 €'],
-      ['Total TTC:', '37.3 €'],
+      ['Total produits TTC :', '37,30 €'],
+      ['Total TTC :', '37,30 €'],
     ],
   },
   {
@@ -103,9 +103,9 @@ const cases = [
       ['Adresse de livraison', '3 rue des Lilas | 69001 Lyon | Bât. B'],
     ],
     sums: [
-      ['Total produits TTC:', '37.3 €'],
-      ['Frais de livraison:', '3.5 €'],
-      ['Total TTC:', '40.8 €'],
+      ['Total produits TTC :', '37,30 €'],
+      ['Frais de livraison :', '3,50 €'],
+      ['Total TTC :', '40,80 €'],
     ],
   },
   {
@@ -125,9 +125,9 @@ const cases = [
       ['Adresse de livraison', '3 rue des Lilas | 69001 Lyon'],
     ],
     sums: [
-      ['Total produits TTC:', '37.3 €'],
-      ['Frais de livraison:', '3.5 €'],
-      ['Total TTC:', '40.8 €'],
+      ['Total produits TTC :', '37,30 €'],
+      ['Frais de livraison :', '3,50 €'],
+      ['Total TTC :', '40,80 €'],
     ],
   },
   {
@@ -145,9 +145,9 @@ const cases = [
       ['Adresse de livraison', '3 rue des Lilas | 69001 Lyon'],
     ],
     sums: [
-      ['Total produits TTC:', '37.3 €'],
-      ['Frais de livraison:', '3.5 €'],
-      ['Total TTC:', '40.8 €'],
+      ['Total produits TTC :', '37,30 €'],
+      ['Frais de livraison :', '3,50 €'],
+      ['Total TTC :', '40,80 €'],
     ],
   },
   {
@@ -166,8 +166,8 @@ const cases = [
     details: [['Adresse', '3 rue des Lilas | Lyon | 4521A']],
     lines: [LINES[0], LINES[1], { ...LINES[2], more: [] }],
     sums: [
-      ['Total produits TTC:', '37.3 €'],
-      ['Total TTC:', '37.3 €'],
+      ['Total produits TTC :', '37,30 €'],
+      ['Total TTC :', '37,30 €'],
     ],
   },
 ];

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import { alertDialog } from '../shell/dialogs';
+import { t } from '../texts/index';
 import { forgetPayment, keepPayment, keptPayment, markPaymentOffered } from '../shell/kept-payment';
 
 /**
@@ -8,14 +9,6 @@ import { forgetPayment, keepPayment, keptPayment, markPaymentOffered } from '../
  * "Reprendre le paiement" posts the same form again, for the order already recorded; "Non
  * merci" forgets it.
  */
-
-/** The offer's texts (French). */
-export const PAYMENT_OFFER_TEXTS = {
-  question: (orderId: string): string =>
-    `Paiement en ligne non terminé\u202f? Votre commande n°\u00a0${orderId} est enregistrée.`,
-  resume: 'Reprendre le paiement',
-  decline: 'Non merci',
-} as const;
 
 /** The order id comes from the back office: shown as text inside the HTML message. */
 function asText(value: string): string {
@@ -26,15 +19,15 @@ export function offerKeptPayment(): void {
   const kept = keptPayment();
   if (!kept || kept.offered) return;
   markPaymentOffered();
-  alertDialog(PAYMENT_OFFER_TEXTS.question(asText(kept.orderId)), {
+  alertDialog(t('payment.resumeQuestion', { order: asText(kept.orderId) }), {
     action: {
-      label: PAYMENT_OFFER_TEXTS.resume,
+      label: t('payment.resume'),
       run: () => {
         // Kept again as not offered: backing out once more asks once more.
         keepPayment(kept.url, kept.fields, kept.orderId);
         platform().postForm(kept.url, kept.fields);
       },
     },
-    dismiss: { label: PAYMENT_OFFER_TEXTS.decline, run: forgetPayment },
+    dismiss: { label: t('payment.decline'), run: forgetPayment },
   });
 }

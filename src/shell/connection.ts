@@ -1,11 +1,9 @@
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { config } from './config';
 
 /** The reachability check and the no-connection blocks. */
-
-export const NO_CONNECTION_TEXT =
-  'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
 
 export { CONNECTION_ERROR_MESSAGE } from './messages';
 
@@ -35,7 +33,6 @@ export async function doesConnectionExist(): Promise<boolean> {
 /** While a no-connection block is shown, the check runs again this often, this many times. */
 export const AUTO_RETRY_MS = 10000;
 export const AUTO_RETRIES = 6;
-export const RETRY_LABEL = 'Réessayer';
 
 let onBack: () => void = () => undefined;
 let retryTimer: number | undefined;
@@ -130,7 +127,7 @@ function addBlock(screen: HTMLElement, top: number): void {
   block.className = 'no-connection';
   // A landmark of its own: it stands beside the screen's content, and is read out at once.
   block.setAttribute('role', 'region');
-  block.setAttribute('aria-label', 'Connexion');
+  block.setAttribute('aria-label', t('connection.region'));
   block.style.top = `${top}px`;
   const icon = document.createElement('div');
   icon.className = 'no-connection-icon';
@@ -138,11 +135,11 @@ function addBlock(screen: HTMLElement, top: number): void {
   const text = document.createElement('p');
   text.className = 'no-connection-text';
   text.setAttribute('role', 'alert');
-  text.textContent = NO_CONNECTION_TEXT;
+  text.textContent = t('connection.error');
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.className = 'no-connection-retry';
-  retry.textContent = RETRY_LABEL;
+  retry.textContent = t('connection.retry');
   block.append(icon, text, retry);
   // The whole block asks again, its button included (one check at a time).
   block.addEventListener('click', () => void retryConnection());

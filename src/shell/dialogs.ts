@@ -1,6 +1,7 @@
 import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { sanitizeHtml } from './html-text';
 
 /**
@@ -143,7 +144,7 @@ function showMessage(m: Message): void {
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';
-  ok.textContent = extra?.dismiss?.label ?? 'OK';
+  ok.textContent = extra?.dismiss?.label ?? t('ok');
   box.append(text);
   if (extra?.detail !== undefined) {
     const detail = document.createElement('div');
@@ -168,7 +169,7 @@ function showMessage(m: Message): void {
   box.style.top = `${(p.windowHeight() - rect.height) / 2}px`;
   const modal = makeModal(box, {
     role: 'alertdialog',
-    label: 'Message',
+    label: t('dialog.name'),
     describedBy: text,
     initialFocus: ok,
     onEscape: () => close(),
@@ -206,7 +207,7 @@ export function openImage(address: string): void {
   img.alt = '';
   box.appendChild(img);
   document.body.appendChild(box);
-  const modal = makeModal(box, { label: 'Photo', onEscape: () => close() });
+  const modal = makeModal(box, { label: t('picture.name'), onEscape: () => close() });
   const close = runTimeline(box, lock, IMAGE_HOLD_MS, modal);
   onDoubleTap(box, close);
 }

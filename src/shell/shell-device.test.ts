@@ -94,7 +94,7 @@ describe('reachability', () => {
     expect(blocks).toHaveLength(1);
     expect(blocks[0].style.top).toBe('42px');
     expect(blocks[0].querySelector('.no-connection-text')?.textContent).toBe(
-      'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     );
     expect(blocks[0].querySelector('button')?.textContent).toBe('Réessayer');
     removeNoConnectionBlocks();

@@ -12,7 +12,7 @@ import {
 } from '../../shell/account-settings';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
-import { changePage } from '../../shell/navigation';
+import { changePage, goBack } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getBackground } from '../../shell/theme';
 import { getModuleIDFromSession, moduleTitle } from '../../shell/titles';
@@ -20,17 +20,31 @@ import { getModuleIDFromSession, moduleTitle } from '../../shell/titles';
 /**
  * The look every account screen shares: the account background, the top bar with the account
  * module's title, the logo of the settings at the top and the footer of settings links at the
- * bottom. The content between them is the screen's own; it is drawn once, and the screen fills
- * and reads its fields directly, so that the labels the settings put in stay in place.
+ * bottom. The hub, order and help screens go without the bar (their panels carry the way back),
+ * and the information pages without the footer (they are what its links open). The content
+ * between them is the screen's own; it is drawn once, and the screen fills and reads its
+ * fields directly, so that the labels the settings put in stay in place.
  */
+export interface AccountFrameOptions {
+  /** The top bar with the module's title, "Retour" and "H"; true unless said. */
+  bar?: boolean;
+  /** The footer of settings links; true unless said. */
+  footer?: boolean;
+}
+
 export class AccountFrame {
   alive = true;
   private busy = false;
+  private readonly bar: boolean;
+  private readonly footer: boolean;
 
   constructor(
     readonly root: HTMLElement,
     readonly name: string,
+    options: AccountFrameOptions = {},
   ) {
+    this.bar = options.bar ?? true;
+    this.footer = options.footer ?? true;
     getBackground('login', root);
     root.classList.add('account-screen');
   }
@@ -40,16 +54,28 @@ export class AccountFrame {
     if (!this.alive) return;
     const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
     render(
-      html`${screenBar(title)}
+      html`${this.bar ? screenBar(title) : nothing}
         <div class="screen-body scroll-y acc-body">
           <main class="acc-main">
             <div class="acc-logo"></div>
             ${content}
           </main>
-          <nav class="acc-footer" aria-label="Informations"></nav>
+          ${this.footer ? html`<nav class="acc-footer" aria-label="Informations"></nav>` : nothing}
         </div>`,
       this.root,
     );
+  }
+
+  /** The logo and the footer links from the settings already there; asks for nothing. */
+  showLook(): void {
+    const logo = this.root.querySelector<HTMLElement>('.acc-logo');
+    const footer = this.root.querySelector<HTMLElement>('.acc-footer');
+    try {
+      if (logo) display_logo(logo);
+      if (footer) display_footer_links(footer);
+    } catch {
+      // Settings that cannot be read: the screen works without logo and links.
+    }
   }
 
   /**
@@ -62,10 +88,7 @@ export class AccountFrame {
       await loadAccountSettings();
     }
     if (!this.alive || !accountSettings()) return;
-    const logo = this.root.querySelector<HTMLElement>('.acc-logo');
-    const footer = this.root.querySelector<HTMLElement>('.acc-footer');
-    if (logo) display_logo(logo);
-    if (footer) display_footer_links(footer);
+    this.showLook();
   }
 
   /**
@@ -156,4 +179,46 @@ export function hubButton(label = "Retour à l'Espace client"): TemplateResult {
   >
     ${label}
   </button>`;
+}
+
+export type AccountIcon =
+  | 'back'
+  | 'home'
+  | 'history'
+  | 'contact'
+  | 'ticket'
+  | 'orders'
+  | 'logout'
+  | 'login'
+  | 'gift'
+  | 'password'
+  | 'client'
+  | 'user'
+  | 'bullet';
+
+/** A panel-wide button with its themed icon, the way between the hub, order and help screens. */
+export function linkButton(
+  label: string,
+  icon: AccountIcon,
+  onTap: () => void,
+  extraClass = '',
+): TemplateResult {
+  return html`<button type="button" class="acc-link acc-panel ${extraClass}" @click=${onTap}>
+    <span class="acc-icon acc-icon-${icon}" aria-hidden="true"></span>
+    <span class="acc-link-text">${label}</span>
+  </button>`;
+}
+
+export const BACK_TO_HUB = "Retour à l'Espace client";
+
+export function backToHubButton(): TemplateResult {
+  return linkButton(BACK_TO_HUB, 'client', () => changePage('account_index'), 'acc-to-hub');
+}
+
+export function backButton(icon: AccountIcon = 'back'): TemplateResult {
+  return linkButton('Retour', icon, goBack, 'acc-back');
+}
+
+export function alertBadge(): TemplateResult {
+  return html`<span class="acc-badge" aria-hidden="true">!</span>`;
 }

@@ -1,16 +1,9 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings, applyAccountThemes } from '../../shell/account-settings';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { changePage } from '../../shell/navigation';
 import { getModuleIDFromSession, moduleTitle } from '../../shell/titles';
-import {
-  accountFrame,
-  linkButton,
-  refreshAccountLook,
-  setUpAccountPage,
-  type AccountIcon,
-} from './account-pages.part';
+import { AccountFrame, linkButton, type AccountIcon } from './account-frame.part';
 import { hasOption } from './account-info';
 
 /** The account hub: the way to every account screen, help and logout. */
@@ -28,7 +21,7 @@ const ENTRIES: ReadonlyArray<[label: string, icon: AccountIcon, screen: string]>
 export const account_index: ScreenDef = {
   name: 'account_index',
   create(root) {
-    setUpAccountPage(root);
+    const frame = new AccountFrame(root, 'account_index', { bar: false });
     const settings = accountSettings();
     if (settings) applyAccountThemes(settings);
     const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
@@ -36,23 +29,20 @@ export const account_index: ScreenDef = {
     const paint = (): void => {
       // Help is offered only when the settings switch it on.
       const help = hasOption(accountSettings(), 'contact');
-      render(
-        accountFrame(
-          html`<h1 class="sr-only">${title}</h1>
-            <nav class="acc-entries" aria-label=${title}>
-              ${ENTRIES.filter(([, , screen]) => screen !== 'contact_index' || help).map(
-                ([label, icon, screen]) =>
-                  linkButton(label, icon, () => changePage(screen), `hub-${screen}`),
-              )}
-            </nav>`,
-        ),
-        root,
+      frame.paint(
+        html`<h1 class="sr-only">${title}</h1>
+          <nav class="acc-entries" aria-label=${title}>
+            ${ENTRIES.filter(([, , screen]) => screen !== 'contact_index' || help).map(
+              ([label, icon, screen]) =>
+                linkButton(label, icon, () => changePage(screen), `hub-${screen}`),
+            )}
+          </nav>`,
       );
-      refreshAccountLook(root);
+      frame.showLook();
     };
 
     paint();
-    void display_no_internet_connection_screen(root);
-    return { shown: paint };
+    void frame.connected();
+    return { shown: paint, destroy: () => frame.destroy() };
   },
 };

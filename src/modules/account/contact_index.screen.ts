@@ -1,30 +1,22 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import type { HttpReply } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { GetOptions } from '../../shell/backoffice/orders';
 import type { ContactOptions } from '../../shell/backoffice/orders-types';
 import { config } from '../../shell/config';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
-import {
-  accountFrame,
-  backToHubButton,
-  linkButton,
-  refreshAccountLook,
-  setUpAccountPage,
-  withLoading,
-} from './account-pages.part';
+import { AccountFrame, backToHubButton, linkButton } from './account-frame.part';
 import { contactLines, hasOption, optionsBody, readOptionsReply } from './account-info';
 
 /** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
 export const contact_index: ScreenDef = {
   name: 'contact_index',
   create(root) {
-    setUpAccountPage(root);
-    let destroyed = false;
+    const frame = new AccountFrame(root, 'contact_index', { bar: false });
     let options: ContactOptions | undefined;
 
     const contact = (o: ContactOptions) => {
@@ -41,28 +33,28 @@ export const contact_index: ScreenDef = {
     };
 
     const paint = (): void => {
-      if (destroyed) return;
-      render(
-        accountFrame(
-          html`<section class="acc-panel acc-box contact-panel">
-              <h1>Aide et Contact</h1>
-              ${options ? contact(options) : nothing}
-            </section>
-            ${
-              hasOption(accountSettings(), 'faq')
-                ? linkButton('Acceder FAQ', 'bullet', () => changePage('faq_index'), 'to-faq')
-                : nothing
-            }
-            ${backToHubButton()}`,
-        ),
-        root,
+      if (!frame.alive) return;
+      frame.paint(
+        html`<section class="acc-panel acc-box contact-panel">
+            <h1>Aide et Contact</h1>
+            ${options ? contact(options) : nothing}
+          </section>
+          ${
+            hasOption(accountSettings(), 'faq')
+              ? linkButton('Acceder FAQ', 'bullet', () => changePage('faq_index'), 'to-faq')
+              : nothing
+          }
+          ${backToHubButton()}`,
       );
-      refreshAccountLook(root);
+      frame.showLook();
     };
 
     const ask = async (): Promise<void> => {
-      const reply = await withLoading(() => GetOptions(optionsBody(config().g_ApplicationID)));
-      if (destroyed) return;
+      const reply = await frame.send<HttpReply | undefined>(
+        () => GetOptions(optionsBody(config().g_ApplicationID)),
+        undefined,
+      );
+      if (!frame.alive) return;
       options = readOptionsReply(reply?.text);
       // Kept for the run only when it can be read: a failed reply is asked again next visit.
       if (options && reply) setSessionStorageItem(g_SessionKeyUserContactConfig, reply.text);
@@ -72,14 +64,9 @@ export const contact_index: ScreenDef = {
     // Asked from the back office once per run, then read from the session store.
     options = readOptionsReply(getSessionStorageItem(g_SessionKeyUserContactConfig));
     paint();
-    void display_no_internet_connection_screen(root).then((reachable) => {
-      if (reachable && !destroyed && !options) void ask();
+    void frame.connected().then((reachable) => {
+      if (reachable && !options) void ask();
     });
-    return {
-      shown: () => refreshAccountLook(root),
-      destroy() {
-        destroyed = true;
-      },
-    };
+    return { shown: () => frame.showLook(), destroy: () => frame.destroy() };
   },
 };

@@ -1,17 +1,9 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
-import {
-  accountFrame,
-  backButton,
-  backToHubButton,
-  linkButton,
-  refreshAccountLook,
-  setUpAccountPage,
-} from './account-pages.part';
+import { AccountFrame, backButton, backToHubButton, linkButton } from './account-frame.part';
 import { readOptionsReply } from './account-info';
 import { idParam } from './orders';
 
@@ -19,27 +11,24 @@ import { idParam } from './orders';
 export const faq_index: ScreenDef = {
   name: 'faq_index',
   create(root) {
-    setUpAccountPage(root);
+    const frame = new AccountFrame(root, 'faq_index', { bar: false });
     const faq = readOptionsReply(getSessionStorageItem(g_SessionKeyUserContactConfig))?.faq ?? [];
-    render(
-      accountFrame(
-        html`<section class="acc-panel acc-box"><h1>Questions frequentes</h1></section>
-          <nav class="acc-entries faq-list" aria-label="Questions frequentes">
-            ${faq.map((f) =>
-              linkButton(
-                f.libelle,
-                'bullet',
-                () => changePage(`faq_details?ID=${idParam(f.id)}`),
-                'faq-entry',
-              ),
-            )}
-          </nav>
-          ${backButton()} ${backToHubButton()}`,
-      ),
-      root,
+    frame.paint(
+      html`<section class="acc-panel acc-box"><h1>Questions frequentes</h1></section>
+        <nav class="acc-entries faq-list" aria-label="Questions frequentes">
+          ${faq.map((f) =>
+            linkButton(
+              f.libelle,
+              'bullet',
+              () => changePage(`faq_details?ID=${idParam(f.id)}`),
+              'faq-entry',
+            ),
+          )}
+        </nav>
+        ${backButton()} ${backToHubButton()}`,
     );
-    refreshAccountLook(root);
-    void display_no_internet_connection_screen(root);
-    return { shown: () => refreshAccountLook(root) };
+    frame.showLook();
+    void frame.connected();
+    return { shown: () => frame.showLook(), destroy: () => frame.destroy() };
   },
 };

@@ -1,18 +1,14 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { changePage } from '../../shell/navigation';
 import {
-  accountFrame,
+  AccountFrame,
   alertBadge,
   backButton,
   backToHubButton,
   linkButton,
-  refreshAccountLook,
-  setUpAccountPage,
-  someoneLoggedIn,
-} from './account-pages.part';
-import { clearUserSession, takeLoggedOff } from './account-info';
+} from './account-frame.part';
+import { clearUserSession, someoneLoggedIn, takeLoggedOff } from './account-info';
 
 /** Logs the customer out and shows that it is done. */
 export function user_logout(): void {
@@ -32,45 +28,37 @@ function cameBackAfterLogout(): boolean {
 export const logout_confirm: ScreenDef = {
   name: 'logout_confirm',
   create(root) {
-    let destroyed = false;
+    const frame = new AccountFrame(root, 'logout_confirm', { bar: false });
     // The change of screen waits until this one is fully set up or shown.
     const leaveIfLoggedOut = (): void => {
       if (!cameBackAfterLogout()) return;
-      queueMicrotask(() => {
-        if (!destroyed) changePage('index');
-      });
+      queueMicrotask(() => frame.go('index'));
     };
     leaveIfLoggedOut();
-    setUpAccountPage(root);
-    render(
-      accountFrame(
-        html`<section class="acc-panel acc-box">
-            <div class="acc-message">
-              ${alertBadge()}
-              <div>
-                <h1>ATTENTION!</h1>
-                <p>Vous êtes sur le point de vous déconnecter de votre compte client.</p>
-              </div>
+    frame.paint(
+      html`<section class="acc-panel acc-box">
+          <div class="acc-message">
+            ${alertBadge()}
+            <div>
+              <h1>ATTENTION!</h1>
+              <p>Vous êtes sur le point de vous déconnecter de votre compte client.</p>
             </div>
-            ${linkButton('Déconnexion', 'logout', user_logout, 'acc-panel-alt logout-button')}
-          </section>
-          ${backButton()} ${backToHubButton()}`,
-      ),
-      root,
+          </div>
+          ${linkButton('Déconnexion', 'logout', user_logout, 'acc-panel-alt logout-button')}
+        </section>
+        ${backButton()} ${backToHubButton()}`,
     );
-    refreshAccountLook(root);
-    void display_no_internet_connection_screen(root);
+    frame.showLook();
+    void frame.connected();
     let first = true;
     return {
       shown() {
         // The set-up already looked at the flag for the first showing.
         if (!first) leaveIfLoggedOut();
         first = false;
-        refreshAccountLook(root);
+        frame.showLook();
       },
-      destroy() {
-        destroyed = true;
-      },
+      destroy: () => frame.destroy(),
     };
   },
 };

@@ -1,22 +1,17 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { hideLoading, showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { GetOrdersByUser } from '../../shell/backoffice/orders';
 import type { OrderRecord } from '../../shell/backoffice/orders-types';
 import { config } from '../../shell/config';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { g_SessionKeyUserOrders } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { logged_user_id } from '../../shell/user-session';
-import {
-  accountFrame,
-  backToHubButton,
-  currencySign,
-  refreshAccountLook,
-  setUpAccountPage,
-} from './account-pages.part';
+import { g_SessionKeyCurrencyCode } from '../../shell/keys';
+import { getSessionStorageItem } from '../../shell/session';
+import { AccountFrame, backToHubButton } from './account-frame.part';
 import {
   canAcknowledge,
   idParam,
@@ -32,6 +27,14 @@ import {
  * "Accuser réception" on the orders the business marked for it; the past orders, asked once.
  */
 
+/** The currency sign as plain text (the session keeps it as HTML text, "&euro;"). */
+export function currencySign(): string {
+  const code = getSessionStorageItem(g_SessionKeyCurrencyCode) ?? config().g_CurrencyCode ?? '';
+  const t = document.createElement('template');
+  t.innerHTML = code;
+  return (t.content.textContent ?? '').trim();
+}
+
 type ListState = { kind: 'hidden' } | { kind: 'notice' } | { kind: 'list'; orders: OrderRecord[] };
 
 function loggedUser(): number {
@@ -46,11 +49,10 @@ export function ordersListScreen(name: string, title: string, history: boolean):
   return {
     name,
     create(root) {
-      setUpAccountPage(root);
+      const frame = new AccountFrame(root, name, { bar: false });
       root.classList.add('orders-screen');
       const currency = currencySign();
       let state: ListState = { kind: 'hidden' };
-      let destroyed = false;
       let latest = 0;
 
       const item = (order: OrderRecord) => {
@@ -98,30 +100,27 @@ export function ordersListScreen(name: string, title: string, history: boolean):
       };
 
       const paint = (): void => {
-        if (destroyed) return;
+        if (!frame.alive) return;
         const orders = state.kind === 'list' ? state.orders : [];
-        render(
-          accountFrame(
-            html`<section class="acc-panel acc-box"><h1>${title}</h1></section>
-              <p class="orders-notice acc-panel acc-box" ?hidden=${state.kind !== 'notice'}>
-                ${NO_ORDERS_NOTICE}
-              </p>
-              <ul class="orders-list" ?hidden=${state.kind !== 'list'}>
-                ${orders.map(item)}
-              </ul>
-              ${backToHubButton()}`,
-          ),
-          root,
+        frame.paint(
+          html`<section class="acc-panel acc-box"><h1>${title}</h1></section>
+            <p class="orders-notice acc-panel acc-box" ?hidden=${state.kind !== 'notice'}>
+              ${NO_ORDERS_NOTICE}
+            </p>
+            <ul class="orders-list" ?hidden=${state.kind !== 'list'}>
+              ${orders.map(item)}
+            </ul>
+            ${backToHubButton()}`,
         );
-        refreshAccountLook(root);
+        frame.showLook();
       };
 
       const requestOrders = async (): Promise<void> => {
         const mine = ++latest;
         state = { kind: 'hidden' };
         paint();
-        if (!(await display_no_internet_connection_screen(root))) return;
-        if (destroyed || mine !== latest) return;
+        if (!(await frame.connected())) return;
+        if (mine !== latest) return;
         showLoading();
         let text: string | undefined;
         try {
@@ -132,9 +131,9 @@ export function ordersListScreen(name: string, title: string, history: boolean):
           text = undefined;
         }
         // A later showing asked again: its reply decides, and takes the indicator down.
-        if (mine !== latest && !destroyed) return;
+        if (mine !== latest && frame.alive) return;
         hideLoading();
-        if (destroyed) return;
+        if (!frame.alive) return;
         const outcome = readOrdersReply(text);
         if (outcome.kind === 'list') {
           // The details screen reads the order there: only orders of the last list received.
@@ -153,12 +152,10 @@ export function ordersListScreen(name: string, title: string, history: boolean):
       if (history) void requestOrders();
       return {
         shown() {
-          refreshAccountLook(root);
+          frame.showLook();
           if (!history) void requestOrders();
         },
-        destroy() {
-          destroyed = true;
-        },
+        destroy: () => frame.destroy(),
       };
     },
   };

@@ -1,16 +1,9 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
-import {
-  accountFrame,
-  backButton,
-  backToHubButton,
-  currencySign,
-  refreshAccountLook,
-  setUpAccountPage,
-} from './account-pages.part';
+import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
+import { currencySign } from './orders-list.part';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
 
 /** One order of the list received last, found by the page parameter ID. */
@@ -39,8 +32,7 @@ function row(r: OrderDetailRow, i: number) {
 export const orders_details: ScreenDef = {
   name: 'orders_details',
   create(root) {
-    setUpAccountPage(root);
-    let destroyed = false;
+    const frame = new AccountFrame(root, 'orders_details', { bar: false });
 
     const paint = (): void => {
       const order = findOrder(
@@ -48,27 +40,19 @@ export const orders_details: ScreenDef = {
         getSessionStorageItem(g_SessionKeyID),
       );
       const rows = order ? orderDetailRows(order, currencySign()) : [];
-      render(
-        accountFrame(
-          html`<section class="acc-panel acc-box order-panel">
-              <h1>Commandes en cours</h1>
-            </section>
-            ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
-            ${backButton()} ${backToHubButton()}`,
-        ),
-        root,
+      frame.paint(
+        html`<section class="acc-panel acc-box order-panel">
+            <h1>Commandes en cours</h1>
+          </section>
+          ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
+          ${backButton()} ${backToHubButton()}`,
       );
-      refreshAccountLook(root);
+      frame.showLook();
     };
 
-    void display_no_internet_connection_screen(root).then(() => {
-      if (!destroyed) refreshAccountLook(root);
+    void frame.connected().then(() => {
+      if (frame.alive) frame.showLook();
     });
-    return {
-      shown: paint,
-      destroy() {
-        destroyed = true;
-      },
-    };
+    return { shown: paint, destroy: () => frame.destroy() };
   },
 };

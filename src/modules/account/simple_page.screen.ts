@@ -1,20 +1,12 @@
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
-import { display_no_internet_connection_screen } from '../../shell/connection';
 import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
-import {
-  accountFrame,
-  backButton,
-  backToHubButton,
-  refreshAccountLook,
-  setUpAccountPage,
-  someoneLoggedIn,
-} from './account-pages.part';
-import { findInfoPage } from './account-info';
+import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
+import { findInfoPage, someoneLoggedIn } from './account-info';
 
 /**
  * An information page of the settings' footer links. It is reached from the login and
@@ -23,30 +15,26 @@ import { findInfoPage } from './account-info';
 export const simple_page: ScreenDef = {
   name: 'simple_page',
   create(root) {
-    setUpAccountPage(root);
+    const frame = new AccountFrame(root, 'simple_page', { bar: false, footer: false });
     const page = findInfoPage(accountSettings(), getSessionStorageItem(g_SessionKeyID));
 
     const paint = (): void => {
-      render(
-        accountFrame(
-          html`<section class="acc-panel acc-box info-page">
-              ${
-                page
-                  ? html`<h1>${textOf(page.title)}</h1>
-                      <div class="info-text">${htmlText(page.text)}</div>`
-                  : nothing
-              }
-            </section>
-            ${backButton()} ${someoneLoggedIn() ? backToHubButton() : nothing}`,
-          false,
-        ),
-        root,
+      frame.paint(
+        html`<section class="acc-panel acc-box info-page">
+            ${
+              page
+                ? html`<h1>${textOf(page.title)}</h1>
+                    <div class="info-text">${htmlText(page.text)}</div>`
+                : nothing
+            }
+          </section>
+          ${backButton()} ${someoneLoggedIn() ? backToHubButton() : nothing}`,
       );
-      refreshAccountLook(root);
+      frame.showLook();
     };
 
     paint();
-    void display_no_internet_connection_screen(root);
-    return { shown: paint };
+    void frame.connected();
+    return { shown: paint, destroy: () => frame.destroy() };
   },
 };

@@ -1,6 +1,7 @@
 import './cart.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { makeModal } from '../../platform/modal';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { alertDialog } from '../../shell/dialogs';
@@ -146,9 +147,6 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
   return dialog;
 }
 
-/** Texts of the payment-method dialog that the other dialogs do not have. */
-export const PAYMENT_DIALOG_TEXTS = { cancel: 'Annuler' } as const;
-
 /**
  * The payment-method dialog; opens only with at least one accepted method. "Annuler", a tap
  * beside it and Escape close it without a choice and run onCancel, which puts back what
@@ -183,7 +181,7 @@ export function popupDialog(methods: readonly PaymentMethod[], onCancel: () => v
             )}
             <div class="dialog-buttons">
               <button type="button" class="dialog-cancel" @click=${cancel}>
-                ${PAYMENT_DIALOG_TEXTS.cancel}
+                ${t('payment.cancel')}
               </button>
               <button type="button" class="dialog-ok" @click=${ok}>OK</button>
             </div>`,

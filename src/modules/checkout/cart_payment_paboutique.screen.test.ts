@@ -122,7 +122,7 @@ describe('pay at the shop: checks', () => {
       kit.p.replies[0] = ['synclocations2', { status: 200, text: LOCATIONS }];
       tap('Envoyer');
       expect(messages()).toEqual([
-        'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+        'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
       ]);
       expect(isLoadingShown()).toBe(false);
       expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);

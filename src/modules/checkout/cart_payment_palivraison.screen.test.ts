@@ -165,7 +165,7 @@ describe('pay on delivery: hours', () => {
       ];
       tap('Envoyer');
       expect(messages()).toEqual([
-        'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+        'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
       ]);
       expect(isLoadingShown()).toBe(false);
       expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);

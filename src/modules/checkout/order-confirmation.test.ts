@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { de } from '../../texts/de';
+import { fr, useCatalogue } from '../../texts/index';
 import type { ProductRecord } from '../../shell/backoffice/catalogue-types';
 import type { CartEntry } from '../../rules/cart-store';
 import { buildOrderLines, totalCommande } from './order-lines';
 import {
   orderConfirmation,
+  paymentMethodText,
   readOrderConfirmation,
   receiptModeText,
   slotText,
@@ -80,7 +83,6 @@ describe('orderConfirmation', () => {
       s,
       details,
       undefined,
-      '&euro;',
     );
     expect(c.lines).toEqual([
       { name: 'Croissant', options: [], text: '', quantity: 3, amount: 3.3000000000000003 },
@@ -95,7 +97,7 @@ describe('orderConfirmation', () => {
     expect(c.productsTotal).toBeCloseTo(15.8, 10);
     expect(c.fee).toBe(expected.fee);
     expect(c.total).toBeCloseTo(expected.total, 10);
-    expect(c.paymentMethod).toBe(expected.paymentMethod);
+    expect(paymentMethodText(c.paymentMethod)).toBe(expected.paymentMethod);
     expect(c.when).toEqual(details.when);
     // What the screen reads back is what was kept.
     expect(readOrderConfirmation(JSON.parse(JSON.stringify(c)))).toEqual(c);
@@ -109,7 +111,6 @@ describe('orderConfirmation', () => {
       session(),
       { when: { kind: 'none' } },
       '4711',
-      '',
     );
     expect(c.orderNumber).toBe('4711');
   });
@@ -138,6 +139,18 @@ describe('texts', () => {
     ['plain', undefined],
   ] as const)('receipt mode of %s', (form, text) => {
     expect(receiptModeText(form)).toBe(text);
+  });
+});
+
+describe('in another language', () => {
+  afterEach(() => useCatalogue('fr', fr));
+
+  it('the day, the mode and the means of payment follow the catalogue', () => {
+    useCatalogue('de', de);
+    expect(slotText(THURSDAY.day, THURSDAY.time)).toBe('Donnerstag, 24. Dezember 2026 um 09:15');
+    expect(whenText({ kind: 'asap' })).toBe('so bald wie möglich');
+    expect(receiptModeText('pay_on_delivery')).toBe('Bezahlung bei Lieferung');
+    expect(paymentMethodText('optEsp')).toBe('Bargeld');
   });
 });
 

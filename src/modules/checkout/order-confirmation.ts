@@ -4,58 +4,21 @@
  * screen, and read back from there.
  */
 import { textOf } from '../../shell/text';
+import { formatWeekdayDateTime, t, type TextKey } from '../../texts/index';
 import { entryOptions, findProduct } from '../../rules/cart-store';
 import type { LocalDate, TimeOfDay } from '../../rules/local-time';
 import type { OrderLine } from './order-lines';
 import { readSessionNumber, type OrderSession } from './order-session';
 
-/** The confirmation's own texts (French). */
-export const CONFIRMATION_TEXTS = {
-  title: 'Commande envoyée',
-  orderNumber: 'Commande n°\u00a0',
-  receiptMode: 'Mode de réception',
-  payAtShop: 'Paiement à la boutique',
-  payOnDelivery: 'Paiement à la livraison',
-  paymentMethod: 'Moyen de paiement',
-  pickup: 'Retrait',
-  delivery: 'Livraison',
-  asSoonAsPossible: 'dès que possible',
-  shop: 'Boutique',
-  deliveryAddress: 'Adresse de livraison',
-  address: 'Adresse',
-  lines: 'Votre commande',
-  options: 'Options\u00a0:',
-  text: 'Texte\u00a0:',
-  productsTotal: 'Total produits TTC:',
-  fee: 'Frais de livraison:',
-  total: 'Total TTC:',
-  home: "Retour à l'accueil",
-  at: 'à',
-} as const;
+/** The means of payment by session flag, in the dialog's order, with their texts. */
+const PAYMENT_METHODS = [
+  ['optCb', 'confirmation.card'],
+  ['optChe', 'confirmation.cheques'],
+  ['optTic', 'confirmation.mealVouchers'],
+  ['optEsp', 'confirmation.cash'],
+] as const satisfies ReadonlyArray<readonly [keyof OrderSession, TextKey]>;
 
-const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
-/** The means of payment by session flag, in the dialog's order. */
-const PAYMENT_METHODS: ReadonlyArray<[keyof OrderSession, string]> = [
-  ['optCb', 'CB'],
-  ['optChe', 'Chèques'],
-  ['optTic', 'Tickets restaurant'],
-  ['optEsp', 'Espèces'],
-];
+export type PaymentMethodFlag = (typeof PAYMENT_METHODS)[number][0];
 
 export type ConfirmedForm = 'plain' | 'pay_at_shop' | 'pay_on_delivery';
 
@@ -97,14 +60,12 @@ export interface OrderConfirmation {
   /** The delivery fee, for delivered orders; undefined otherwise. */
   fee?: number;
   total: number;
-  /** "CB", "Espèces", ...; undefined when the form asks for none. */
-  paymentMethod?: string;
+  /** The flag of the chosen means of payment; undefined when the form asks for none. */
+  paymentMethod?: PaymentMethodFlag;
   when: ConfirmationWhen;
   shop?: string;
   address?: ConfirmationAddress;
   orderNumber?: string;
-  /** The currency sign as HTML text ("&euro;"). */
-  currencySign: string;
 }
 
 export function orderConfirmation(
@@ -113,7 +74,6 @@ export function orderConfirmation(
   session: OrderSession,
   details: ConfirmationDetails,
   orderNumber: string | undefined,
-  currencySign: string,
 ): OrderConfirmation {
   // The lines are the cart's, in cart order: names and texts come from the same entries.
   const lines = order.lines.map((line, i): ConfirmationLine => {
@@ -129,7 +89,7 @@ export function orderConfirmation(
   });
   const fee =
     form === 'pay_on_delivery' ? readSessionNumber(session.price_livraison) || 0 : undefined;
-  const method = PAYMENT_METHODS.find(([key]) => session[key] === '1')?.[1];
+  const method = PAYMENT_METHODS.find(([key]) => session[key] === '1')?.[0];
   return {
     form,
     lines,
@@ -141,28 +101,29 @@ export function orderConfirmation(
     shop: details.shop,
     address: details.address,
     orderNumber,
-    currencySign,
   };
 }
 
-/** "jeudi 18 mars 2027 à 09:15". */
+/** "jeudi 18 mars 2027 à 09:15" in French. */
 export function slotText(day: LocalDate, time: TimeOfDay): string {
-  const weekday = WEEKDAYS[new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay()];
-  const hh = String(time.hour).padStart(2, '0');
-  const mm = String(time.minute).padStart(2, '0');
-  return `${weekday} ${day.day} ${MONTHS[day.month - 1]} ${day.year} ${CONFIRMATION_TEXTS.at} ${hh}:${mm}`;
+  return formatWeekdayDateTime(new Date(day.year, day.month - 1, day.day, time.hour, time.minute));
 }
 
 export function whenText(when: ConfirmationWhen): string | undefined {
-  if (when.kind === 'asap') return CONFIRMATION_TEXTS.asSoonAsPossible;
+  if (when.kind === 'asap') return t('confirmation.asap');
   if (when.kind === 'slot') return slotText(when.day, when.time);
   return undefined;
 }
 
 export function receiptModeText(form: ConfirmedForm): string | undefined {
-  if (form === 'pay_at_shop') return CONFIRMATION_TEXTS.payAtShop;
-  if (form === 'pay_on_delivery') return CONFIRMATION_TEXTS.payOnDelivery;
+  if (form === 'pay_at_shop') return t('confirmation.payAtShop');
+  if (form === 'pay_on_delivery') return t('confirmation.payOnDelivery');
   return undefined;
+}
+
+export function paymentMethodText(flag: PaymentMethodFlag | undefined): string | undefined {
+  const key = PAYMENT_METHODS.find(([f]) => f === flag)?.[1];
+  return key === undefined ? undefined : t(key);
 }
 
 // Reading it back --------------------------------------------------------------------------
@@ -212,11 +173,10 @@ export function readOrderConfirmation(raw: unknown): OrderConfirmation | undefin
     productsTotal: num(raw.productsTotal),
     fee: typeof raw.fee === 'number' ? raw.fee : undefined,
     total: num(raw.total),
-    paymentMethod: typeof raw.paymentMethod === 'string' ? raw.paymentMethod : undefined,
+    paymentMethod: PAYMENT_METHODS.find(([f]) => f === raw.paymentMethod)?.[0],
     when: readWhen(raw.when),
     shop: typeof raw.shop === 'string' ? raw.shop : undefined,
     address,
     orderNumber: typeof raw.orderNumber === 'string' ? raw.orderNumber : undefined,
-    currencySign: str(raw.currencySign),
   };
 }

@@ -13,7 +13,6 @@ import { alertDialog } from '../../shell/dialogs';
 import {
   g_SessionKeyComptePaypal,
   g_SessionKeyCurrency,
-  g_SessionKeyCurrencyCode,
   g_SessionKeyOrderConfirmation,
   g_SessionKeyPriceLivraison,
 } from '../../shell/keys';
@@ -87,14 +86,7 @@ export async function sendAddOrder2(
     const order = built(session);
     const reply = await requestAddOrder2(order.body);
     if (readAddOrder2Reply(reply).ok) {
-      confirmation = orderConfirmation(
-        form,
-        order,
-        session,
-        details,
-        addOrder2OrderId(reply),
-        getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '',
-      );
+      confirmation = orderConfirmation(form, order, session, details, addOrder2OrderId(reply));
       recorded(form, order.total);
     }
   } catch (e) {

@@ -6,11 +6,12 @@ import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyOrderConfirmation } from '../../shell/keys';
 import { goHome } from '../../shell/navigation';
 import { bottomBar, screenBar } from '../../shell/screen-bar';
+import { price } from '../../shell/money';
 import { getSessionJson } from '../../shell/session';
-import { floatNumber } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
+import { t } from '../../texts/index';
 import {
-  CONFIRMATION_TEXTS as T,
+  paymentMethodText,
   readOrderConfirmation,
   receiptModeText,
   whenText,
@@ -65,68 +66,78 @@ export const order_confirmation: ScreenDef = {
   create(root) {
     getBackground('panier', root);
     root.classList.add('order-confirmation');
-    const paint = (): void => {
-      const c = readStored();
-      const sign = c?.currencySign ?? '';
-      const amount = (v: number) =>
-        html`<span class="oc-amount">${String(floatNumber(v))} ${htmlText(sign)}</span>`;
-      const line = (l: ConfirmationLine) =>
-        html`<li class="oc-line">
-          <div class="oc-line-head">
-            <span class="oc-line-name">${l.quantity} × ${l.name}</span>${amount(l.amount)}
-          </div>
+    const amount = (v: number) => html`<span class="oc-amount">${price(v)}</span>`;
+    const line = (l: ConfirmationLine) =>
+      html`<li class="oc-line">
+        <div class="oc-line-head">
+          <span class="oc-line-name"
+            >${t('confirmation.line', { quantity: l.quantity, name: l.name })}</span
+          >${amount(l.amount)}
+        </div>
+        ${
+          l.options.length > 0
+            ? html`<div class="oc-line-more">
+                ${t('confirmation.options', { options: l.options.join(', ') })}
+              </div>`
+            : nothing
+        }
+        ${
+          l.text
+            ? html`<div class="oc-line-more">${t('confirmation.text', { text: l.text })}</div>`
+            : nothing
+        }
+      </li>`;
+    const details = (c: OrderConfirmation) => {
+      const whenLabel = c.form === 'pay_at_shop' ? 'confirmation.pickup' : 'confirmation.delivery';
+      const addressLabel =
+        c.form === 'plain' ? 'confirmation.address' : 'confirmation.deliveryAddress';
+      return html`<dl class="oc-details">
+        ${detail(t('confirmation.receiptMode'), receiptModeText(c.form))}
+        ${detail(t('confirmation.paymentMethod'), paymentMethodText(c.paymentMethod))}
+        ${detail(t(whenLabel), whenText(c.when))}
+        ${detail(t('confirmation.shop'), c.shop ? htmlText(c.shop) : undefined)}
+        ${c.address ? detail(t(addressLabel), addressLines(c.address)) : nothing}
+      </dl>`;
+    };
+    const content = (c: OrderConfirmation) =>
+      html`<div class="oc-status">
+          ${CHECK}
           ${
-            l.options.length > 0
-              ? html`<div class="oc-line-more">${T.options} ${l.options.join(', ')}</div>`
+            c.orderNumber !== undefined
+              ? html`<p class="oc-number">${t('confirmation.number', { order: c.orderNumber })}</p>`
               : nothing
           }
-          ${l.text ? html`<div class="oc-line-more">${T.text} ${l.text}</div>` : nothing}
-        </li>`;
-      const when = c === undefined ? undefined : whenText(c.when);
-      const content =
-        c === undefined
-          ? nothing
-          : html`<div class="oc-status">
-                ${CHECK}
-                ${
-                  c.orderNumber !== undefined
-                    ? html`<p class="oc-number">${T.orderNumber}${c.orderNumber}</p>`
-                    : nothing
-                }
-              </div>
-              <dl class="oc-details">
-                ${detail(T.receiptMode, receiptModeText(c.form))}
-                ${detail(T.paymentMethod, c.paymentMethod)}
-                ${detail(c.form === 'pay_at_shop' ? T.pickup : T.delivery, when)}
-                ${detail(T.shop, c.shop ? htmlText(c.shop) : undefined)}
-                ${
-                  c.address
-                    ? detail(
-                        c.form === 'plain' ? T.address : T.deliveryAddress,
-                        addressLines(c.address),
-                      )
-                    : nothing
-                }
-              </dl>
-              <h2 class="oc-lines-title">${T.lines}</h2>
-              <ul class="oc-lines">
-                ${c.lines.map(line)}
-              </ul>
-              <div class="oc-sum"><span>${T.productsTotal}</span>${amount(c.productsTotal)}</div>
-              ${
-                c.fee !== undefined
-                  ? html`<div class="oc-sum"><span>${T.fee}</span>${amount(c.fee)}</div>`
-                  : nothing
-              }
-              <div class="oc-sum oc-total"><span>${T.total}</span>${amount(c.total)}</div>`;
+        </div>
+        ${details(c)}
+        <h2 class="oc-lines-title">${t('confirmation.lines')}</h2>
+        <ul class="oc-lines">
+          ${c.lines.map(line)}
+        </ul>
+        <div class="oc-sum">
+          <span>${t('confirmation.productsTotal')}</span>${amount(c.productsTotal)}
+        </div>
+        ${
+          c.fee !== undefined
+            ? html`<div class="oc-sum"><span>${t('confirmation.fee')}</span>${amount(c.fee)}</div>`
+            : nothing
+        }
+        <div class="oc-sum oc-total">
+          <span>${t('confirmation.total')}</span>${amount(c.total)}
+        </div>`;
+    const paint = (): void => {
+      const c = readStored();
       render(
         // Focusable, so that the content scrolls from the keyboard too.
-        html`${screenBar(T.title)}
-          <main class="screen-body scroll-y oc-body" tabindex="0">${content}</main>
+        html`${screenBar(t('confirmation.title'))}
+          <main class="screen-body scroll-y oc-body" tabindex="0">
+            ${c === undefined ? nothing : content(c)}
+          </main>
           ${bottomBar(
             'oc-actions',
             config().g_barButtonsBottomHeight,
-            html`<button type="button" class="oc-home" @click=${goHome}>${T.home}</button>`,
+            html`<button type="button" class="oc-home" @click=${goHome}>
+              ${t('confirmation.home')}
+            </button>`,
           )}`,
         root,
       );

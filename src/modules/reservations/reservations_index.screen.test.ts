@@ -57,7 +57,7 @@ describe('reservations_index', () => {
     kit.host.open('reservations_index');
     await settle();
     expect(kit.screen().querySelector('.resa-error')?.textContent).toBe(
-      'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     );
     expect(kit.screen().querySelector<HTMLFormElement>('.resa-form')!.hidden).toBe(true);
     expect(requested()).not.toContain('GET synclocations2.aspx');
