@@ -7,6 +7,7 @@ import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-t
 import { htmlText } from '../shell/html-text';
 import { lastingStore } from '../shell/lasting-store';
 import { setBannerReceived, setKeptBannerShown } from './banner-state';
+import { placeGridBelowBanner } from './menu';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,
@@ -217,8 +218,11 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
     hideBanner(home);
     return;
   }
-  // At once, so that a menu drawn from now on starts below the banner.
+  // At once, so that a menu drawn from now on starts below the banner, and one already drawn
+  // moves there.
   setBannerReceived();
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (menu) placeGridBelowBanner(menu);
   afterMenu(home, () => {
     if (mine === request) drawBanner(home, record);
   });

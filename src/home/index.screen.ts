@@ -8,7 +8,13 @@ import { requestSyncConfig } from '../shell/backoffice/home';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
 import { setCartBadge } from '../shell/badges';
 import { config } from '../shell/config';
-import { addHomeBlock, doesConnectionExist, removeNoConnectionBlocks } from '../shell/connection';
+import {
+  addHomeBlock,
+  doesConnectionExist,
+  onConnectionBack,
+  removeNoConnectionBlocks,
+  retryConnection,
+} from '../shell/connection';
 import {
   g_SessionKeyCurrency,
   g_SessionKeyCurrencyCode,
@@ -19,7 +25,14 @@ import {
   g_SessionKeyWinHeight,
 } from '../shell/keys';
 import { lastingStore } from '../shell/lasting-store';
-import { clearScrolledPositions, filename, onEveryScreen } from '../shell/navigation';
+import {
+  clearScrolledPositions,
+  filename,
+  goHome,
+  onEveryScreen,
+  screenHost,
+} from '../shell/navigation';
+import { keptPayment } from '../shell/kept-payment';
 import { browsingOffline, onRetried, useKeptConfiguration } from '../shell/offline';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
@@ -41,6 +54,7 @@ import {
   show_hide_user_account_menus,
 } from './menu';
 import { getPromoIfAvailable, showKeptBanner } from './banner';
+import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
 
@@ -232,6 +246,8 @@ function cartUnits(): number {
 async function onScreenShown(): Promise<void> {
   const home = homeRoot;
   if (!home) return;
+  // Asked before anything else: it needs no back office.
+  if (filename('index')) offerKeptPayment();
   // Until the menu is drawn, the check decides what the home shows (a kept menu shows meanwhile).
   const deciding =
     filename('index') &&
@@ -261,11 +277,6 @@ function afterCheck(home: HTMLElement, reachable: boolean): void {
   removeNoConnectionBlocks();
 }
 
-/** Shows the home screen again (a tap on its no-connection block, the network coming back). */
-function retry(): void {
-  if (filename('index')) void onScreenShown();
-}
-
 export const indexScreen: ScreenDef = {
   name: 'index',
   create(root) {
@@ -283,9 +294,6 @@ export const indexScreen: ScreenDef = {
         draw_kept_menu(area, k.modules, { template: k.template, logoSpace: k.logoSpace }),
       );
     }
-    root.addEventListener('click', (e) => {
-      if ((e.target as HTMLElement).closest('.no-connection')) retry();
-    });
     return {};
   },
 };
@@ -310,7 +318,16 @@ export function installHome(win: Window): void {
   });
   onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
-  win.addEventListener('online', retry);
+  // Once the back office answers again, the screen that could not load is built afresh.
+  onConnectionBack(() => screenHost().rebuildCurrent());
+  win.addEventListener('online', () => void retryConnection());
+  // Given back as it was when the customer left for the provider: the form it shows was handed
+  // off for good, so the home asks instead.
+  win.addEventListener('pageshow', (e) => {
+    if (!e.persisted || keptPayment() === undefined) return;
+    if (filename('index')) offerKeptPayment();
+    else goHome();
+  });
 }
 
 export { onDocumentReady };

@@ -5,6 +5,8 @@ import { t } from '../texts/index';
 import { platform } from '../platform/platform';
 import { config } from './config';
 import {
+  AUTO_RETRIES,
+  AUTO_RETRY_MS,
   display_no_internet_connection_screen,
   doesConnectionExist,
   onCheckAnswer,
@@ -18,7 +20,7 @@ import {
   g_SessionKeyUserAccountConfig,
 } from './keys';
 import { browserLocalStorage, LastingStore, lastingStore, useLastingStore } from './lasting-store';
-import { filename, screenHost } from './navigation';
+import { screenHost } from './navigation';
 import { observeSessionWrites, useSessionFallback, type StorageBackend } from './session';
 
 /**
@@ -150,22 +152,47 @@ function showBar(on: boolean): void {
   bar.setAttribute('aria-label', t('offline.bar'));
   render(
     html`<p class="offline-text" role="status">${t('offline.bar')}</p>
-      <button type="button" class="offline-retry" @click=${() => void retry()}>
-        ${t('offline.retry')}
+      <button type="button" class="offline-retry" @click=${() => void retry(true)}>
+        ${t('connection.retry')}
       </button>`,
     bar,
   );
   document.body.appendChild(bar);
 }
 
+/**
+ * While the bar shows, the check runs again now and then, a bounded number of times, as for the
+ * no-connection block: a web view may never tell that the network came back.
+ */
+let retryTimer: number | undefined;
+let retriesLeft = 0;
+
+function scheduleRetry(): void {
+  if (retryTimer !== undefined || retriesLeft <= 0) return;
+  retryTimer = platform().setTimeout(() => {
+    retryTimer = undefined;
+    retriesLeft -= 1;
+    void retry().then(scheduleRetry);
+  }, AUTO_RETRY_MS);
+}
+
+function stopRetrying(): void {
+  if (retryTimer !== undefined) platform().clearTimeout(retryTimer);
+  retryTimer = undefined;
+  retriesLeft = 0;
+}
+
 function enter(): void {
   browsing = true;
   useSessionFallback(keptValue);
   showBar(true);
+  retriesLeft = AUTO_RETRIES;
+  scheduleRetry();
 }
 
 function leave(): void {
   browsing = false;
+  stopRetrying();
   useSessionFallback(undefined);
   showBar(false);
   // What was drawn from the kept copies asks for fresh content, as a new screen does.
@@ -182,15 +209,16 @@ export function onRetried(fn: () => void): void {
   retried.push(fn);
 }
 
-async function retry(): Promise<void> {
+/** Asks the back office again; the indicator shows only when the customer asked. */
+async function retry(asked = false): Promise<void> {
   if (retrying) return;
   retrying = true;
-  showLoading();
+  if (asked) showLoading();
   let back: boolean;
   try {
     back = await doesConnectionExist();
   } finally {
-    hideLoading();
+    if (asked) hideLoading();
     retrying = false;
   }
   if (back) for (const fn of retried) fn();
@@ -236,6 +264,7 @@ export function installOffline(
 ): LastingStore {
   const p = platform();
   browsing = false;
+  stopRetrying();
   useSessionFallback(undefined);
   bar = null;
   configValues = undefined;
@@ -271,8 +300,7 @@ export function installOffline(
   onCheckAnswer(onAnswer);
   skipBlockWhen(keepsScreen);
   win.addEventListener('online', () => {
-    // The home asks again by itself.
-    if (browsing && !filename('index')) void retry();
+    if (browsing) void retry();
   });
   return store;
 }

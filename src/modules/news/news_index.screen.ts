@@ -91,13 +91,14 @@ export const news_index: ScreenDef = {
 
     return {
       shown() {
+        // The title is known without the back office: the no-connection state keeps it too.
+        title = truncateText(moduleTitle(instanceId), TITLE_LIMIT);
+        paint();
         const kept = (): boolean => hasCachedRecords(newsCacheKey(instanceId), toNewsRecords);
         void reachableOrKept(root, kept).then((reachable) => {
           if (!reachable || destroyed) return;
           // Cleared when the back office answered, not for a list drawn from what was kept.
           if (!root.classList.contains('from-store')) resetPushNews();
-          title = truncateText(moduleTitle(instanceId), TITLE_LIMIT);
-          paint();
           if (list) {
             list.shown();
             return;
