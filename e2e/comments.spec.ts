@@ -262,7 +262,7 @@ test.describe('product reviews', () => {
     // The configuration is kept from the start-up: the app browses offline under its bar.
     await backOffice.fault({ service: '*', kind: 'unreachable' });
     await tab(page, 'Commentaire').click();
-    await expect(page.locator('.offline-bar')).toBeVisible();
+    await expect(screen(page).locator('.offline-bar')).toBeVisible();
     await expect(screen(page).locator('.no-connection')).toHaveCount(0);
     await fillComment(page, 'Léa', 'Bon');
     await send(page).click();

@@ -193,8 +193,8 @@ test('offline start: the kept menu and catalogue under the bar; a send fails and
   const page = await restart(first, `${backOffice.url}/app/index.html`);
 
   await expect(menuEntries(page)).toHaveCount(12);
-  await expect(page.locator(BAR)).toBeVisible();
-  await expect(page.locator(BAR)).toContainText('Hors connexion');
+  await expect(screen(page).locator(BAR)).toBeVisible();
+  await expect(screen(page).locator(BAR)).toContainText('Hors connexion');
   await expect(page.locator('.no-connection')).toHaveCount(0);
   await expect(page.locator('.loading')).toBeHidden();
   await expectAccessible(page, 'the home offline');
@@ -209,6 +209,8 @@ test('offline start: the kept menu and catalogue under the bar; a send fails and
   await expectScreen(page, 'products_index');
   await expect(listItems(page)).toHaveCount(8);
   await expect(screen(page).locator('.no-connection')).toHaveCount(0);
+  await expect(screen(page).locator(BAR)).toBeVisible();
+  await expectAccessible(page, 'a product list offline');
   await page.screenshot({ path: 'test-results/offline-products.png' });
 
   // A product's details, from the kept list; its comment form can be filled and sent.
@@ -237,7 +239,7 @@ test('offline start: the kept menu and catalogue under the bar; a send fails and
 
   await backOffice.clearFaults();
   await backOffice.clearRequests();
-  await page.locator(BAR).getByRole('button', { name: 'Réessayer' }).click();
+  await screen(page).locator(BAR).getByRole('button', { name: 'Réessayer' }).click();
   await expect(page.locator(BAR)).toHaveCount(0);
   // The list drawn from what was kept asks for its content again.
   await expect
@@ -253,7 +255,7 @@ test('offline start: the kept menu and catalogue under the bar; a send fails and
     .toBe(true);
 });
 
-test('offline, a module never seen shows the no-connection block under the bar', async ({
+test('offline, a module never seen shows the no-connection block, which stands for the bar', async ({
   openApp,
   backOffice,
 }) => {
@@ -262,10 +264,11 @@ test('offline, a module never seen shows the no-connection block under the bar',
   await keptItems(first, ['config']);
   await backOffice.fault({ service: '*', kind: 'unreachable' });
   const page = await restart(first, `${backOffice.url}/app/index.html`);
-  await expect(page.locator(BAR)).toBeVisible();
+  await expect(screen(page).locator(BAR)).toBeVisible();
   await page.locator('.menu-entry[data-activity="MyViewRichText"]').click();
   await expectScreen(page, 'page_index');
   await expect(screen(page).locator('.no-connection')).toBeVisible();
+  await expect(screen(page).locator(BAR)).toHaveCount(0);
 });
 
 for (const c of [
@@ -323,7 +326,7 @@ test('a kept list that cannot be read is never shown: the screen is covered', as
   await first.evaluate(([k, v]) => localStorage.setItem(k, v), [KEY, spoilt]);
   await backOffice.fault({ service: '*', kind: 'unreachable' });
   const page = await restart(first, `${backOffice.url}/app/index.html`);
-  await expect(page.locator(BAR)).toBeVisible();
+  await expect(screen(page).locator(BAR)).toBeVisible();
   await page.locator('.menu-entry[data-activity="MyViewProductCategories"]').click();
   await expectScreen(page, 'categories_index');
   await expect(screen(page).locator('.no-connection')).toBeVisible();

@@ -66,7 +66,6 @@ export function mergeTitleRegistry(kept: string | undefined, text: string): stri
 
 let configValues: Readonly<Record<string, string>> | undefined;
 let browsing = false;
-let bar: HTMLElement | null = null;
 let retrying = false;
 const contentOf = new WeakMap<HTMLElement, () => boolean>();
 const retried: Array<() => void> = [];
@@ -138,15 +137,14 @@ export function drawnFromKept(screen: HTMLElement): boolean {
   return screen.classList.contains('from-store');
 }
 
-function showBar(on: boolean): void {
-  document.body.classList.toggle('offline', on);
-  if (!on) {
-    bar?.remove();
-    bar = null;
-    return;
-  }
-  if (bar) return;
-  bar = document.createElement('div');
+/**
+ * Puts the bar on a screen that shows what was kept (a screen with the no-connection block has
+ * none: the block says it all). It goes first among the screen's children, out of the reach of
+ * the screen's own drawing, and the style sheet places it at the bottom.
+ */
+export function showOfflineBar(screen: HTMLElement): void {
+  if (!browsing || screen.querySelector(':scope > .offline-bar')) return;
+  const bar = document.createElement('div');
   bar.className = 'offline-bar';
   bar.setAttribute('role', 'region');
   bar.setAttribute('aria-label', t('offline.bar'));
@@ -157,7 +155,20 @@ function showBar(on: boolean): void {
       </button>`,
     bar,
   );
-  document.body.appendChild(bar);
+  screen.prepend(bar);
+  screen.classList.add('offline-kept');
+}
+
+function removeOfflineBars(): void {
+  for (const bar of document.querySelectorAll('.offline-bar')) {
+    bar.parentElement?.classList.remove('offline-kept');
+    bar.remove();
+  }
+}
+
+/** Whether the screen shown carries the bar. */
+function barShown(): boolean {
+  return document.querySelector('.screen:not([hidden]) > .offline-bar') !== null;
 }
 
 /**
@@ -171,6 +182,8 @@ function scheduleRetry(): void {
   if (retryTimer !== undefined || retriesLeft <= 0) return;
   retryTimer = platform().setTimeout(() => {
     retryTimer = undefined;
+    // A screen under the no-connection block asks by its own timer.
+    if (!barShown()) return scheduleRetry();
     retriesLeft -= 1;
     void retry().then(scheduleRetry);
   }, AUTO_RETRY_MS);
@@ -185,7 +198,6 @@ function stopRetrying(): void {
 function enter(): void {
   browsing = true;
   useSessionFallback(keptValue);
-  showBar(true);
   retriesLeft = AUTO_RETRIES;
   scheduleRetry();
 }
@@ -194,7 +206,7 @@ function leave(): void {
   browsing = false;
   stopRetrying();
   useSessionFallback(undefined);
-  showBar(false);
+  removeOfflineBars();
   // What was drawn from the kept copies asks for fresh content, as a new screen does.
   screenHost().renew((el) => el.classList.contains('from-store'));
 }
@@ -233,11 +245,13 @@ async function retry(asked = false): Promise<void> {
 export async function reachableOrKept(
   screen: HTMLElement,
   hasContent: () => boolean,
+  /** False for a screen that takes its content from the one below (a product's details). */
+  renewOnReturn = true,
 ): Promise<boolean> {
   contentOf.set(screen, hasContent);
   if (await display_no_internet_connection_screen(screen)) return true;
   if (!browsing || !hasContent()) return false;
-  screen.classList.add('from-store');
+  if (renewOnReturn) screen.classList.add('from-store');
   return true;
 }
 
@@ -248,9 +262,10 @@ export function usableOffline(screen: HTMLElement): void {
 
 function keepsScreen(screen: HTMLElement): boolean {
   if (!browsing) return false;
-  if (screen.dataset['screen'] === 'index') return true;
   const has = contentOf.get(screen);
-  return has !== undefined && has();
+  const keeps = screen.dataset['screen'] === 'index' || (has !== undefined && has());
+  if (keeps) showOfflineBar(screen);
+  return keeps;
 }
 
 type IdleWindow = Window & {
@@ -266,7 +281,6 @@ export function installOffline(
   browsing = false;
   stopRetrying();
   useSessionFallback(undefined);
-  bar = null;
   configValues = undefined;
   retried.length = 0;
   let scheduled = false;

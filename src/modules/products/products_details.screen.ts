@@ -368,7 +368,7 @@ export const products_details: ScreenDef = {
     return {
       shown() {
         // The product comes from the list it was tapped in, kept or of this run.
-        void reachableOrKept(root, () => true).then((reachable) => {
+        void reachableOrKept(root, () => true, false).then((reachable) => {
           if (!reachable || destroyed) return;
           title = detailsTitle(categoryId);
           units = cartUnits();
