@@ -1,7 +1,7 @@
 import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
-import { sanitizeHtml } from './html-text';
+import { HTML_BOX, sanitizeHtml } from './html-text';
 
 /**
  * The message dialog and the full-screen picture. Each instance carries its own random tag, so
@@ -81,7 +81,7 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   box.dataset['dialog'] = String(id);
   box.dataset['opacity'] = '0.9';
   const text = document.createElement('div');
-  text.className = 'alert-message';
+  text.className = `alert-message ${HTML_BOX}`;
   // Messages are HTML text (the app's own, or from the back office): cleaned like any other.
   text.innerHTML = sanitizeHtml(message);
   const ok = document.createElement('button');

@@ -5,7 +5,7 @@ import { GetOptions } from '../../shell/backoffice/orders';
 import type { ContactOptions } from '../../shell/backoffice/orders-types';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
@@ -29,7 +29,7 @@ export const contact_index: ScreenDef = {
 
     const contact = (o: ContactOptions) => {
       const c = contactLines(o);
-      return html`${c.intro ? html`<div class="contact-intro">${htmlText(c.intro)}</div>` : nothing}
+      return html`${c.intro ? html`<div class="contact-intro">${htmlBlock(c.intro)}</div>` : nothing}
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">

@@ -2,11 +2,11 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestSaveUserEmail, requestSaveUserPassword } from '../../shell/backoffice/account';
+import { readSaveReply } from '../../shell/backoffice/account-types';
 import { getSavedLogin, saveCredentialsInShell, setSavedLogin } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { IsEmail, textOf } from '../../shell/text';
 import { save_user_data } from '../../shell/user-session';
-import { readSaveReply } from './account-replies';
 import {
   saveUserEmailBody,
   saveUserPasswordBody,
@@ -114,7 +114,7 @@ export const email_password_edit: ScreenDef = {
         const reply = await requestSaveUserEmail(
           saveUserEmailBody(config().g_ApplicationID, user.id!, email),
         );
-        return readSaveReply(reply.text);
+        return readSaveReply(reply);
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
@@ -133,7 +133,7 @@ export const email_password_edit: ScreenDef = {
         const reply = await requestSaveUserPassword(
           saveUserPasswordBody(config().g_ApplicationID, user.id!, oldPassword, newPassword),
         );
-        return readSaveReply(reply.text);
+        return readSaveReply(reply);
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(PASSWORD_NOT_SAVED_MESSAGE);

@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID, g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import {
@@ -28,7 +28,7 @@ export const faq_details: ScreenDef = {
             ${
               entry
                 ? html`<h1>${entry.libelle}</h1>
-                    <div class="faq-text">${htmlText(entry.texte)}</div>`
+                    <div class="faq-text">${htmlBlock(entry.texte)}</div>`
                 : nothing
             }
           </section>

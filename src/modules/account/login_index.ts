@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckLogin } from '../../shell/backoffice/account';
+import { readCheckLoginReply } from '../../shell/backoffice/account-types';
 import {
   getSavedLogin,
   onSavedLogin,
@@ -14,8 +15,8 @@ import { changePage, goHome } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
 import { moduleEntries } from '../../shell/titles';
 import { login, type UserRecord } from '../../shell/user-session';
-import { readCheckLoginReply } from './account-replies';
 import { checkLoginBody } from './account-requests';
+import { userFromCheckLogin } from './user-record';
 import { AccountFrame } from './account_frame';
 import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account_fields';
 
@@ -169,7 +170,7 @@ export const login_index: ScreenDef = {
         const reply = await requestCheckLogin(
           checkLoginBody(config().g_ApplicationID, email, password),
         );
-        return readCheckLoginReply(reply.text);
+        return userFromCheckLogin(readCheckLoginReply(reply)?.user);
       }, undefined);
       if (!pending) return;
       const user = await pending;

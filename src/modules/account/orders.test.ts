@@ -6,7 +6,6 @@ import {
   finaliseBody,
   findOrder,
   idParam,
-  isOrderConfirmed,
   orderDetailRows,
   orderLinePrice,
   orderLineText,
@@ -85,25 +84,6 @@ describe('GetOrdersByUser reply', () => {
     expect(outcome.kind === 'list' && outcome.orders).toEqual([
       { ID: 7, total: '3', products: [{ nom: 'Pain' }] },
     ]);
-  });
-});
-
-describe('SetCommandeFinalise reply', () => {
-  it.each([
-    ['[{"done":true}]', true],
-    ['[{"done":"true"}]', true],
-    ['[{"done":"True"}]', false],
-    ['[{"done":false}]', false],
-    ['[{"done":"false"}]', false],
-    ['[{"done":1}]', false],
-    ['[]', false],
-    ['[null]', false],
-    ['{"done":true}', false],
-    ['<html>', false],
-    ['', false],
-    [undefined, false],
-  ])('%s confirms: %s', (text, expected) => {
-    expect(isOrderConfirmed(text)).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 /**
- * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies and reply readers,
+ * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies, the orders reader,
  * and the texts the order lists and the details screen show. The currency sign comes in as
  * plain text.
  */
@@ -72,15 +72,6 @@ export function findOrder(orders: OrderRecord[], id: unknown): OrderRecord | und
   const wanted = textOf(id);
   if (wanted === '') return undefined;
   return orders.find((o) => textOf(o.ID) === wanted || idParam(o.ID) === wanted);
-}
-
-/** True only when the first element's `done` is true or the text "true". */
-export function isOrderConfirmed(text: string | undefined): boolean {
-  const reply = parse(text);
-  if (!Array.isArray(reply)) return false;
-  const first: unknown = reply[0];
-  if (typeof first !== 'object' || first === null) return false;
-  return textOf((first as { done?: unknown }).done) === 'true';
 }
 
 /** A decimal field read as a number; what does not read as one counts as 0. */

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { SetCommandeFinalise } from '../../shell/backoffice/orders';
+import { readSetCommandeFinaliseReply } from '../../shell/backoffice/orders-types';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyID } from '../../shell/keys';
@@ -15,7 +16,7 @@ import {
   setUpAccountPage,
   withLoading,
 } from './account_pages';
-import { finaliseBody, isOrderConfirmed } from './orders';
+import { finaliseBody } from './orders';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 /** The customer confirms that the order under the session key ID was received. */
@@ -37,7 +38,7 @@ export const orders_confirm: ScreenDef = {
         const body = finaliseBody(getSessionStorageItem(g_SessionKeyID));
         const reply = await withLoading(() => SetCommandeFinalise(body));
         if (destroyed) return;
-        if (isOrderConfirmed(reply?.text)) changePage('orders_confirm2');
+        if (readSetCommandeFinaliseReply(reply)) changePage('orders_confirm2');
         else alertDialog(CONFIRM_FAILED_MESSAGE);
       } finally {
         sending = false;

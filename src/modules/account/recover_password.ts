@@ -2,10 +2,11 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestRecoverPassword } from '../../shell/backoffice/account';
+import { readRecoverPasswordReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
+import { CONNECTION_ERROR_MESSAGE } from '../../shell/connection';
 import { goBack } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
-import { readRecoverPasswordReply } from './account-replies';
 import { recoverPasswordBody } from './account-requests';
 import { AccountFrame, panel } from './account_frame';
 import { textField, valueOf } from './account_fields';
@@ -56,10 +57,13 @@ export const recover_password: ScreenDef = {
         const reply = await requestRecoverPassword(
           recoverPasswordBody(config().g_ApplicationID, email),
         );
-        return readRecoverPasswordReply(reply.text);
-      }, false);
+        return readRecoverPasswordReply(reply);
+      }, 'no-reply' as const);
       if (!pending) return;
-      if (await pending) frame.go('recover_password_confirm');
+      const outcome = await pending;
+      if (outcome === 'sent') frame.go('recover_password_confirm');
+      // Without any answer nobody said the address is unknown.
+      else if (outcome === 'no-reply') frame.say(CONNECTION_ERROR_MESSAGE);
       else frame.say(UNKNOWN_EMAIL_MESSAGE);
     }
 

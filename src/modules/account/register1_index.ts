@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckEmail } from '../../shell/backoffice/account';
+import { readCheckEmailReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
+import { CONNECTION_ERROR_MESSAGE } from '../../shell/connection';
 import { changePage } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
 import { login } from '../../shell/user-session';
-import { readCheckEmailReply } from './account-replies';
 import { checkEmailBody } from './account-requests';
 import { AccountFrame, panel } from './account_frame';
 import { choiceField, choose, chosen, setValue, textField, valueOf } from './account_fields';
@@ -75,12 +76,13 @@ export const register1_index: ScreenDef = {
       const email = valueOf(form, 'email');
       const pending = frame.send(async () => {
         const reply = await requestCheckEmail(checkEmailBody(config().g_ApplicationID, email));
-        return readCheckEmailReply(reply.text);
-      }, 'unreadable' as const);
+        return readCheckEmailReply(reply);
+      }, 'failed' as const);
       if (!pending) return;
       const outcome = await pending;
+      // The step stays as typed whenever the address could not be checked.
+      if (outcome === 'failed') return frame.say(CONNECTION_ERROR_MESSAGE);
       if (outcome === 'taken') return frame.say(EMAIL_TAKEN_MESSAGE);
-      if (outcome !== 'free') return;
       login(
         registrationStep1({
           name: valueOf(form, 'name'),

@@ -3,10 +3,10 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { requestRegisterUser } from '../../shell/backoffice/account';
+import { readRegisterUserReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
 import { IsEmail } from '../../shell/text';
 import { login, save_user_data } from '../../shell/user-session';
-import { readRegisterUserReply } from './account-replies';
 import { AccountFrame, panel } from './account_frame';
 import {
   checkField,
@@ -119,7 +119,7 @@ export const register3_index: ScreenDef = {
       );
       const pending = frame.send(async () => {
         const reply = await requestRegisterUser(body);
-        return readRegisterUserReply(reply.text);
+        return readRegisterUserReply(reply);
       }, undefined);
       if (!pending) return;
       const outcome = await pending;

@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -33,7 +33,7 @@ export const simple_page: ScreenDef = {
               ${
                 page
                   ? html`<h1>${textOf(page.title)}</h1>
-                      <div class="info-text">${htmlText(page.text)}</div>`
+                      <div class="info-text">${htmlBlock(page.text)}</div>`
                   : nothing
               }
             </section>

@@ -17,19 +17,10 @@ import {
 } from './local-time';
 import { buildOrderLines, totalCommande, type OrderLine } from './order-lines';
 import { readSessionNumber, type OrderSession } from './order-session';
+import { freeText as percentEncode } from '../../shell/backoffice/free-text';
 
-/**
- * Customer-typed text as the back office decodes it: UTF-8 bytes as %XX except letters, digits
- * and - _ . ! ~ * ' ( ). A lone surrogate half (a pair cut by a length limit) becomes U+FFFD
- * instead of failing the whole send.
- */
-export function percentEncode(text: string): string {
-  const wellFormed = String(text).replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-  return encodeURIComponent(wellFormed);
-}
+/** Customer-typed text in the order bodies goes through the encoder every request uses. */
+export { percentEncode };
 
 /** The date and time fields' texts as they stand (day/month/year and HH:MM). */
 export interface SlotFields {

@@ -7,17 +7,16 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { openTimePicker, timeFieldText } from '../../platform/time-picker';
 import { currentWheelPicker, openWheelPicker } from '../../platform/wheel-picker';
-import {
-  readAddOrder2Reply,
-  toShopLocations,
-  type ShopLocation,
-} from '../../shell/backoffice/checkout-types';
+import { toShopLocations, type ShopLocation } from '../../shell/backoffice/checkout-types';
 import {
   requestAddReservation2,
   requestReservationLocations,
   requestSyncresafields,
 } from '../../shell/backoffice/reservations';
-import { toReservationFields } from '../../shell/backoffice/reservations-types';
+import {
+  readAddReservation2Reply,
+  toReservationFields,
+} from '../../shell/backoffice/reservations-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
@@ -229,7 +228,7 @@ class ReservationForm {
     let ok = false;
     try {
       const body = buildReservationRequest(entries, this.locationId(), dates.checked, now);
-      ok = readAddOrder2Reply(await requestAddReservation2(this.instance, body)).ok;
+      ok = readAddReservation2Reply(await requestAddReservation2(this.instance, body));
     } catch (e) {
       platform().log('exception', e);
     }

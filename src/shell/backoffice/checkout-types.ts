@@ -1,4 +1,7 @@
 import { textOf } from '../text';
+import { answeredWithJson, parseReplyText, type ServiceReply } from './replies';
+
+export { parseReplyText, type ServiceReply };
 
 /**
  * Records of the checkout services, as the back office sends them: opening hours (delivery
@@ -102,16 +105,6 @@ export function toShopLocations(raw: unknown): ShopLocation[] | undefined {
   return out;
 }
 
-/** A reply text as JSON; undefined when it is missing or does not parse. */
-export function parseReplyText(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The delivery hours kept as the reply text; undefined when not received or unreadable. */
 export function readDeliveryHours(text: string | undefined): OpeningHoursRecord | undefined {
   return toOpeningHours(parseReplyText(text));
@@ -120,12 +113,6 @@ export function readDeliveryHours(text: string | undefined): OpeningHoursRecord 
 /** The shop locations from a reply text; undefined when it does not parse as a list. */
 export function readShopLocations(text: string | undefined): ShopLocation[] | undefined {
   return toShopLocations(parseReplyText(text));
-}
-
-/** The completion of a back-office request: status 0 when no answer came. */
-export interface ServiceReply {
-  status: number;
-  text: string;
 }
 
 /** AddOrder4 answers a list whose first element tells whether the order was recorded. */
@@ -141,8 +128,7 @@ export type AddOrder2Outcome = { ok: true } | { ok: false };
  * success status and a JSON body, so a failed request never empties the cart.
  */
 export function readAddOrder2Reply(reply: ServiceReply | undefined): AddOrder2Outcome {
-  if (reply === undefined || reply.status < 200 || reply.status > 299) return { ok: false };
-  return parseReplyText(reply.text) === undefined ? { ok: false } : { ok: true };
+  return answeredWithJson(reply) ? { ok: true } : { ok: false };
 }
 
 export type AddOrder4Outcome =

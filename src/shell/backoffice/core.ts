@@ -1,19 +1,18 @@
 import { platform, type HttpReply } from '../../platform/platform';
 import { config } from '../config';
+import { freeText } from './free-text';
 
 /**
  * How every back-office address and request is built. Query values go out as given: callers
- * pass free text through `encodeURIComponent` (see `freeText`).
+ * pass free text through `freeText`.
  */
+
+export { freeText };
 
 export type QueryValue = string | number;
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
 export const DEVICE_ID = 'TEST';
-
-export function freeText(value: string): string {
-  return encodeURIComponent(value);
-}
 
 export function queryText(query: Query): string {
   return query.map(([k, v]) => `${k}=${String(v)}`).join('&');

@@ -1,3 +1,6 @@
+import { textOf } from '../text';
+import { firstElement, type ServiceReply } from './replies';
+
 /**
  * Records of the order-history, receipt and contact services of the customer account, as the
  * back office sends them. The narrowing functions copy what the screens use into typed
@@ -75,6 +78,15 @@ export interface FinaliseRequest {
 
 /** The order counts as confirmed when `done` is true or the text "true". */
 export type FinaliseReply = Array<{ done: boolean | string }>;
+
+/**
+ * SetCommandeFinalise: confirmed only when the first element's `done` is true or the text
+ * "true", whatever the HTTP status; anything else, no reply included, is not.
+ */
+export function readSetCommandeFinaliseReply(reply: ServiceReply | undefined): boolean {
+  const first = firstElement(reply?.text);
+  return first !== undefined && textOf(first.done) === 'true';
+}
 
 export interface OptionsRequest {
   ApplicationID: string;
