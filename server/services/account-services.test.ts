@@ -49,9 +49,9 @@ describe('login and registration', () => {
     expect(user).toMatchObject({ id: 501, surname: 'Martin', carte_fidelite: 'FID-2041' });
     expect(user).not.toHaveProperty('password');
     expect(await login(DEMO_CUSTOMER_EMAIL, 'faux')).toBeUndefined();
-    expect((await post('CheckLogin', { ApplicationID: '9', email: DEMO_CUSTOMER_EMAIL })).text).toBe(
-      '[]',
-    );
+    expect(
+      (await post('CheckLogin', { ApplicationID: '9', email: DEMO_CUSTOMER_EMAIL })).text,
+    ).toBe('[]');
   });
 
   it('registers a new customer, who can then log in; the address is taken afterwards', async () => {
