@@ -10,10 +10,13 @@ import {
   DEMO_CART,
   fill,
   message,
+  ONLINE_CUSTOMER,
   openForm,
   pickSlot,
   providerFields,
   send,
+  SHOP_CUSTOMER,
+  THANKS,
 } from './checkout-steps';
 import { expect, test } from './fixtures';
 
@@ -151,28 +154,16 @@ for (const origin of ORIGINS) {
       await openAt(page, origin, backOffice);
       await seedCart(page);
       await openForm(page, 'paboutique');
-      await fill(page, {
-        'Nom*': 'Léa Martin',
-        'Adresse mail*': 'lea@example.fr',
-        'Téléphone*': '0612345678',
-        'Adresse*': '3 rue des Lilas',
-        'Ville*': 'Lyon',
-        'Code Postal*': '69001',
-      });
+      await fill(page, SHOP_CUSTOMER);
       await pickSlot(page, '18/3/2027', '11:00');
       await send(page);
-      expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+      expect(await message(page)).toBe(THANKS);
 
       await screen(page).locator('.bar-home').click();
       await expectScreen(page, 'index');
       await seedCart(page);
       await openForm(page, 'retrait');
-      await fill(page, {
-        'Nom*': 'Martin',
-        'Prenom*': 'Léa',
-        'Téléphone*': '06 12 34 56 78',
-        'E.Mail*': 'lea@example.fr',
-      });
+      await fill(page, ONLINE_CUSTOMER);
       await pickSlot(page, '18/3/2027', '11:00');
       await send(page);
       const fields = await providerFields(page);

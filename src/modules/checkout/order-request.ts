@@ -14,13 +14,10 @@ import {
   type Clock,
   type LocalDate,
   type TimeOfDay,
-} from './local-time';
+} from '../../rules/local-time';
+import { percentEncode } from '../../rules/percent-encode';
 import { buildOrderLines, totalCommande, type OrderLine } from './order-lines';
 import { readSessionNumber, type OrderSession } from './order-session';
-import { freeText as percentEncode } from '../../shell/backoffice/free-text';
-
-/** Customer-typed text in the order bodies goes through the encoder every request uses. */
-export { percentEncode };
 
 /** The date and time fields' texts as they stand (day/month/year and HH:MM). */
 export interface SlotFields {
