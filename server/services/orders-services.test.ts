@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readSetCommandeFinaliseReply } from '../../src/shell/backoffice/orders-types';
-import { orderLineText, readOrdersReply, trackingAddress } from '../../src/modules/account/orders';
-import { readOptionsReply } from '../../src/modules/account/account-info';
+import {
+  readOptionsReply,
+  readOrdersReply,
+  readSetCommandeFinaliseReply,
+} from '../../src/shell/backoffice/orders-types';
+import { orderLineText, trackingAddress } from '../../src/modules/account/orders';
 import { simClient, type SimClient } from '../client';
 import { startSimulator, type RunningSimulator } from '../simulator';
 

@@ -3,7 +3,6 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { requestRegisterUser } from '../../shell/backoffice/account';
-import { readRegisterUserReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
 import { IsEmail } from '../../shell/text';
 import { save_user_data } from '../../shell/user-session';
@@ -85,7 +84,7 @@ export const account3_edit: ScreenDef = {
       const body = accountUpdateBody(config().g_ApplicationID, copy, fields, extra);
       const pending = frame.send(async () => {
         const reply = await requestRegisterUser(body);
-        return readRegisterUserReply(reply) !== undefined;
+        return reply !== undefined;
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(EDIT_FAILED_MESSAGE);

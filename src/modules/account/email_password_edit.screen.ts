@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestSaveUserEmail, requestSaveUserPassword } from '../../shell/backoffice/account';
-import { readSaveReply } from '../../shell/backoffice/account-types';
 import { getSavedLogin, rememberLogin } from '../../shell/saved-login';
 import { config } from '../../shell/config';
 import { IsEmail, textOf } from '../../shell/text';
@@ -110,10 +109,7 @@ export const email_password_edit: ScreenDef = {
       if (!user || user.id === undefined) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
       const email = valueOf(emailForm, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestSaveUserEmail(
-          saveUserEmailBody(config().g_ApplicationID, user.id!, email),
-        );
-        return readSaveReply(reply);
+        return requestSaveUserEmail(saveUserEmailBody(config().g_ApplicationID, user.id!, email));
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
@@ -129,10 +125,9 @@ export const email_password_edit: ScreenDef = {
       const oldPassword = valueOf(passwordForm, 'old_password');
       const newPassword = valueOf(passwordForm, 'new_password');
       const pending = frame.send(async () => {
-        const reply = await requestSaveUserPassword(
+        return requestSaveUserPassword(
           saveUserPasswordBody(config().g_ApplicationID, user.id!, oldPassword, newPassword),
         );
-        return readSaveReply(reply);
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(PASSWORD_NOT_SAVED_MESSAGE);

@@ -4,7 +4,8 @@ import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID, g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
-import { findFaqEntry, readOptionsReply } from './account-info';
+import { readOptionsReply } from '../../shell/backoffice/orders-types';
+import { findFaqEntry } from './account-info';
 
 /** One answer: the question as title, the answer's HTML text below. */
 export const faq_details: ScreenDef = {

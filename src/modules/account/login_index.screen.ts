@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckLogin } from '../../shell/backoffice/account';
-import { readCheckLoginReply } from '../../shell/backoffice/account-types';
 import {
   getSavedLogin,
   onSavedLogin,
@@ -169,7 +168,7 @@ export const login_index: ScreenDef = {
         const reply = await requestCheckLogin(
           checkLoginBody(config().g_ApplicationID, email, password),
         );
-        return userFromCheckLogin(readCheckLoginReply(reply)?.user);
+        return userFromCheckLogin(reply?.user);
       }, undefined);
       if (!pending) return;
       const user = await pending;

@@ -1,8 +1,6 @@
 import { html } from 'lit-html';
-import type { HttpReply } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SetCommandeFinalise } from '../../shell/backoffice/orders';
-import { readSetCommandeFinaliseReply } from '../../shell/backoffice/orders-types';
 import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, alertBadge, backButton, backToHubButton } from './account-frame.part';
@@ -21,10 +19,9 @@ export const orders_confirm: ScreenDef = {
     // One tap, one request: a second "Confirmer" while the first is on its way does nothing.
     const accuser_reception = async (): Promise<void> => {
       const body = finaliseBody(getSessionStorageItem(g_SessionKeyID));
-      const pending = frame.send<HttpReply | undefined>(() => SetCommandeFinalise(body), undefined);
+      const pending = frame.send(() => SetCommandeFinalise(body), false);
       if (!pending) return;
-      const reply = await pending;
-      if (readSetCommandeFinaliseReply(reply)) frame.go('orders_confirm2');
+      if (await pending) frame.go('orders_confirm2');
       else frame.say(CONFIRM_FAILED_MESSAGE);
     };
 

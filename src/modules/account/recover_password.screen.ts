@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestRecoverPassword } from '../../shell/backoffice/account';
-import { readRecoverPasswordReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
 import { t } from '../../texts/index';
 import { goBack } from '../../shell/navigation';
@@ -54,10 +53,7 @@ export const recover_password: ScreenDef = {
     async function ask(): Promise<void> {
       const email = valueOf(form, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestRecoverPassword(
-          recoverPasswordBody(config().g_ApplicationID, email),
-        );
-        return readRecoverPasswordReply(reply);
+        return requestRecoverPassword(recoverPasswordBody(config().g_ApplicationID, email));
       }, 'no-reply' as const);
       if (!pending) return;
       const outcome = await pending;

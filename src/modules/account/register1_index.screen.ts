@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckEmail } from '../../shell/backoffice/account';
-import { readCheckEmailReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
 import { t } from '../../texts/index';
 import { changePage } from '../../shell/navigation';
@@ -75,8 +74,7 @@ export const register1_index: ScreenDef = {
     async function next(): Promise<void> {
       const email = valueOf(form, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestCheckEmail(checkEmailBody(config().g_ApplicationID, email));
-        return readCheckEmailReply(reply);
+        return requestCheckEmail(checkEmailBody(config().g_ApplicationID, email));
       }, 'failed' as const);
       if (!pending) return;
       const outcome = await pending;

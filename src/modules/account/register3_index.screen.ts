@@ -3,7 +3,6 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { requestRegisterUser } from '../../shell/backoffice/account';
-import { readRegisterUserReply } from '../../shell/backoffice/account-types';
 import { config } from '../../shell/config';
 import { IsEmail } from '../../shell/text';
 import { login, save_user_data } from '../../shell/user-session';
@@ -118,8 +117,7 @@ export const register3_index: ScreenDef = {
         extra,
       );
       const pending = frame.send(async () => {
-        const reply = await requestRegisterUser(body);
-        return readRegisterUserReply(reply);
+        return requestRegisterUser(body);
       }, undefined);
       if (!pending) return;
       const outcome = await pending;

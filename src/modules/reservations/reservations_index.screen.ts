@@ -10,10 +10,6 @@ import {
   requestReservationLocations,
   requestSyncresafields,
 } from '../../shell/backoffice/reservations';
-import {
-  readAddReservation2Reply,
-  toReservationFields,
-} from '../../shell/backoffice/reservations-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
@@ -54,11 +50,6 @@ type DateField = 'startDate' | 'endDate';
 const COUNTS: ReadonlyArray<Count> = ['personnes', 'nuits', 'chambres'];
 const TEXT_AREAS: ReadonlyArray<TextArea> = ['adr_arriv', 'adr_depart', 'comment'];
 const DATE_FIELDS: ReadonlyArray<DateField> = ['startDate', 'endDate'];
-
-/** The reservation form asks for the shops by GET; the reply is kept as JSON text. */
-async function fetchedLocations(): Promise<string> {
-  return JSON.stringify(await requestReservationLocations());
-}
 
 /** HTML text as the plain words a screen reader or a wheel shows. */
 function plain(value: string): string {
@@ -102,7 +93,7 @@ class ReservationForm {
     showLoading();
     let entries;
     try {
-      entries = toReservationFields(await requestSyncresafields(this.instance));
+      entries = await requestSyncresafields(this.instance);
     } catch (e) {
       platform().log('exception', e);
     } finally {
@@ -116,7 +107,7 @@ class ReservationForm {
       return;
     }
     this.unreadable = false;
-    void this.frame.loadLocations(fetchedLocations, () => this.followHours());
+    void this.frame.loadLocations(requestReservationLocations, () => this.followHours());
     this.fields = readFieldConfiguration(entries);
     this.built = true;
     this.paint();
@@ -179,7 +170,7 @@ class ReservationForm {
     }
     // A request that fails, like any other fault, ends in the frame's failure message.
     const body = buildReservationRequest(entries, this.locationId(), dates.checked, now);
-    const ok = readAddReservation2Reply(await requestAddReservation2(this.instance, body));
+    const ok = await requestAddReservation2(this.instance, body);
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);

@@ -1,5 +1,5 @@
 import { textOf } from '../text';
-import { answeredWithJson, parseReplyText, type ServiceReply } from './replies';
+import { answeredWithJson, isSuccessStatus, parseReplyText, type ServiceReply } from './replies';
 
 export { parseReplyText, type ServiceReply };
 
@@ -115,6 +115,49 @@ export function readShopLocations(text: string | undefined): ShopLocation[] | un
   return toShopLocations(parseReplyText(text));
 }
 
+/**
+ * A SyncHorairesLivraison reply: the hours when it reads as them, and the reply text as it came,
+ * which the forms keep for the time-slot screen.
+ */
+export interface DeliveryHoursReply {
+  hours: OpeningHoursRecord | undefined;
+  text: string;
+}
+
+export function readDeliveryHoursReply(reply: ServiceReply): DeliveryHoursReply {
+  return { hours: readDeliveryHours(reply.text), text: reply.text };
+}
+
+/** The shop locations of a reply, with the list's text that the time-slot screen reads. */
+export interface ShopLocationsReply {
+  locations: ShopLocation[];
+  text: string;
+}
+
+/** synclocations2 by POST: the list, read whatever the HTTP status; undefined if not a list. */
+export function readShopLocationsReply(reply: ServiceReply): ShopLocationsReply | undefined {
+  const locations = readShopLocations(reply.text);
+  return locations && { locations, text: reply.text };
+}
+
+type JsonScalar = string | number | null;
+/** One line of an order's `Caddy`. */
+export type OrderLineJson = Record<string, JsonScalar>;
+/** One order record of an AddOrder2 or AddOrder4 request, keys in the order they are read. */
+export type OrderRecord = Record<string, JsonScalar | OrderLineJson[]>;
+
+/** The orders paid at the shop, on delivery, and of the plain order form. */
+export interface AddOrder2Request {
+  records: [OrderRecord];
+}
+
+/** The orders paid online. */
+export interface AddOrder4Request {
+  records: [OrderRecord];
+  /** "0" delivery, "1" pickup. */
+  modeReception: '0' | '1';
+}
+
 /** AddOrder4 answers a list whose first element tells whether the order was recorded. */
 export interface AddOrder4ReplyElement {
   RETOUR: string;
@@ -132,7 +175,11 @@ export function readAddOrder2Reply(reply: ServiceReply | undefined): AddOrder2Ou
 }
 
 export type AddOrder4Outcome =
-  | { ok: true; orderId: string }
+  /**
+   * The order to pay for; successStatus: the reply also came with a success status, and only
+   * then does the recorded order empty the cart and count for the analytics.
+   */
+  | { ok: true; orderId: string; successStatus: boolean }
   /**
    * unreadable: no list with a first element came back; refused: the back office answered
    * but did not record the order (`RETOUR` other than "OK", or no order id to pay for).
@@ -155,5 +202,9 @@ export function readAddOrder4Reply(reply: ServiceReply | undefined): AddOrder4Ou
   const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   // The id travels in the payment hand-off and its return address: only a plain id may.
   if (!ORDER_ID.test(text)) return { ok: false, reason: 'refused' };
-  return { ok: true, orderId: text };
+  return {
+    ok: true,
+    orderId: text,
+    successStatus: reply !== undefined && isSuccessStatus(reply.status),
+  };
 }

@@ -5,6 +5,8 @@
  * and is the one place where the service's rule of success is written.
  */
 
+import type { XmlNode } from './media-types';
+
 export interface ServiceReply {
   /** HTTP status, 0 when the request failed before any answer. */
   status: number;
@@ -69,4 +71,12 @@ export function statusText(status: unknown): string | undefined {
 export function statusIn(status: unknown, accepted: readonly string[]): boolean {
   const text = statusText(status);
   return text !== undefined && accepted.includes(text);
+}
+
+/** The reply read as XML; undefined when it is not well-formed. An empty body reads as empty. */
+export function parseXmlReply(text: string): XmlNode | undefined {
+  if (text.trim() === '') return { getElementsByTagName: () => [], textContent: '' };
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length > 0) return undefined;
+  return doc;
 }
