@@ -255,6 +255,53 @@ test('offline start: the kept menu and catalogue under the bar; a send fails and
     .toBe(true);
 });
 
+test('offline, the news, an item of it, the formatted texts and the page seen before, from what was kept', async ({
+  openApp,
+  backOffice,
+}) => {
+  const first = await openApp();
+  await startedUp(first);
+  const open = async (page: Page, activity: string) => {
+    await page.locator(`.menu-entry[data-activity="${activity}"]`).click();
+    await expect(page.locator('.loading')).toBeHidden();
+  };
+  await open(first, 'MyViewNews');
+  await expect(listItems(first).first()).toBeVisible();
+  const news = await listItems(first).count();
+  const firstTitle = await listItems(first).first().locator('.item-title').textContent();
+  await screen(first).locator('.bar-home').click();
+  await open(first, 'MyViewTextesFormate');
+  await expect(screen(first).locator('.tf-block').first()).toBeVisible();
+  const blocks = await screen(first).locator('.tf-block').count();
+  await screen(first).locator('.bar-back').click();
+  await open(first, 'MyViewRichText');
+  await expect(screen(first).locator('.page-area')).not.toBeEmpty();
+  const pageText = await screen(first).locator('.page-area').textContent();
+  await keptItems(first, ['session:all-news-2103', 'reply:texts-2106', 'reply:page-2108']);
+  await backOffice.fault({ service: '*', kind: 'unreachable' });
+  const page = await restart(first, `${backOffice.url}/app/index.html`);
+  await expect(screen(page).locator(BAR)).toBeVisible();
+
+  await open(page, 'MyViewNews');
+  await expect(listItems(page)).toHaveCount(news);
+  await expect(screen(page).locator(BAR)).toBeVisible();
+  await listItems(page).first().click();
+  await expectScreen(page, 'news_details');
+  await expect(screen(page).locator('.news-title')).toHaveText(firstTitle!.trim());
+  await expect(screen(page).locator(BAR)).toBeVisible();
+  await screen(page).locator('.bar-home').click();
+
+  await open(page, 'MyViewTextesFormate');
+  await expect(screen(page).locator('.tf-block')).toHaveCount(blocks);
+  await expect(screen(page).locator(BAR)).toBeVisible();
+  await screen(page).locator('.bar-back').click();
+
+  await open(page, 'MyViewRichText');
+  await expect(screen(page).locator('.page-area')).toHaveText(pageText!);
+  await expect(screen(page).locator('.no-connection')).toHaveCount(0);
+  await expect(screen(page).locator(BAR)).toBeVisible();
+});
+
 test('offline, a module never seen shows the no-connection block, which stands for the bar', async ({
   openApp,
   backOffice,

@@ -201,19 +201,19 @@ export function showKeptBanner(home: HTMLElement): void {
  */
 export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const mine = ++request;
-  let reply: unknown;
+  let record: BannerRecord | null | undefined;
   try {
-    reply = await requestSyncBandeau();
+    record = await requestSyncBandeau();
   } catch (e) {
     platform().log('banner', e);
     return;
   }
   if (mine !== request) return;
-  const record = readBannerReply(reply);
   if (record === undefined) return;
   answered = true;
   setKeptBannerShown(false);
-  lastingStore()?.put(KEPT_BANNER, JSON.stringify(reply));
+  // Kept as a reply, read by the same reader at the next start.
+  lastingStore()?.put(KEPT_BANNER, JSON.stringify(record === null ? [] : [record]));
   if (record === null) {
     hideBanner(home);
     return;

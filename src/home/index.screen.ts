@@ -24,6 +24,7 @@ import {
   g_SessionKeyUserAccountConfig,
   g_SessionKeyWinHeight,
 } from '../shell/keys';
+import { parseXmlReply } from '../shell/backoffice/replies';
 import { lastingStore } from '../shell/lasting-store';
 import {
   clearScrolledPositions,
@@ -37,13 +38,7 @@ import { browsingOffline, onRetried, useKeptConfiguration } from '../shell/offli
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../rules/cart-store';
-import {
-  elementText,
-  parseConfigText,
-  readModules,
-  resolveCurrency,
-  type XmlNode,
-} from './config-document';
+import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
 import {
   build_menus,
   draw_kept_menu,
@@ -97,7 +92,8 @@ function step(what: string, fn: () => void): void {
 function readKeptConfiguration(text: string | undefined): KeptConfiguration | undefined {
   if (text === undefined) return undefined;
   try {
-    const doc = parseConfigText(text);
+    const doc = parseXmlReply(text);
+    if (!doc) throw new Error('not XML');
     const c = config();
     const { currency, sign } = resolveCurrency(
       elementText(doc, 'CurrencyShortDescription'),
@@ -183,17 +179,13 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
   if (!menuArea || !isKeptMenu(menuArea)) showLoading();
   try {
     const reply = await requestSyncConfig();
-    let doc: XmlNode;
-    try {
-      if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
-      doc = parseConfigText(reply.text);
-    } catch (e) {
-      platform().log('exception', e);
+    if (!reply) {
+      platform().log('exception', 'configuration');
       heldTap = undefined;
       addHomeBlock(home);
       return;
     }
-    buildModulesFromXML(doc);
+    buildModulesFromXML(reply.doc);
     lastingStore()?.put(KEPT_CONFIG, reply.text);
     if (!kept) kept = readKeptConfiguration(reply.text);
   } finally {
