@@ -80,32 +80,31 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
       };
 
       let destroyed = false;
-      void reachableOrKept(root, () => hasCachedRecords(base, toCategoryRecords)).then(
-        (reachable) => {
-          if (!reachable || destroyed) return;
-          list = createPagedList<CategoryRecord>({
-            screen: root,
-            el,
-            cacheKey: base,
-            pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
-            listId: parentId,
-            request: (page) => SyncCategories3(instanceId, parentId, page),
-            narrow: toCategoryRecords,
-            beforeDraw(records) {
-              for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
-            },
-            item: (c) =>
-              listItem({
-                picture: textOf(c.Thumbnail),
-                title: c.Name,
-                description: c.Description,
-                limits,
-              }),
-            open,
-          });
-          list.start();
-        },
-      );
+      const kept = (): boolean => hasCachedRecords(base, toCategoryRecords);
+      void reachableOrKept(root, kept).then((reachable) => {
+        if (!reachable || destroyed) return;
+        list = createPagedList<CategoryRecord>({
+          screen: root,
+          el,
+          cacheKey: base,
+          pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
+          listId: parentId,
+          request: (page) => SyncCategories3(instanceId, parentId, page),
+          narrow: toCategoryRecords,
+          beforeDraw(records) {
+            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+          },
+          item: (c) =>
+            listItem({
+              picture: textOf(c.Thumbnail),
+              title: c.Name,
+              description: c.Description,
+              limits,
+            }),
+          open,
+        });
+        list.start();
+      });
       return {
         shown: () => list?.shown(),
         destroy: () => {

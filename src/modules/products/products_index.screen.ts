@@ -60,34 +60,33 @@ export const products_index: ScreenDef = {
 
     let destroyed = false;
     const cacheKey = sessionKey(g_SessionKeyAllProducts, categoryId);
-    void reachableOrKept(root, () => hasCachedRecords(cacheKey, toProductRecords)).then(
-      (reachable) => {
-        if (!reachable || destroyed) return;
-        list = createPagedList<ProductRecord>({
-          screen: root,
-          el,
-          cacheKey,
-          pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
-          listId: categoryId,
-          request: (page) => SyncProducts3(categoryId, page, deviceType),
-          narrow: toProductRecords,
-          beforeDraw(records) {
-            // One hidden price hides the price line of every item of the list.
-            if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
-          },
-          item: (product) =>
-            listItem({
-              picture: textOf(product.Thumbnail),
-              price: `${textOf(product.Price)} ${currency}`,
-              title: product.Name,
-              description: product.Description,
-              limits,
-            }),
-          open,
-        });
-        list.start();
-      },
-    );
+    const kept = (): boolean => hasCachedRecords(cacheKey, toProductRecords);
+    void reachableOrKept(root, kept).then((reachable) => {
+      if (!reachable || destroyed) return;
+      list = createPagedList<ProductRecord>({
+        screen: root,
+        el,
+        cacheKey,
+        pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
+        listId: categoryId,
+        request: (page) => SyncProducts3(categoryId, page, deviceType),
+        narrow: toProductRecords,
+        beforeDraw(records) {
+          // One hidden price hides the price line of every item of the list.
+          if (records.some((r) => isHiddenPrice(r.Price))) el.classList.add('prices-hidden');
+        },
+        item: (product) =>
+          listItem({
+            picture: textOf(product.Thumbnail),
+            price: `${textOf(product.Price)} ${currency}`,
+            title: product.Name,
+            description: product.Description,
+            limits,
+          }),
+        open,
+      });
+      list.start();
+    });
     return {
       shown: () => list?.shown(),
       destroy: () => {
