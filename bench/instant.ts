@@ -56,8 +56,13 @@ async function painted(browser: Browser, load: Load): Promise<number> {
   if (load.entry) await page.addInitScript(STORE(load.entry));
   await page.addInitScript(PAINTED(load.selector));
   await page.goto(load.url, { waitUntil: 'commit', timeout: 60_000 });
-  await page.waitForFunction('window.__paintedAt !== undefined', undefined, { timeout: 60_000 });
-  const t = await page.evaluate<number>('window.__paintedAt');
+  // Functions, not texts: the page's security policy forbids evaluating text.
+  await page.waitForFunction(
+    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const t = await page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
   await page.context().close();
   return t;
 }
@@ -75,10 +80,13 @@ async function keptEntry(browser: Browser, url: string): Promise<string> {
   }
   await page.locator('.screen:not([hidden]) .product-list .list-item').first().waitFor();
   const wanted = ['config', 'banner', 'session:all-products-1011'];
-  await page.waitForFunction(
-    `(() => { const e = localStorage.getItem(${JSON.stringify(KEY)}); return !!e && ${JSON.stringify(wanted)}.every((n) => e.includes(JSON.stringify(n))); })()`,
-  );
-  const entry = await page.evaluate<string>(`localStorage.getItem(${JSON.stringify(KEY)})`);
+  const keptText = (): Promise<string> => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
+  for (;;) {
+    const text = await keptText();
+    if (wanted.every((n) => text.includes(JSON.stringify(n)))) break;
+    await page.waitForTimeout(200);
+  }
+  const entry = await keptText();
   await context.close();
   return entry;
 }
@@ -230,7 +238,9 @@ async function firstOpens(browser: Browser, url: string): Promise<void> {
       const page = await throttledPage(browser);
       await page.goto(url);
       await page.waitForFunction(
-        `document.querySelector('.home-menu .menu-entry') && !document.querySelector('.home-menu.menu-kept')`,
+        () =>
+          document.querySelector('.home-menu .menu-entry') !== null &&
+          document.querySelector('.home-menu.menu-kept') === null,
       );
       // The browser idle after the home was drawn, as a customer looking at the menu.
       await page.waitForTimeout(2500);
