@@ -400,6 +400,36 @@ test('a full store drops what arrived first', async ({ page, openApp }) => {
   expect(written).toBeLessThanOrEqual(1_000_000);
 });
 
+test('a local storage that refuses the write: the app runs on, and says so once', async ({
+  page,
+  openApp,
+}) => {
+  // Another page of the origin has filled the storage to its quota.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('filler-0') !== null) return;
+    let n = 0;
+    for (let size = 1024 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      const chunk = 'f'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`filler-${n++}`, chunk);
+      } catch {
+        // Full for this size: smaller ones fill what is left.
+      }
+    }
+  });
+  const refusals: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('write refused')) refusals.push(m.text());
+  });
+  await openApp();
+  await startedUp(page);
+  await openFournil(page);
+  await page.waitForTimeout(2500);
+  expect(await kept(page)).toBeNull();
+  expect(refusals).toHaveLength(1);
+  await expect(listItems(page)).toHaveCount(8);
+});
+
 test('nothing of the customer is kept: no password, no account, no cart', async ({
   openApp,
   backOffice,
