@@ -185,7 +185,7 @@ test('a full storage loses nothing: the cart and the menu are kept for the run',
   await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
   await screen(page).locator('.add-button').click();
   await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
-  await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (2)');
+  await expect(screen(page).locator('.cart-link')).toHaveText('Voir le panier (2)');
   await screen(page).locator('.cart-link').click();
   await expectScreen(page, 'cart_index');
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);

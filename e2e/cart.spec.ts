@@ -59,7 +59,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 3');
     await expect(line(page, 'Pain aux céréales')).toContainText('Total: 8.4 €');
     await plus.click();
-    await confirmMessage(page, 'Quantité maximale pour ce produit: 3');
+    await confirmMessage(page, 'Quantité maximale pour ce produit\u00a0: 3');
     await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 3');
     await expect(cartSum(page, 'products')).toHaveText('9.6 €');
 
@@ -77,7 +77,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     );
     await expect(screen(page).locator('.sum-minimum')).toBeHidden();
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Merci de sélectionner un mode de réception!');
+    await confirmMessage(page, 'Merci de sélectionner un mode de réception\u202f!');
 
     // Pay on delivery: the flat fee, the minimum, then the means of payment.
     await modeRow(page, 'Paiement à la livraison').click();
@@ -93,7 +93,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
       'Espèces',
     ]);
     await methods.locator('.dialog-ok').click();
-    await confirmMessage(page, 'Merci de choisir une modalite de paiement!');
+    await confirmMessage(page, 'Merci de choisir une modalité de paiement\u202f!');
     await chooseInDialog(page, 'payment-dialog', 'Espèces');
     expect(await sessionKeys(page, [...PAYMENT_KEYS, 'mode_paiement', 'price_livraison'])).toEqual({
       optCb: '0',
@@ -173,7 +173,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await expect(screen(page).locator('.cart-line')).toHaveCount(0);
     await expect(cartSum(page, 'products')).toHaveText('0 €');
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Votre Panier est vide!');
+    await confirmMessage(page, 'Votre panier est vide\u202f!');
     await expectScreen(page, 'cart_index');
   });
 
@@ -233,7 +233,7 @@ test.describe('fees by destination', () => {
     const dialog = page.locator('.destination-dialog');
     await expect(dialog.locator('.dialog-title')).toHaveText('Choisissez la destination');
     await expect(dialog.locator('.dialog-subtitle')).toHaveText(
-      "des frais de livraison supplemémentaires sont à prévoir pour l'étranger",
+      "Des frais de livraison supplémentaires sont à prévoir pour l'étranger",
     );
     await expect(dialog.locator('.dialog-choice:visible')).toHaveText([
       'France',
@@ -241,7 +241,7 @@ test.describe('fees by destination', () => {
       'Reste du monde',
     ]);
     await dialog.locator('.dialog-ok').click();
-    await confirmMessage(page, 'Merci de choisir une destination!');
+    await confirmMessage(page, 'Merci de choisir une destination\u202f!');
     await dialog.getByLabel('France', { exact: true }).check();
     await expect(dialog.locator('.zone-block .dialog-choice')).toHaveText([
       'Paris intra-muros',

@@ -11,13 +11,8 @@ import { display_no_internet_connection_screen } from '../shell/connection';
 import { alertDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
-import {
-  commentFormRefusal,
-  COMMENT_MAX,
-  NAME_MAX,
-  SEND_FAILED_MESSAGE,
-  THANKS_MESSAGE,
-} from '../rules/comment-rules';
+import { commentFormRefusal, COMMENT_MAX, NAME_MAX } from '../rules/comment-rules';
+import { t } from '../texts/index';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,
@@ -71,39 +66,39 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     if (destroyed) return;
     if (sent) {
       clear();
-      alertDialog(THANKS_MESSAGE);
+      alertDialog(t('comments.thanks'));
     } else {
       paint();
-      alertDialog(SEND_FAILED_MESSAGE);
+      alertDialog(t('connection.error'));
     }
   };
 
   function paint(): void {
     const barHeight = config().g_barButtonsBottomHeight;
     render(
-      html`${screenBar('Avis')}
+      html`${screenBar(t('comments.formTitle'))}
         <main class="screen-body scroll-y comment-form-body">
           <form class="comment-form" @submit=${(e: Event) => e.preventDefault()}>
-            <label class="comment-label" for="${id}-name">Nom</label>
+            <label class="comment-label" for="${id}-name">${t('comments.name')}</label>
             <input
               id="${id}-name"
               class="comment-input comment-name"
               type="text"
               name="name"
-              placeholder="Nom*"
+              placeholder=${t('comments.namePlaceholder')}
               maxlength=${NAME_MAX}
               autocomplete="name"
               required
               .value=${live(name)}
               @input=${(e: Event) => (name = (e.target as HTMLInputElement).value)}
             />
-            <label class="comment-label" for="${id}-text">Avis</label>
+            <label class="comment-label" for="${id}-text">${t('comments.text')}</label>
             <textarea
               id="${id}-text"
               class="comment-input comment-text-field"
               name="comment"
               rows="8"
-              placeholder="Avis*"
+              placeholder=${t('comments.textPlaceholder')}
               maxlength=${COMMENT_MAX}
               required
               .value=${live(comment)}
@@ -118,9 +113,11 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
             aria-disabled=${sending ? 'true' : 'false'}
             @click=${() => void send()}
           >
-            Envoyer
+            ${t('form.send')}
           </button>
-          <button type="button" class="comment-btn comment-clear" @click=${clear}>Effacer</button>
+          <button type="button" class="comment-btn comment-clear" @click=${clear}>
+            ${t('form.clear')}
+          </button>
         </footer>`,
       root,
     );

@@ -19,6 +19,7 @@ import {
   type ProductRecord,
   type RecordId,
 } from '../shell/backoffice/catalogue-types';
+import { t } from '../texts/index';
 import { getStock } from './options';
 
 /** One cart line, members in the order they are stored. */
@@ -35,10 +36,6 @@ export interface CartEntry {
   /** The unit price when the line was last added to. */
   price: number;
 }
-
-export const STOCK_LIMIT_MESSAGE = 'Limite de stock atteinte!';
-export const ADDED_MESSAGE = 'Le produit a été ajouté à votre panier.';
-export const MAX_QUANTITY_MESSAGE = 'Quantité maximale pour ce produit: ';
 
 /** What an addition did; the message is to be shown in both cases. */
 export interface AddToCartResult {
@@ -123,7 +120,7 @@ export function add_product_to_cart(
   const existing = cart.find((e) => e.keyID === keyID);
   const newQuantity = (existing === undefined ? 0 : Number(existing.quantity)) + quantity;
   if (stock !== -1 && newQuantity > stock) {
-    return { ok: false, message: STOCK_LIMIT_MESSAGE, total: unitsIn(cart) };
+    return { ok: false, message: t('cart.stockLimit'), total: unitsIn(cart) };
   }
 
   const line: CartEntry = {
@@ -137,7 +134,7 @@ export function add_product_to_cart(
   if (existing === undefined) cart.push(line);
   else cart[cart.indexOf(existing)] = line;
   writeCart(cart);
-  return { ok: true, message: ADDED_MESSAGE, total: unitsIn(cart) };
+  return { ok: true, message: t('cart.added'), total: unitsIn(cart) };
 }
 
 export type QuantityChange =
@@ -155,7 +152,7 @@ export function changeLineQuantity(keyID: string, change: number, stock: number)
   const quantity = Number(entry.quantity) + change;
   // Only a rise can break the stock: lowering a line is always allowed.
   if (change > 0 && stock !== -1 && quantity > stock) {
-    return { ok: false, message: `${MAX_QUANTITY_MESSAGE}${stock}` };
+    return { ok: false, message: t('cart.maxQuantity', { stock }) };
   }
   if (quantity <= 0) {
     removeCartLine(keyID);

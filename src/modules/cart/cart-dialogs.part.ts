@@ -4,6 +4,7 @@ import { makeModal } from '../../platform/modal';
 import { platform } from '../../platform/platform';
 import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { alertDialog } from '../../shell/dialogs';
+import { t } from '../../texts/index';
 import {
   deliveryDestinations,
   zoneBlockInitiallyVisible,
@@ -109,10 +110,8 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
     };
     const paint = (): void => {
       render(
-        html`<h2 class="dialog-title">Choisissez la destination</h2>
-          <p class="dialog-subtitle">
-            des frais de livraison supplemémentaires sont à prévoir pour l'étranger
-          </p>
+        html`<h2 class="dialog-title">${t('destination.title')}</h2>
+          <p class="dialog-subtitle">${t('destination.subtitle')}</p>
           ${others('country').map(item)}
           ${
             zones.length > 0
@@ -120,7 +119,7 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
               : ''
           }
           ${others('continent').map(item)} ${others('world').map(item)}
-          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
+          <button type="button" class="dialog-ok" @click=${ok}>${t('ok')}</button>`,
         box,
       );
     };
@@ -144,14 +143,14 @@ export function popupDialog(methods: readonly PaymentMethod[]): ChoiceDialog {
     };
     const paint = (): void => {
       render(
-        html`<h2 class="dialog-title">Moyen de paiement</h2>
+        html`<h2 class="dialog-title">${t('payment.title')}</h2>
           ${methods.map((m) =>
             choice(group, m.text, chosen === m.key, () => {
               chosen = m.key;
               paint();
             }),
           )}
-          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
+          <button type="button" class="dialog-ok" @click=${ok}>${t('ok')}</button>`,
         box,
       );
     };

@@ -42,7 +42,7 @@ describe('plain order form', () => {
   ])('refuses $name with the one message of the form', ({ values }) => {
     fill({ ...DETAILS, ...values });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
 

@@ -151,7 +151,7 @@ describe('pay at the shop: checks', () => {
     {
       name: 'name first',
       values: { 'Nom*': '', 'Téléphone*': 'abc' },
-      expected: 'Merci de remplir tous les champs!',
+      expected: 'Merci de remplir tous les champs\u202f!',
     },
     {
       name: 'then telephone',
@@ -166,7 +166,7 @@ describe('pay at the shop: checks', () => {
     {
       name: 'then the address',
       values: { 'Code Postal*': '' },
-      expected: 'Merci de remplir tous les champs!',
+      expected: 'Merci de remplir tous les champs\u202f!',
     },
   ])('$name', ({ values, expected }) => {
     fill({ ...DETAILS, ...values });

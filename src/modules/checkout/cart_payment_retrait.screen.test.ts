@@ -82,7 +82,7 @@ describe('online payment with pickup', () => {
     await settle();
     fill({ 'Téléphone*': '0612345678' });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
   });
 
   it('records the order, then posts the hand-off form with the order id', async () => {

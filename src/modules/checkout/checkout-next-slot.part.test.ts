@@ -159,7 +159,7 @@ describe('pay at the shop', () => {
     fill({ 'Nom*': '' });
     tap('Envoyer');
     expect(dialog()).toEqual({
-      message: 'Merci de remplir tous les champs!',
+      message: 'Merci de remplir tous les champs\u202f!',
       detail: undefined,
       action: undefined,
     });

@@ -65,7 +65,7 @@ describe('guest-book form', () => {
   it('an empty field stops the send; "Effacer" empties both', () => {
     fill({ 'Nom*': 'Léa' });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
     expect(requestsTo(kit.p, 'AddComment2')).toHaveLength(0);
     tap('Effacer');
     expect([field('Nom*'), field('Avis*')]).toEqual(['', '']);
