@@ -189,7 +189,7 @@ export const SCREENS: Row[] = [
     open: async (app) => {
       const { page } = app;
       await form('palivraison', true)(app);
-      await screen(page).getByRole('button', { name: 'Horaire' }).click();
+      await screen(page).getByRole('button', { name: 'Horaires' }).click();
       await expectScreen(page, 'cart_horaire');
       await expect(screen(page).locator('.slot-table').first()).toBeVisible();
     },

@@ -17,25 +17,25 @@ export const NOW = '2027-03-17T10:00:00+01:00';
 /** The customer of the pay-at-the-shop and pay-on-delivery forms, by placeholder. */
 export const SHOP_CUSTOMER = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 /** The customer of the two online-payment forms, by placeholder. */
 export const ONLINE_CUSTOMER = {
   'Nom*': 'Martin',
-  'Prenom*': 'Léa',
+  'Prénom*': 'Léa',
   'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
 };
 
 /** What the forms say: the order recorded, refused, or a date the hours do not accept. */
-export const THANKS = 'Votre commande a bien ete prise en compte!';
+export const THANKS = 'Votre commande a bien été prise en compte\u202f!';
 export const FAILED = 'Votre commande a échoué, merci de réessayer plus tard.';
-export const CLOSED = 'Nous sommes fermé à cette date ou horaire!';
+export const CLOSED = 'Nous sommes fermés à cette date ou à cette heure\u202f!';
 
 /** The order of an AddOrder request's body, as the back office reads it. */
 export function orderRecord(body: string): Record<string, unknown> {

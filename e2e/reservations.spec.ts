@@ -15,7 +15,12 @@ import { ok } from './wheel-steps';
 test.use({ timezoneId: 'Europe/Paris' });
 
 const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' };
-const SENT = 'Votre demande a bien été envoyée';
+const SENT = 'Votre demande a bien été envoyée.';
+/** The refusals of the two dates name their fields as labelled ("Retrait le :", "Retour le :"). */
+const CLOSED_RETRAIT =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retrait le\u00a0»\u202f!";
+const CLOSED_RETOUR =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retour le\u00a0»\u202f!";
 const FAILED = CONNECTION_ERROR;
 
 async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
@@ -89,7 +94,7 @@ test.describe('sending', () => {
       },
     ]);
     // The form keeps its entries.
-    await expect(screen(page).getByPlaceholder('Nom/Prénom')).toHaveValue('Léa Martin');
+    await expect(screen(page).getByPlaceholder('Nom et prénom')).toHaveValue('Léa Martin');
     await expect(page.locator('.loading')).toBeHidden();
   });
 
@@ -110,7 +115,7 @@ test.describe('sending', () => {
     // Saturday afternoon: the first shop (Boutique Centre) only opens in the morning.
     await pickDate(page, 'startDate', '20/3/2027', '16:00');
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
+    expect(await message(page)).toBe(CLOSED_RETRAIT);
     await pickDate(page, 'startDate', '20/3/2027', '09:15');
     await send(page);
     expect(await message(page)).toBe(SENT);
@@ -173,12 +178,12 @@ test.describe('refusals', () => {
     await contact(page, LEA);
     // Today at 00:00 has passed.
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
+    expect(await message(page)).toBe(CLOSED_RETRAIT);
     await pickDate(page, 'startDate', '18/3/2027', '09:15');
     // Boutique Centre is closed on Sundays.
     await pickDate(page, 'endDate', '21/3/2027', '09:15');
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 2!');
+    expect(await message(page)).toBe(CLOSED_RETOUR);
     await expect(page.locator('.loading')).toBeHidden();
     expect(requestsTo(await backOffice.requests(), 'AddReservation2')).toHaveLength(0);
   });
@@ -284,12 +289,12 @@ test("the calendar link shows the shops' hours and the form is kept on return", 
   await start(page, openApp);
   await contact(page, LEA);
   await choose(page, 'personnes', '3');
-  await screen(page).locator('.resa-location').getByRole('button', { name: 'Horaire' }).click();
+  await screen(page).locator('.resa-location').getByRole('button', { name: 'Horaires' }).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'cart_horaire');
   await expect(screen(page).getByText('Comptoir de la Gare')).toBeVisible();
   await screen(page).locator('.bar-back').click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'reservations_index');
-  await expect(screen(page).getByPlaceholder('Nom/Prénom')).toHaveValue('Léa Martin');
+  await expect(screen(page).getByPlaceholder('Nom et prénom')).toHaveValue('Léa Martin');
   await expect(screen(page).locator('.resa-personnes .resa-choice')).toHaveText('3');
 });
 
@@ -305,11 +310,9 @@ test('a refused date offers the next time the shop is open, and the button puts 
   await pickDate(page, 'startDate', '21/3/2027', '19:00');
   await send(page);
   const box = page.locator('.alert-box').last();
-  await expect(box.locator('.alert-message')).toHaveText(
-    'Nous sommes fermé à cette date ou horaire pour Date 1!',
-  );
+  await expect(box.locator('.alert-message')).toHaveText(CLOSED_RETRAIT);
   await expect(box.locator('.alert-detail')).toHaveText(
-    'Prochain créneau possible : lundi 22 mars à 07:00',
+    'Prochain créneau possible\u00a0: lundi 22 mars à 07:00',
   );
   await expectAccessible(page, 'the refusal with the next time');
   await box.getByRole('button', { name: 'Choisir ce créneau' }).click();

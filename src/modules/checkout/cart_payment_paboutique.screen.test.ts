@@ -44,11 +44,11 @@ const LOCATIONS = JSON.stringify([
 
 const DETAILS = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '06 12 34 56 78',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 let kit: Kit;
@@ -100,7 +100,7 @@ describe('pay at the shop: set-up', () => {
     kit.host.open('cart_payment_paboutique');
     await settle();
     expect(field('Nom*').value).toBe('Léa Martin');
-    expect(field('Code Postal*').value).toBe('69001');
+    expect(field('Code postal*').value).toBe('69001');
   });
 });
 
@@ -130,7 +130,7 @@ describe('pay at the shop: checks', () => {
       await settle();
       tap('Envoyer');
       await settle();
-      expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+      expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
       const [order] = requestsTo(kit.p, 'AddOrder2');
       expect(order.body).toContain('"location_retrait":"11"');
     },
@@ -144,7 +144,7 @@ describe('pay at the shop: checks', () => {
     pickSlot(THURSDAY, '09:00');
     tap('Envoyer');
     await settle();
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
   });
 
   it.each([
@@ -155,17 +155,17 @@ describe('pay at the shop: checks', () => {
     },
     {
       name: 'then telephone',
-      values: { 'Téléphone*': '12345', 'Adresse mail*': 'x' },
-      expected: "Le numero de telephone n'est pas valide!",
+      values: { 'Téléphone*': '12345', 'Adresse e-mail*': 'x' },
+      expected: "Le numéro de téléphone n'est pas valide\u202f!",
     },
     {
       name: 'then e-mail',
-      values: { 'Adresse mail*': 'lea@', 'Ville*': '' },
-      expected: "L'email n'est pas valide!",
+      values: { 'Adresse e-mail*': 'lea@', 'Ville*': '' },
+      expected: "L'adresse e-mail n'est pas valide\u202f!",
     },
     {
       name: 'then the address',
-      values: { 'Code Postal*': '' },
+      values: { 'Code postal*': '' },
       expected: 'Merci de remplir tous les champs\u202f!',
     },
   ])('$name', ({ values, expected }) => {
@@ -180,7 +180,7 @@ describe('pay at the shop: checks', () => {
     fill(DETAILS);
     tap('Envoyer');
     expect(messages()).toEqual([
-      "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins 1 heure.Merci de votre compréhension.",
+      'Nous ne pouvons pas préparer votre commande si vite. Merci de nous laisser au moins 1 heure.Merci de votre compréhension.',
     ]);
     expect(isLoadingShown()).toBe(false);
   });
@@ -189,7 +189,7 @@ describe('pay at the shop: checks', () => {
     fill(DETAILS);
     pickSlot(THURSDAY, '20:00');
     tap('Envoyer');
-    expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
+    expect(messages()).toEqual(['Nous sommes fermés à cette date ou à cette heure\u202f!']);
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
 
@@ -201,7 +201,7 @@ describe('pay at the shop: checks', () => {
       .find((e) => e.textContent === 'Gare &amp; Halles')!
       .click();
     tap('Envoyer');
-    expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
+    expect(messages()).toEqual(['Nous sommes fermés à cette date ou à cette heure\u202f!']);
     await settle();
   });
 });
@@ -264,7 +264,7 @@ describe('pay at the shop: sending', () => {
       },
     ]);
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
     expect(isLoadingShown()).toBe(false);
     expect(field('Nom*').value).toBe('');
     expect(kit.screen().querySelector<HTMLInputElement>('.co-date')!.value).toBe('');
@@ -315,6 +315,6 @@ describe('pay at the shop: sending', () => {
     fill(DETAILS);
     setSessionStorageItem(g_SessionKeyMinutesDelayRetrait, '0');
     tap('Envoyer');
-    expect(messages()[0]).toContain('au moins 0 minutes.');
+    expect(messages()[0]).toContain('au moins 0 minute.');
   });
 });

@@ -8,13 +8,8 @@ import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { refuseWithNextSlot } from './checkout-next-slot.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
-import {
-  CLOSED_AT_SLOT_MESSAGE,
-  PICKUP_DELAY_PREFIX,
-  checkLeadTime,
-  readLeadTime,
-  validate_date_and_hour,
-} from '../../rules/hours';
+import { checkLeadTime, readLeadTime, validate_date_and_hour } from '../../rules/hours';
+import { t } from '../../texts/index';
 import { locationHours } from '../../rules/next-slot';
 import { buildPayAtShopOrder } from './order-request';
 import { readOrderSession } from './order-session';
@@ -22,12 +17,12 @@ import { readOrderSession } from './order-session';
 /** Collect at a shop and pay there: details, shop, date and time, sent to AddOrder2. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  email: { placeholder: 'Adresse mail*', type: 'email' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  address: { placeholder: 'Adresse*' },
-  town: { placeholder: 'Ville*' },
-  postalCode: { placeholder: 'Code Postal*' },
+  name: { placeholder: 'checkout.name' },
+  email: { placeholder: 'checkout.email', type: 'email' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  address: { placeholder: 'checkout.address' },
+  town: { placeholder: 'checkout.town' },
+  postalCode: { placeholder: 'checkout.postalCode' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -42,7 +37,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const locationId = form.selectedLocation()?.ID;
   const rules = { leadMinutes: lead, hours: locationHours(locationId, form.locations) };
-  const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
+  const delay = checkLeadTime(day, form.time, lead, 'pickup', clock);
   if (!delay.ok) {
     hideLoading();
     return refuseWithNextSlot(form, delay.message, rules, clock);
@@ -54,7 +49,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return refuseWithNextSlot(form, t('hours.closedAtSlot'), rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };

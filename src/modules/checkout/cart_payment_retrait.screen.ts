@@ -15,7 +15,6 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { refuseWithNextSlot } from './checkout-next-slot.part';
-import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
   handOffSettings,
   prefillUser,
@@ -24,13 +23,8 @@ import {
   type HandOffSettings,
 } from './order-send.part';
 import { restoreRemembered, storeRemembered, type RememberedKeys } from './remembered-fields';
-import {
-  CLOSED_AT_SLOT_MESSAGE,
-  PICKUP_DELAY_PREFIX,
-  checkLeadTime,
-  readLeadTime,
-  validate_date_and_hour,
-} from '../../rules/hours';
+import { checkLeadTime, readLeadTime, validate_date_and_hour } from '../../rules/hours';
+import { t } from '../../texts/index';
 import { locationHours } from '../../rules/next-slot';
 import { buildPaypalPickupOrder } from './order-request';
 import { readOrderSession } from './order-session';
@@ -38,11 +32,11 @@ import { readOrderSession } from './order-session';
 /** Pay online, then collect at a shop: AddOrder4, then the payment provider. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  firstName: { placeholder: 'Prenom*' },
-  company: { placeholder: 'Société' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  email: { placeholder: 'E.Mail*', type: 'email' },
+  name: { placeholder: 'checkout.lastName' },
+  firstName: { placeholder: 'checkout.firstName' },
+  company: { placeholder: 'checkout.company' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  email: { placeholder: 'checkout.email', type: 'email' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -63,9 +57,9 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   if (location !== undefined) setSessionStorageItem(g_SessionKeyPaymentLocation, location.ID);
   const v = form.values;
   const missing = v.name === '' || v.firstName === '';
-  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
-  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
-  if (missing) return alertDialog(FILL_ALL_MESSAGE);
+  if (!IsPhone(v.phone)) return alertDialog(t('checkout.badPhone'));
+  if (!IsEmail(v.email)) return alertDialog(t('checkout.badEmail'));
+  if (missing) return alertDialog(t('form.fillAll'));
   const clock = deviceClock();
   const order = buildPaypalPickupOrder(
     { ...v, comment: form.comment },
@@ -77,12 +71,12 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   const day = form.chosenDay();
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const rules = { leadMinutes: lead, hours: locationHours(location?.ID, form.locations) };
-  const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
+  const delay = checkLeadTime(day, form.time, lead, 'pickup', clock);
   if (!delay.ok) return refuseWithNextSlot(form, delay.message, rules, clock);
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return refuseWithNextSlot(form, t('hours.closedAtSlot'), rules, clock);
   }
   if (await sendAddOrder4(order, 'paypal_pickup', settings)) form.handedOff();
 }

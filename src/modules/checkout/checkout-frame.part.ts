@@ -34,7 +34,7 @@ import {
   type LocalDate,
   type TimeOfDay,
 } from '../../rules/local-time';
-import { HOURS_UNLOADED_MESSAGE, ORDER_FAILED_MESSAGE } from './order-session';
+import { t, type PlainKey } from '../../texts/index';
 
 /**
  * The frame the five checkout forms share: the bars with "Envoyer" and "Effacer", the text
@@ -44,7 +44,8 @@ import { HOURS_UNLOADED_MESSAGE, ORDER_FAILED_MESSAGE } from './order-session';
  */
 
 export interface FieldDef {
-  placeholder: string;
+  /** The field's placeholder, also its accessible name. */
+  placeholder: PlainKey;
   type?: 'text' | 'email' | 'tel' | 'number';
 }
 
@@ -55,11 +56,6 @@ export interface FormOptions<K extends string> {
   send(form: CheckoutForm<K>): Promise<void>;
 }
 
-export const COMMENT_PLACEHOLDER = 'Commentaire';
-/** Names of the picker fields, read by screen readers and shown as the pickers' titles. */
-const DATE_FIELD = 'Date';
-const TIME_FIELD = 'Heure';
-const LOCATION_FIELD = 'Boutique';
 const TEXT_MAX = 50;
 const COMMENT_MAX = 500;
 
@@ -125,7 +121,7 @@ export class CheckoutForm<K extends string> {
   paint(): void {
     if (!this.alive) return;
     render(
-      html`${screenBar('Commande')}
+      html`${screenBar(t('checkout.title'))}
         <main class="screen-body scroll-y co-body">
           <form class="co-form" @submit=${(e: Event) => e.preventDefault()}>
             ${this.opts.body(this)}
@@ -138,10 +134,10 @@ export class CheckoutForm<K extends string> {
           }px"
         >
           <button type="button" class="co-btn co-send" @click=${() => void this.runSend()}>
-            Envoyer
+            ${t('form.send')}
           </button>
           <button type="button" class="co-btn co-clear" @click=${() => this.clear()}>
-            Effacer
+            ${t('form.clear')}
           </button>
         </footer>`,
       this.root,
@@ -158,7 +154,7 @@ export class CheckoutForm<K extends string> {
       // A cart that cannot be read: nothing was sent, and the customer is told so.
       platform().log('exception', e);
       hideLoading();
-      alertDialog(ORDER_FAILED_MESSAGE);
+      alertDialog(t('checkout.orderFailed'));
     } finally {
       this.sending = false;
     }
@@ -257,14 +253,14 @@ export class CheckoutForm<K extends string> {
   retryLocations(): string | undefined {
     if (!this.locationsFailed) return undefined;
     void this.loadLocations(this.onLocationsLoaded);
-    return HOURS_UNLOADED_MESSAGE;
+    return t('connection.error');
   }
 
   /** The same for the delivery hours. */
   retryDeliveryHours(): string | undefined {
     if (!this.deliveryHoursFailed) return undefined;
     void this.loadDeliveryHours();
-    return HOURS_UNLOADED_MESSAGE;
+    return t('connection.error');
   }
 
   destroy(): void {
@@ -278,13 +274,14 @@ export class CheckoutForm<K extends string> {
   input(key: K): TemplateResult {
     const def = this.opts.fields[key];
     const type = def.type ?? 'text';
+    const placeholder = t(def.placeholder);
     return html`<input
       class="co-input"
       name=${key}
       type=${type}
       inputmode=${type === 'number' ? 'numeric' : nothing}
-      placeholder=${def.placeholder}
-      aria-label=${def.placeholder}
+      placeholder=${placeholder}
+      aria-label=${placeholder}
       maxlength=${TEXT_MAX}
       autocomplete="off"
       .value=${live(this.values[key])}
@@ -302,8 +299,8 @@ export class CheckoutForm<K extends string> {
       name="comment"
       rows="5"
       maxlength=${COMMENT_MAX}
-      placeholder=${COMMENT_PLACEHOLDER}
-      aria-label=${COMMENT_PLACEHOLDER}
+      placeholder=${t('checkout.comment')}
+      aria-label=${t('checkout.comment')}
       .value=${live(this.comment)}
       @input=${(e: Event) => (this.comment = (e.target as HTMLTextAreaElement).value)}
     ></textarea>`;
@@ -314,13 +311,13 @@ export class CheckoutForm<K extends string> {
     return html`<button
       type="button"
       class="co-calendar"
-      aria-label="Horaire"
+      aria-label=${t('checkout.hoursLink')}
       @click=${() => changePage('cart_horaire')}
     ></button>`;
   }
 
   private dateLabel(): TemplateResult {
-    return html`<span class="co-label">Date et Heure:</span>${this.calendarLink()}`;
+    return html`<span class="co-label">${t('checkout.dateAndTime')}</span>${this.calendarLink()}`;
   }
 
   private dateTimeFields(): TemplateResult {
@@ -329,7 +326,7 @@ export class CheckoutForm<K extends string> {
         class="co-input co-date"
         name="date"
         readonly
-        aria-label=${DATE_FIELD}
+        aria-label=${t('checkout.date')}
         aria-haspopup="dialog"
         .value=${live(this.date)}
         @click=${(e: Event) => this.pickDate(e.currentTarget as HTMLElement)}
@@ -339,7 +336,7 @@ export class CheckoutForm<K extends string> {
         class="co-input co-time"
         name="time"
         readonly
-        aria-label=${TIME_FIELD}
+        aria-label=${t('checkout.time')}
         aria-haspopup="dialog"
         .value=${live(this.time)}
         @click=${(e: Event) => this.pickTime(e.currentTarget as HTMLElement)}
@@ -360,7 +357,7 @@ export class CheckoutForm<K extends string> {
                 type="button"
                 class="co-input co-location"
                 aria-haspopup="dialog"
-                aria-label="${LOCATION_FIELD} : ${textOf(selected?.Title)}"
+                aria-label=${t('checkout.shopChosen', { shop: textOf(selected?.Title) })}
                 @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
               >
                 ${textOf(selected?.Title)}
@@ -377,14 +374,14 @@ export class CheckoutForm<K extends string> {
     const block = this.deliveryBlock;
     return html`<div class="co-delivery" ?hidden=${!block.shown}>
       <div class="co-row co-asap" ?hidden=${!block.asapShown}>
-        <span class="co-asap-text">Je souhaite être livré dès que possible</span>
+        <span class="co-asap-text">${t('checkout.asap')}</span>
         ${tickBox(
           this.asap,
           (ticked) => {
             this.asap = ticked;
             this.paint();
           },
-          'Je souhaite être livré dès que possible',
+          t('checkout.asap'),
         )}
       </div>
       <div class="co-date-section" ?hidden=${this.asap}>
@@ -399,7 +396,7 @@ export class CheckoutForm<K extends string> {
   private pickDate(field: HTMLElement): void {
     const now = today(deviceClock());
     openDatePicker({
-      title: DATE_FIELD,
+      title: t('checkout.date'),
       field,
       initial: this.chosenDay() ?? now,
       currentYear: now.year,
@@ -412,7 +409,7 @@ export class CheckoutForm<K extends string> {
 
   private pickTime(field: HTMLElement): void {
     openTimePicker({
-      title: TIME_FIELD,
+      title: t('checkout.time'),
       field,
       initial: readChosenTime(this.time) ?? { hour: 0, minute: 0 },
       onPick: (t) => {
@@ -425,12 +422,12 @@ export class CheckoutForm<K extends string> {
   private pickLocation(field: HTMLElement): void {
     const locations = this.locations ?? [];
     openWheelPicker({
-      title: LOCATION_FIELD,
+      title: t('checkout.shop'),
       field,
       tapToPick: true,
       columns: [
         {
-          label: LOCATION_FIELD,
+          label: t('checkout.shop'),
           entries: locations.map((l) => ({ value: String(l.ID), text: textOf(l.Title) })),
           selected: this.locationIndex,
         },

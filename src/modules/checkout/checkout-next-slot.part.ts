@@ -2,8 +2,8 @@ import { alertDialog } from '../../shell/dialogs';
 import type { CheckoutForm } from './checkout-frame.part';
 import type { Clock } from '../../rules/local-time';
 import {
-  NEXT_SLOT_ACTION,
   nextAcceptedSlot,
+  nextSlotAction,
   nextSlotText,
   slotTest,
   type SlotRules,
@@ -23,6 +23,6 @@ export function refuseWithNextSlot<K extends string>(
   if (slot === undefined) return alertDialog(message);
   alertDialog(message, {
     detail: nextSlotText(slot),
-    action: { label: NEXT_SLOT_ACTION, run: () => form.setSlot(slot) },
+    action: { label: nextSlotAction(), run: () => form.setSlot(slot) },
   });
 }

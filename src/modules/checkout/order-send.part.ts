@@ -15,13 +15,8 @@ import { getSessionStorageItem } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
 import { emptyCart } from '../../rules/cart-store';
 import type { AddOrder2Request, AddOrder4Request, BuiltOrder } from './order-request';
-import {
-  ORDER_FAILED_MESSAGE,
-  ORDER_RECORDED_MESSAGE,
-  orderTrackingHit,
-  readSessionNumber,
-  type OrderForm,
-} from './order-session';
+import { orderTrackingHit, readSessionNumber, type OrderForm } from './order-session';
+import { t } from '../../texts/index';
 import { paypalFormPost } from './paypal';
 
 /**
@@ -73,9 +68,9 @@ export async function sendAddOrder2(
   }
   if (ok) {
     onRecorded();
-    alertDialog(ORDER_RECORDED_MESSAGE);
+    alertDialog(t('checkout.orderRecorded'));
   } else {
-    alertDialog(ORDER_FAILED_MESSAGE);
+    alertDialog(t('checkout.orderFailed'));
   }
 }
 
@@ -105,7 +100,7 @@ export async function sendAddOrder4(
   const reply = await requestAddOrder4(order.body);
   const outcome = readAddOrder4Reply(reply);
   if (!outcome.ok) {
-    alertDialog(ORDER_FAILED_MESSAGE);
+    alertDialog(t('checkout.orderFailed'));
     return false;
   }
   if (reply.status >= 200 && reply.status <= 299) recorded(form, order.total);

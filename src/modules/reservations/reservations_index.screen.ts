@@ -43,14 +43,14 @@ import {
 } from '../../rules/local-time';
 import {
   locationHours,
-  NEXT_SLOT_ACTION,
   nextAcceptedSlot,
+  nextSlotAction,
   nextSlotText,
   slotTest,
 } from '../../rules/next-slot';
 import {
   COUNT_CHOICES,
-  DEFAULT_LABELS,
+  defaultLabel,
   defaultFieldConfiguration,
   readFieldConfiguration,
   type FieldConfiguration,
@@ -60,9 +60,8 @@ import {
   buildReservationRequest,
   checkReservationDates,
   contactRefusal,
-  RESERVATION_FAILED_MESSAGE,
-  RESERVATION_SENT_MESSAGE,
 } from './reservation-request';
+import { t } from '../../texts/index';
 
 /**
  * The reservation form: contact details and the optional fields the back office switches on,
@@ -116,7 +115,7 @@ class ReservationForm {
 
   async shown(): Promise<void> {
     if (!(await display_no_internet_connection_screen(this.root)) || this.destroyed) return;
-    this.title = Number(this.instance) > 0 ? moduleTitle(this.instance) : 'Reservations';
+    this.title = Number(this.instance) > 0 ? moduleTitle(this.instance) : t('reservation.title');
     this.paint();
     if (this.built || this.building) return;
     this.building = true;
@@ -189,7 +188,7 @@ class ReservationForm {
     alertDialog(message, {
       detail: nextSlotText(slot),
       action: {
-        label: NEXT_SLOT_ACTION,
+        label: nextSlotAction(),
         run: () => {
           this.dates[field] = { date: dateFieldText(slot.day), time: timeFieldText(slot.time) };
           this.paint();
@@ -221,7 +220,15 @@ class ReservationForm {
       startDate: this.fields.startDate.visible,
       endDate: this.fields.endDate.visible,
     };
-    const dates = checkReservationDates(entries, shown, this.locationId(), this.locations, now);
+    const names = { startDate: this.label('startDate').name, endDate: this.label('endDate').name };
+    const dates = checkReservationDates(
+      entries,
+      shown,
+      names,
+      this.locationId(),
+      this.locations,
+      now,
+    );
     if (!dates.ok) {
       hideLoading();
       return this.refuseDate(dates.message, dates.refused, now);
@@ -236,9 +243,9 @@ class ReservationForm {
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);
-      alertDialog(RESERVATION_SENT_MESSAGE);
+      alertDialog(t('reservation.sent'));
     } else {
-      alertDialog(RESERVATION_FAILED_MESSAGE);
+      alertDialog(t('connection.error'));
     }
   }
 
@@ -247,7 +254,7 @@ class ReservationForm {
   private pickLocation(): void {
     const locations = this.locations ?? [];
     if (locations.length === 0) return;
-    const label = plain(this.fields.location.label) || 'Enseigne';
+    const label = plain(this.fields.location.label) || plain(defaultLabel('location'));
     openWheelPicker({
       tapToPick: true,
       title: label,
@@ -266,7 +273,7 @@ class ReservationForm {
   }
 
   private pickCount(field: Count): void {
-    const label = plain(this.fields[field].label) || plain(DEFAULT_LABELS[field]);
+    const label = plain(this.fields[field].label) || plain(defaultLabel(field));
     openWheelPicker({
       tapToPick: true,
       title: label,
@@ -313,7 +320,7 @@ class ReservationForm {
     const label = this.fields[field].label;
     return {
       html: html`${htmlText(label)}`,
-      name: plain(label) || plain(DEFAULT_LABELS[field]),
+      name: plain(label) || plain(defaultLabel(field)),
     };
   }
 
@@ -365,7 +372,7 @@ class ReservationForm {
     return html`<button
       type="button"
       class="resa-calendar"
-      aria-label="Horaire"
+      aria-label=${t('checkout.hoursLink')}
       @click=${() => changePage('cart_horaire')}
     ></button>`;
   }
@@ -380,7 +387,7 @@ class ReservationForm {
           class="resa-input resa-date"
           name="${field}-date"
           readonly
-          aria-label="${label.name} date"
+          aria-label=${t('reservation.dateOf', { field: label.name })}
           aria-haspopup="dialog"
           .value=${live(d.date)}
           @click=${() => this.pickDate(field)}
@@ -389,7 +396,7 @@ class ReservationForm {
           class="resa-input resa-time"
           name="${field}-time"
           readonly
-          aria-label="${label.name} heure"
+          aria-label=${t('reservation.timeOf', { field: label.name })}
           aria-haspopup="dialog"
           .value=${live(d.time)}
           @click=${() => this.pickTime(field)}
@@ -421,14 +428,14 @@ class ReservationForm {
       class="bar-btn bar-send"
       @click=${() => void this.send()}
     >
-      Envoyer
+      ${t('form.send')}
     </button>`;
     render(
       html`${screenBar(this.title, send)}
         <main class="screen-body scroll-y resa-body">
           ${
             this.unreadable
-              ? html`<p class="resa-error" role="alert">${RESERVATION_FAILED_MESSAGE}</p>`
+              ? html`<p class="resa-error" role="alert">${t('connection.error')}</p>`
               : nothing
           }
           <form
@@ -436,8 +443,9 @@ class ReservationForm {
             ?hidden=${!this.built}
             @submit=${(e: Event) => e.preventDefault()}
           >
-            ${this.input('name', 'Nom/Prénom', 50)} ${this.input('phone', 'Téléphone', 50, 'tel')}
-            ${this.input('email', 'E.Mail', 250, 'email')}
+            ${this.input('name', t('reservation.name'), 50)}
+            ${this.input('phone', t('reservation.phone'), 50, 'tel')}
+            ${this.input('email', t('reservation.email'), 250, 'email')}
             ${this.choiceRow(
               'location',
               location ? htmlText(location.Title) : '',
