@@ -2,15 +2,12 @@ import { html } from 'lit-html';
 import { showLoading, hideLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
-import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
-import { getSessionStorageItem } from '../../shell/session';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
+import { pickupSlotRules } from './checkout-pickup.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
-import { checkLeadTime, readLeadTime, validate_date_and_hour } from '../../rules/hours';
+import { checkLeadTime, validate_date_and_hour } from '../../rules/hours';
 import { t } from '../../texts/index';
-import { locationHours } from '../../rules/next-slot';
 import { buildPayAtShopOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
@@ -34,13 +31,12 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   showLoading();
   const clock = deviceClock();
   const day = form.chosenDay();
-  const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const locationId = form.selectedLocation()?.ID;
-  const rules = { leadMinutes: lead, hours: locationHours(locationId, form.locations) };
-  const delay = checkLeadTime(day, form.time, lead, 'pickup', clock);
+  const rules = pickupSlotRules(form);
+  const delay = checkLeadTime(day, form.time, rules.leadMinutes, 'pickup', clock);
   if (!delay.ok) {
     hideLoading();
-    return refuseWithNextSlot(form, delay.message, rules, clock);
+    return form.refuseWithNextSlot(delay.message, rules, clock);
   }
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) {
@@ -49,7 +45,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return refuseWithNextSlot(form, t('hours.closedAtSlot'), rules, clock);
+    return form.refuseWithNextSlot(t('hours.closedAtSlot'), rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };
@@ -69,6 +65,7 @@ export const cart_payment_paboutique: ScreenDef = {
         html`${f.inputs(['name', 'email', 'phone', 'address', 'town', 'postalCode'])}
         ${f.locationRows()} ${f.commentField()}`,
       send,
+      slotRules: pickupSlotRules,
     });
     form.paint();
     return {
