@@ -63,14 +63,14 @@ test.describe('order history', () => {
     expect(await session('ID')).toBe('1043');
     await expect(screen(page).locator('.order-row')).toHaveCount(8);
     expect(await rowTexts(page)).toEqual([
-      'Date : 22/12/2026 18:05',
-      'No de commande : 1043',
-      'Statut : Livrée',
-      'Détails : 1 x Tarte aux pommes (Grande, Sans sucre) 5 € 3 x Chouquettes (Bien dorées <svp>) 7.5 €',
-      'Frais de port : 2 €',
-      'Mode de Livraison : Livraison',
-      'Montant total : 14.50 €',
-      'Adresse de livraison : 12 rue des Lilas, Lyon',
+      'Date\u00a0: 22/12/2026 18:05',
+      'N° de commande\u00a0: 1043',
+      'Statut\u00a0: Livrée',
+      'Détails\u00a0: 1 x Tarte aux pommes (Grande, Sans sucre) 5 € 3 x Chouquettes (Bien dorées <svp>) 7.5 €',
+      'Frais de port\u00a0: 2 €',
+      'Mode de livraison\u00a0: Livraison',
+      'Montant total\u00a0: 14.50 €',
+      'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon',
     ]);
     await expectAccessible(page, 'the order details');
 
@@ -83,13 +83,13 @@ test.describe('order history', () => {
       .toBe(2);
     await orderItem(page, 1044).getByRole('button', { name: 'Détails' }).click();
     await expect(screen(page).locator('.order-row').last()).toHaveText(
-      'Adresse de livraison : Boutique de la Croix-Rousse',
+      'Adresse de livraison\u00a0: Boutique de la Croix-Rousse',
     );
     await expect(screen(page).locator('.line-text')).toHaveText([
       '2 x Baguette tradition',
       '1 x Pain aux céréales (Tranché)',
     ]);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await expectScreen(page, 'account_index');
   });
 
@@ -102,7 +102,7 @@ test.describe('order history', () => {
     await openHub(page);
     await tapEntry(page, 'Commandes en cours');
     await expect(screen(page).locator('.order-item')).toHaveCount(2);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await tapEntry(page, 'Historique des commandes');
     await expectScreen(page, 'orders_history');
     await expect(screen(page).locator('h1')).toHaveText('Historique des commandes');
@@ -129,10 +129,12 @@ test.describe('order history', () => {
     ]);
     await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
     await expect(screen(page).locator('.order-row').last()).toHaveText(
-      'Adresse de livraison : 12 rue des Lilas, Lyon, Bâtiment B',
+      'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon, Bâtiment B',
     );
 
-    await expect(screen(page).locator('.order-row').nth(1)).toHaveText('No de commande : 1021');
+    await expect(screen(page).locator('.order-row').nth(1)).toHaveText(
+      'N° de commande\u00a0: 1021',
+    );
   });
 
   test('no orders, and a reply that cannot be read', async ({ openApp, backOffice }) => {
@@ -140,13 +142,13 @@ test.describe('order history', () => {
     const page = await openApp();
     await openHub(page);
     await tapEntry(page, 'Commandes en cours');
-    await expect(screen(page).locator('.orders-notice')).toHaveText("Il n'y à pas de commande.");
+    await expect(screen(page).locator('.orders-notice')).toHaveText("Il n'y a pas de commande.");
     await expect(screen(page).locator('.orders-list')).toBeHidden();
     await expectNoLoading(page);
 
     await backOffice.profile({ orders: { lists: 'demo' } });
     await backOffice.fault({ service: 'GetOrdersByUser', kind: 'malformed' });
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await tapEntry(page, 'Historique des commandes');
     await expect
       .poll(async () => requestsTo(await backOffice.requests(), 'GetOrdersByUser').length)
@@ -155,7 +157,7 @@ test.describe('order history', () => {
     await expect(screen(page).locator('.orders-notice')).toBeHidden();
     await expect(screen(page).locator('.orders-list')).toBeHidden();
     await expect(
-      screen(page).getByRole('button', { name: "Retour à l'Espace client" }),
+      screen(page).getByRole('button', { name: "Retour à l'espace client" }),
     ).toBeVisible();
   });
 });
@@ -179,16 +181,16 @@ test.describe('receipt acknowledgement', () => {
     await openConfirm(page);
     expect(await session('ID')).toBe('1043');
     await expect(screen(page).locator('h1')).toHaveText(
-      'Attentions! vous êtes sur le point de confirmer la reception de votre commande',
+      'Attention\u202f! Vous êtes sur le point de confirmer la réception de votre commande.',
     );
     await expectAccessible(page, 'the acknowledgement');
     await screen(page).getByRole('button', { name: 'Confirmer' }).click();
     await expectScreen(page, 'orders_confirm2');
     await expect(screen(page).locator('.acc-message h1')).toHaveText(
-      'La réception de votre commande a bien été confirmé.',
+      'La réception de votre commande a bien été confirmée.',
     );
     await expect(screen(page).locator('.acc-message p')).toHaveText(
-      'Vous pouvez la retrouver dans la rubrique «historique des commandes» de votre compte client.',
+      'Vous pouvez la retrouver dans la rubrique «\u00a0Historique des commandes\u00a0» de votre compte client.',
     );
     await expectNoLoading(page);
     await expectAccessible(page, 'the acknowledgement recorded');
@@ -196,7 +198,7 @@ test.describe('receipt acknowledgement', () => {
     expect(sent.map((r) => [r.method, r.rawQuery, r.body])).toEqual([
       ['POST', '', '{"orderID":"1043"}'],
     ]);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await expectScreen(page, 'account_index');
   });
 

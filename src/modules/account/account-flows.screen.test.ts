@@ -86,7 +86,7 @@ describe('login screen', () => {
     ]);
     expect(isLoadingShown()).toBe(false);
     expect(document.querySelector('.alert-box')?.textContent).toContain(
-      "L'authentification n'a pas été réalisée !",
+      "L'authentification n'a pas été réalisée\u202f!",
     );
     const stored = sessionKeys()
       .map((k) => `${k}=${getSessionStorageItem(k)}`)

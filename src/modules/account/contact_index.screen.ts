@@ -11,6 +11,7 @@ import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backToHubButton, linkButton } from './account-frame.part';
 import { contactLines, hasOption, optionsBody, readOptionsReply } from './account-info';
+import { t } from '../../texts/index';
 
 /** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
 export const contact_index: ScreenDef = {
@@ -25,23 +26,25 @@ export const contact_index: ScreenDef = {
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">
-              Telephone: ${c.phone}${c.horaire ? html`<br />${c.horaire}` : nothing}
+              ${t('contact.phone', { phone: c.phone })}${
+                c.horaire ? html`<br />${c.horaire}` : nothing
+              }
             </p>`
           : nothing
       }
-      ${c.email ? html`<p class="contact-line contact-mail">Mail: ${c.email}</p>` : nothing}`;
+      ${c.email ? html`<p class="contact-line contact-mail">${t('contact.email', { email: c.email })}</p>` : nothing}`;
     };
 
     const paint = (): void => {
       if (!frame.alive) return;
       frame.paint(
         html`<section class="acc-panel acc-box contact-panel">
-            <h1>Aide et Contact</h1>
+            <h1>${t('account.help')}</h1>
             ${options ? contact(options) : nothing}
           </section>
           ${
             hasOption(accountSettings(), 'faq')
-              ? linkButton('Acceder FAQ', 'bullet', () => changePage('faq_index'), 'to-faq')
+              ? linkButton(t('contact.faq'), 'bullet', () => changePage('faq_index'), 'to-faq')
               : nothing
           }
           ${backToHubButton()}`,

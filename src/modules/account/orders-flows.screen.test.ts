@@ -79,7 +79,7 @@ describe('order lists', () => {
     pending[0](ordersReply([1]));
     await settle();
     expect([...shown().querySelectorAll('.order-id')].map((e) => e.textContent)).toEqual([
-      'No de commande : 2',
+      'N° de commande\u00a0: 2',
     ]);
     expect(getSessionStorageItem('user-orders')).toBe('[{"ID":2,"total":"1"}]');
     expect(isLoadingShown()).toBe(false);

@@ -3,8 +3,8 @@ import type { ScreenDef } from '../../platform/screens';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
-import { currencySign } from './orders-list.part';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
+import { t } from '../../texts/index';
 
 /** One order of the list received last, found by the page parameter ID. */
 
@@ -39,10 +39,10 @@ export const orders_details: ScreenDef = {
         readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
         getSessionStorageItem(g_SessionKeyID),
       );
-      const rows = order ? orderDetailRows(order, currencySign()) : [];
+      const rows = order ? orderDetailRows(order) : [];
       frame.paint(
         html`<section class="acc-panel acc-box order-panel">
-            <h1>Commandes en cours</h1>
+            <h1>${t('account.currentOrders')}</h1>
           </section>
           ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
           ${backButton()} ${backToHubButton()}`,
