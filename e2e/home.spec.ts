@@ -55,7 +55,7 @@ test.describe('start-up', () => {
       // The video list has its own fixed title.
       if (screen !== 'categories_index')
         await expect(shown.locator('.bar-title')).toHaveText(
-          screen === 'videos_index' ? 'Videos' : m.name,
+          screen === 'videos_index' ? 'Vidéos' : m.name,
         );
       expect(await session('current_filename')).toBe(screen);
       if (m.activity !== 'MyCompteClient') expect(await session('ID')).toBe(m.id);

@@ -119,7 +119,7 @@ test.describe('news list', () => {
     const page = await openApp();
     await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
     await expect(screen(page).locator('.list-empty')).toHaveText(
-      'Il n’y a pas de actualités pour le moment',
+      'Il n’y a pas d’actualités pour le moment',
     );
     expect(await session('all-news-2103')).toBeNull();
     expect(await session('all-news-current-page-2103')).toBeNull();

@@ -21,7 +21,7 @@ export function commentBlocks(
 ): TemplateResult {
   if (records.length === 0) return html`<p class="comment-first">${t('comments.first')}</p>`;
   return html`${records.map((c) => {
-    const date = t('comments.date', { date: textOf(c.DateComment) });
+    const date = t('date.on', { date: textOf(c.DateComment) });
     return html`<div class="comment-block" style=${colour(c.TextColor)}>
       <b class="comment-title">${textOf(c.Title)}</b><br />
       <i class="comment-date">${opts.boldDate ? html`<b>${date}</b>` : date}</i><br />

@@ -67,7 +67,7 @@ const texts = {
   'comments.textPlaceholder': 'Kommentar*',
   'comments.thanks': 'Vielen Dank für Ihren Kommentar. Er wird in Kürze veröffentlicht.',
   'comments.first': 'Schreiben Sie den ersten Kommentar.',
-  'comments.date': 'am {date}',
+  'date.on': 'am {date}',
   'guestBook.comment': 'Kommentieren',
 
   'cart.title': 'Warenkorb',
@@ -316,6 +316,21 @@ const texts = {
   'orders.confirm': 'Bestätigen',
   'orders.confirmed': 'Der Erhalt Ihrer Bestellung wurde bestätigt.',
   'orders.confirmedWhere': 'Sie finden sie unter „Bestellverlauf“ in Ihrem Kundenkonto.',
+
+  'news.empty': 'Derzeit gibt es keine Neuigkeiten',
+  'news.description': 'Beschreibung',
+  'news.comments': 'Kommentare',
+  'news.comment': 'Kommentieren',
+  'share.facebook': 'Auf Facebook teilen',
+  'share.twitter': 'Auf Twitter teilen',
+  'flyers.name': 'Prospekte',
+  'flyers.position': 'Prospekt {index} von {count}',
+  'gallery.name': 'Fotos',
+  'gallery.position': 'Foto {index} von {total}',
+  'gallery.photo': 'Foto {index}',
+  'texts.link': 'Link',
+  'texts.contact': 'Kontakt',
+  'videos.title': 'Videos',
 } as const satisfies Catalogue;
 
 export const de: Checked<typeof texts> = texts;

@@ -66,7 +66,7 @@ const texts = {
   'comments.textPlaceholder': 'Comment*',
   'comments.thanks': 'Thank you for your comment. It will be published shortly.',
   'comments.first': 'Be the first to comment.',
-  'comments.date': 'on {date}',
+  'date.on': 'on {date}',
   'guestBook.comment': 'Comment',
 
   'cart.title': 'Basket',
@@ -312,6 +312,21 @@ const texts = {
   'orders.confirm': 'Confirm',
   'orders.confirmed': 'Receipt of your order has been confirmed.',
   'orders.confirmedWhere': 'You can find it under “Order history” in your customer account.',
+
+  'news.empty': 'There is no news at the moment',
+  'news.description': 'Description',
+  'news.comments': 'Comments',
+  'news.comment': 'Add a comment',
+  'share.facebook': 'Share on Facebook',
+  'share.twitter': 'Share on Twitter',
+  'flyers.name': 'Flyers',
+  'flyers.position': 'Flyer {index} of {count}',
+  'gallery.name': 'Photos',
+  'gallery.position': 'Photo {index} of {total}',
+  'gallery.photo': 'Photo {index}',
+  'texts.link': 'Link',
+  'texts.contact': 'Contact',
+  'videos.title': 'Videos',
 } as const satisfies Catalogue;
 
 export const en: Checked<typeof texts> = texts;

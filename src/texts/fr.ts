@@ -76,7 +76,7 @@ export const fr = {
   'comments.textPlaceholder': 'Avis*',
   'comments.thanks': "Merci pour cet avis. Il sera publié d'ici peu.",
   'comments.first': 'Soyez le premier à commenter.',
-  'comments.date': 'le {date}',
+  'date.on': 'le {date}',
   'guestBook.comment': 'Commenter',
 
   // The cart screen, its receipt modes and its two choice dialogs.
@@ -330,4 +330,20 @@ export const fr = {
   'orders.confirmed': 'La réception de votre commande a bien été confirmée.',
   'orders.confirmedWhere':
     'Vous pouvez la retrouver dans la rubrique «\u00a0Historique des commandes\u00a0» de votre compte client.',
+
+  // News, flyers, the gallery, the formatted texts and the videos.
+  'news.empty': 'Il n’y a pas d’actualités pour le moment',
+  'news.description': 'Description',
+  'news.comments': 'Avis',
+  'news.comment': 'Commentaire',
+  'share.facebook': 'Partager sur Facebook',
+  'share.twitter': 'Partager sur Twitter',
+  'flyers.name': 'Prospectus',
+  'flyers.position': 'Prospectus {index} sur {count}',
+  'gallery.name': 'Photos',
+  'gallery.position': 'Photo {index} sur {total}',
+  'gallery.photo': 'Photo {index}',
+  'texts.link': 'Lien',
+  'texts.contact': 'Contact',
+  'videos.title': 'Vidéos',
 } as const;

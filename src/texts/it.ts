@@ -67,7 +67,7 @@ const texts = {
   'comments.textPlaceholder': 'Commento*',
   'comments.thanks': 'Grazie per il Suo commento. Sarà pubblicato a breve.',
   'comments.first': 'Sia il primo a commentare.',
-  'comments.date': 'il {date}',
+  'date.on': 'il {date}',
   'guestBook.comment': 'Commenta',
 
   'cart.title': 'Carrello',
@@ -313,6 +313,21 @@ const texts = {
   'orders.confirm': 'Conferma',
   'orders.confirmed': 'La ricezione del Suo ordine è stata confermata.',
   'orders.confirmedWhere': 'La trova nella sezione «Storico ordini» del Suo account cliente.',
+
+  'news.empty': 'Al momento non ci sono notizie',
+  'news.description': 'Descrizione',
+  'news.comments': 'Commenti',
+  'news.comment': 'Commenta',
+  'share.facebook': 'Condividi su Facebook',
+  'share.twitter': 'Condividi su Twitter',
+  'flyers.name': 'Volantini',
+  'flyers.position': 'Volantino {index} di {count}',
+  'gallery.name': 'Foto',
+  'gallery.position': 'Foto {index} di {total}',
+  'gallery.photo': 'Foto {index}',
+  'texts.link': 'Link',
+  'texts.contact': 'Contatti',
+  'videos.title': 'Video',
 } as const satisfies Catalogue;
 
 export const it: Checked<typeof texts> = texts;

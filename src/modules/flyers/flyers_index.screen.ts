@@ -34,6 +34,7 @@ import {
   type FlyerPaging,
 } from './flyer-paging';
 import { facebookShareAddress, flyerPictureSource, twitterShareAddress } from './share-links';
+import { t } from '../../texts/index';
 
 /**
  * The business's flyers in a carousel, one per slide, loaded page by page as the user comes to
@@ -58,7 +59,7 @@ export const flyers_index: ScreenDef = {
           <div
             class="screen-body flyer-carousel"
             role="region"
-            aria-label="Prospectus"
+            aria-label=${t('flyers.name')}
             tabindex="0"
             @keydown=${(e: KeyboardEvent) => {
               if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
@@ -86,18 +87,18 @@ export const flyers_index: ScreenDef = {
             <a
               class="flyer-share-link"
               href=${facebookShareAddress(entry, c.g_FB_appid, c.g_ApplicationName, platform().now())}
-              ><img src=${c.g_urlLogoFacebook} alt="Partager sur Facebook"
+              ><img src=${c.g_urlLogoFacebook} alt=${t('share.facebook')}
             /></a>
             <a
               class="flyer-share-link"
               href=${twitterShareAddress(c.g_ApplicationName)}
               target="_blank"
               rel="noopener noreferrer"
-              ><img src=${c.g_urlLogoTwetter} alt="Partager sur Twitter"
+              ><img src=${c.g_urlLogoTwetter} alt=${t('share.twitter')}
             /></a>
           </div>
           <div class="flyer-picture">
-            ${source ? html`<img src=${source} alt=${`Prospectus ${i + 1} sur ${count}`} />` : ''}
+            ${source ? html`<img src=${source} alt=${t('flyers.position', { index: i + 1, count })} />` : ''}
           </div>`,
         el,
       );

@@ -14,6 +14,7 @@ import { getSessionStorageItem } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { readStoredList, slideIndex } from '../../rules/picture-list';
+import { t } from '../../texts/index';
 
 /** The gallery's photos one by one, moved by swiping, opened at the photo tapped. */
 
@@ -27,7 +28,7 @@ export const gallery_view_image: ScreenDef = {
         <div
           class="screen-body gallery-carousel"
           role="region"
-          aria-label="Photos"
+          aria-label=${t('gallery.name')}
           tabindex="0"
           @keydown=${(e: KeyboardEvent) => {
             if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
@@ -48,14 +49,16 @@ export const gallery_view_image: ScreenDef = {
         try {
           const photos = readStoredList(getSessionStorageItem(g_SessionGallery)) ?? [];
           const say = (i: number): void => {
-            position.textContent = photos.length ? `Photo ${i + 1} sur ${photos.length}` : '';
+            position.textContent = photos.length
+              ? t('gallery.position', { index: i + 1, total: photos.length })
+              : '';
           };
           const slides = photos.map((address, i) => {
             const slide = document.createElement('div');
             slide.className = 'gallery-slide';
             const img = document.createElement('img');
             img.src = address;
-            img.alt = `Photo ${i + 1}`;
+            img.alt = t('gallery.photo', { index: i + 1 });
             slide.appendChild(img);
             return slide;
           });

@@ -11,6 +11,7 @@ import { filename } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getBackground } from '../../shell/theme';
 import { thumbnailAddress, videoId, watchAddress } from './video-links';
+import { t } from '../../texts/index';
 
 /** The business's videos: title and still picture, each a link to the video's watch page. */
 
@@ -24,7 +25,7 @@ export const videos_index: ScreenDef = {
 
     const paint = (): void => {
       render(
-        html`${screenBar('Videos')}
+        html`${screenBar(t('videos.title'))}
           <main class="screen-body video-area">
             <ul class="video-list">
               ${videos.map((v) => {
