@@ -66,7 +66,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     if (destroyed) return;
     if (sent) {
       clear();
-      alertDialog(t('comments.thanks'));
+      alertDialog(t('comments.thanks'), { confirmation: true });
     } else {
       paint();
       alertDialog(t('connection.error'));

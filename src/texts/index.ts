@@ -27,6 +27,7 @@ export {
   formatShortDate,
   formatTime,
   formatWeekdayDate,
+  formatWeekdayDateTime,
   locale,
 } from './format';
 export { fr };

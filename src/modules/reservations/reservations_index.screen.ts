@@ -181,7 +181,7 @@ class ReservationForm {
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);
-      alertDialog(t('reservation.sent'));
+      alertDialog(t('reservation.sent'), { confirmation: true });
     } else {
       alertDialog(t('connection.error'));
     }
