@@ -151,7 +151,7 @@ test('a refused save keeps the working copy and step 3; one tap sends one save',
   await backOffice.clearRequests();
   await tapButton(page, 'Confirmer les modifications');
   await expect(fieldError(page, 'phone1')).toHaveText('Un numéro de téléphone est nécessaire');
-  await expect(fieldError(page, 'phone2')).toHaveText('Téléphone mobile');
+  await expect(fieldError(page, 'phone2')).toHaveText('Un numéro de téléphone est nécessaire');
   await field(page, 'Téléphone mobile').fill('0699999999');
   await expect(fieldError(page, 'phone1')).toBeHidden();
   await backOffice.profile({ accounts: { refuse: ['RegisterUser'] } });

@@ -240,7 +240,7 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
   expect(sent.map((e) => e.body)).toEqual([
     `{"ApplicationID":"1234","email":"${DEMO_CUSTOMER_EMAIL}"}`,
   ]);
-  await expect(screen(page).getByText('à bien été envoyé')).toBeVisible();
+  await expect(screen(page).getByText('a bien été envoyé')).toBeVisible();
   await expectAccessible(page, 'the recovery confirmation');
   await tapButton(page, "Retour à l'accueil");
   await expectScreen(page, 'login_index');

@@ -129,7 +129,7 @@ test('a refused login shows its message, keeps the form and still handles "Se so
   await logIn(page, DEMO_CUSTOMER_EMAIL, 'mauvais', true);
   await confirmMessage(page, "L'authentification n'a pas été réalisée\u202f!");
   await expectScreen(page, 'login_index');
-  await expect(field(page, 'Email')).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  await expect(field(page, 'E-mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
   await expect(field(page, 'Mot de passe')).toHaveValue('mauvais');
   expect(await session('user-account')).toBeNull();
   // Ticked: the refused credentials are kept all the same.
@@ -175,7 +175,7 @@ test('the form checks its fields beside them and sends nothing until they pass',
   await tapButton(page, 'Connexion');
   await expect(fieldError(page, 'email')).toHaveText('Entrez votre adresse e-mail');
   await expect(fieldError(page, 'password')).toHaveText('Entrez votre mot de passe');
-  await field(page, 'Email').fill('camille@');
+  await field(page, 'E-mail').fill('camille@');
   await expect(fieldError(page, 'email')).toHaveText('Entrez une adresse e-mail valide');
   await expectAccessible(page, 'the login form with its messages');
   expect(requestsTo(await backOffice.requests(), 'CheckLogin')).toHaveLength(0);
@@ -208,7 +208,7 @@ test('credentials the shell hands back fill the login screen; half of them clear
       window as unknown as { setEmailPasswordSaved(e: string, p: string): void }
     ).setEmailPasswordSaved('jean.dupont@example.fr', 'Baguette2'),
   );
-  await expect(field(page, 'Email')).toHaveValue('jean.dupont@example.fr');
+  await expect(field(page, 'E-mail')).toHaveValue('jean.dupont@example.fr');
   await expect(field(page, 'Mot de passe')).toHaveValue('Baguette2');
   await expect(screen(page).getByLabel('Se souvenir de moi')).toBeChecked();
   // Shown again, the screen fills itself from what the shell gave.

@@ -13,7 +13,8 @@ import { expectNoLoading, loggedInAtStart, openHub, orderItem, tapEntry } from '
 /** The rows of the details panel, white space as shown. */
 async function rowTexts(page: Page): Promise<string[]> {
   const texts = await screen(page).locator('.order-row').allTextContents();
-  return texts.map((t) => t.replace(/\s+/g, ' ').trim());
+  // Spaces the layout adds fold into one; the no-break spaces of the text are the text's own.
+  return texts.map((t) => t.replace(/[ \t\r\n]+/g, ' ').trim());
 }
 
 const CONFIRM_FAILED = CONNECTION_ERROR;
@@ -36,8 +37,8 @@ test.describe('order history', () => {
     const ready = orderItem(page, 1043);
     await expect(ready).toContainText('22/12/2026 18:05');
     await expect(ready.locator('.order-status')).toHaveText('Livrée');
-    await expect(ready.locator('.order-price')).toHaveText('14.50 €');
-    await expect(ready.getByRole('link', { name: 'Suivir' })).toHaveAttribute(
+    await expect(ready.locator('.order-price')).toHaveText('14,50\u00a0€');
+    await expect(ready.getByRole('link', { name: 'Suivre' })).toHaveAttribute(
       'href',
       'https://suivi.example.fr/colis/1043',
     );
@@ -45,8 +46,8 @@ test.describe('order history', () => {
 
     // A tracking address made of spaces gives no link; status 1 gives no acknowledgement.
     const pickup = orderItem(page, 1044);
-    await expect(pickup.locator('.order-price')).toHaveText('6.40 €');
-    await expect(pickup.getByRole('link', { name: 'Suivir' })).toHaveCount(0);
+    await expect(pickup.locator('.order-price')).toHaveText('6,40\u00a0€');
+    await expect(pickup.getByRole('link', { name: 'Suivre' })).toHaveCount(0);
     await expect(pickup.getByRole('button', { name: 'Accuser réception' })).toHaveCount(0);
     await expectNoLoading(page);
     await expectAccessible(page, 'the current orders');
@@ -66,10 +67,10 @@ test.describe('order history', () => {
       'Date\u00a0: 22/12/2026 18:05',
       'N° de commande\u00a0: 1043',
       'Statut\u00a0: Livrée',
-      'Détails\u00a0: 1 x Tarte aux pommes (Grande, Sans sucre) 5 € 3 x Chouquettes (Bien dorées <svp>) 7.5 €',
-      'Frais de port\u00a0: 2 €',
+      'Détails\u00a0: 1 x Tarte aux pommes (Grande, Sans sucre) 5,00\u00a0€ 3 x Chouquettes (Bien dorées <svp>) 7,50\u00a0€',
+      'Frais de port\u00a0: 2,00\u00a0€',
       'Mode de livraison\u00a0: Livraison',
-      'Montant total\u00a0: 14.50 €',
+      'Montant total\u00a0: 14,50\u00a0€',
       'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon',
     ]);
     await expectAccessible(page, 'the order details');
@@ -107,10 +108,10 @@ test.describe('order history', () => {
     await expectScreen(page, 'orders_history');
     await expect(screen(page).locator('h1')).toHaveText('Historique des commandes');
     await expect(screen(page).locator('.order-item')).toHaveCount(2);
-    await expect(orderItem(page, 1021).locator('.order-price')).toHaveText('27.40 €');
+    await expect(orderItem(page, 1021).locator('.order-price')).toHaveText('27,40\u00a0€');
     await expect(orderItem(page, 1015).locator('.order-status')).toHaveText('Livrée');
     await expect(screen(page).getByRole('button', { name: 'Accuser réception' })).toHaveCount(0);
-    await expect(orderItem(page, 1015).getByRole('link', { name: 'Suivir' })).toHaveCount(0);
+    await expect(orderItem(page, 1015).getByRole('link', { name: 'Suivre' })).toHaveCount(0);
     await expectAccessible(page, 'the past orders');
     expect(requestsTo(await backOffice.requests(), 'GetOrdersByUser').map((r) => r.body)).toEqual([
       '{"ApplicationID":"1234","userID":501,"history":"false"}',
@@ -127,7 +128,7 @@ test.describe('order history', () => {
       '1 x Galette des rois (6 parts, Frangipane)',
       '6 x Croissant (Bien cuits)',
     ]);
-    await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
+    await expect(screen(page).locator('.line-price')).toHaveText(['18,50\u00a0€', '5,40\u00a0€']);
     await expect(screen(page).locator('.order-row').last()).toHaveText(
       'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon, Bâtiment B',
     );

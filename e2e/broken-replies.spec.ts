@@ -145,12 +145,12 @@ test('a product whose price is "abc" cannot be put in the cart', async ({
   await tapItem(page, 'Baguette tradition');
   await screen(page).locator('.add-button').click();
   await confirmMessage(page, 'Ce produit ne peut pas être commandé pour le moment.');
-  await expect(screen(page).locator('.cart-link')).toHaveText(/Voir panier/);
+  await expect(screen(page).locator('.cart-link')).toHaveText(/Voir le panier/);
   await screen(page).locator('.bar-back').click();
   await tapItem(page, 'Formule petit-déjeuner');
   await screen(page).locator('.add-button').click();
   await screen(page).locator('.choice-list[data-level="1"]').click();
-  await page.locator('.wheel-layer').getByRole('option', { name: 'Café + abc €' }).click();
+  await page.locator('.wheel-layer').getByRole('option', { name: 'Café + abc' }).click();
   await screen(page).locator('.add-button').click();
   await confirmMessage(page, 'Ce produit ne peut pas être commandé pour le moment.');
   expect(await session('cart-products')).toBeNull();
@@ -189,8 +189,8 @@ test('a full storage loses nothing: the cart and the menu are kept for the run',
   await screen(page).locator('.cart-link').click();
   await expectScreen(page, 'cart_index');
   await expect(screen(page).locator('.cart-line')).toHaveCount(1);
-  await expect(screen(page).locator('.line-quantity')).toHaveText('Quantité: 2');
-  await expect(screen(page).locator('.sum-products .amount')).toHaveText('2.4 €');
+  await expect(screen(page).locator('.line-quantity')).toHaveText('Quantité\u00a0: 2');
+  await expect(screen(page).locator('.sum-products .amount')).toHaveText('2,40\u00a0€');
   expect(errors).toEqual([]);
   expect(logged.filter((l) => l.includes('session storage full'))).toHaveLength(1);
 });

@@ -187,7 +187,7 @@ test.describe('product list', () => {
   }) => {
     const page = await openApp();
     await openFournil(page);
-    await expect(listItems(page).first()).toContainText('1.20 €');
+    await expect(listItems(page).first()).toContainText('1,20\u00a0€');
 
     // Back from a product: the list at its saved offset, without a request.
     const list = screen(page).locator('.catalogue-list');
@@ -247,7 +247,7 @@ test.describe('product list', () => {
     await expect(screen(page).locator('.details-price')).toHaveCount(0);
     await back(page);
     await tapItem(page, 'Pain brioché');
-    await expect(screen(page).locator('.details-price')).toHaveText('2.90 €');
+    await expect(screen(page).locator('.details-price')).toHaveText('2,90\u00a0€');
   });
 });
 
@@ -310,12 +310,12 @@ test.describe('product details', () => {
     await tapItem(page, 'Formule petit-déjeuner');
     const add = screen(page).locator('.add-button');
     await add.click();
-    expect(await offered(page, 1)).toEqual(['Café', 'Thé', 'Chocolat chaud + 1.5 €']);
-    expect(await offered(page, 2)).toEqual(['Croissant', 'Pain au chocolat + 0.2 €']);
-    await choose(page, 1, 'Chocolat chaud + 1.5 €');
+    expect(await offered(page, 1)).toEqual(['Café', 'Thé', 'Chocolat chaud + 1,50\u00a0€']);
+    expect(await offered(page, 2)).toEqual(['Croissant', 'Pain au chocolat + 0,20\u00a0€']);
+    await choose(page, 1, 'Chocolat chaud + 1,50\u00a0€');
     await add.click();
     await confirmMessage(page, 'Sélectionnez toutes les options\u202f!');
-    await choose(page, 2, 'Pain au chocolat + 0.2 €');
+    await choose(page, 2, 'Pain au chocolat + 0,20\u00a0€');
     for (let i = 0; i < 3; i++) {
       await add.click();
       await confirmMessage(page, 'Le produit a été ajouté à votre panier.');

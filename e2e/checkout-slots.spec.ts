@@ -28,7 +28,10 @@ function weekTables(page: Page): Promise<string[][]> {
     .evaluateAll((tables) =>
       tables.map((t) =>
         [...t.querySelectorAll('tr')].map((tr) => {
-          const [day, hours] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
+          // The day as seen: its initial (its name is for screen readers).
+          const [day, hours] = [...tr.querySelectorAll('td')].map(
+            (td) => (td.querySelector('[aria-hidden="true"]') ?? td).textContent ?? '',
+          );
           const grey = getComputedStyle(tr).color === 'rgb(202, 202, 202)';
           return `${day} ${hours.replace(/\u00a0/g, '_')}${grey ? ' (grey)' : ''}`;
         }),

@@ -44,13 +44,6 @@ export function orderRecord(body: string): Record<string, unknown> {
 
 export type Mode = 'paboutique' | 'palivraison' | 'retrait' | 'livraison';
 
-const MODE_ROWS: Record<Mode, string> = {
-  paboutique: 'Paiement à la boutique',
-  palivraison: 'Paiement à la livraison',
-  retrait: 'Payer en ligne (par CB) puis retirer à la boutique',
-  livraison: 'Payer en ligne (par CB) puis être livré',
-};
-
 function product(categoryId: number, id: number): ProductRecord {
   const found = productPage(categoryId, 1).find((p) => Number(p.ID) === id);
   if (!found) throw new Error(`no product ${id} in category ${categoryId}`);
@@ -133,12 +126,15 @@ export async function openCart(page: Page): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-screen', 'cart_index');
 }
 
+/** The means of payment by their session keys: card, cheques, meal vouchers, cash. */
+export type Method = 'optCb' | 'optChe' | 'optTic' | 'optEsp';
+
 /** Chooses a receipt mode on the cart screen and, when asked, a means of payment. */
-export async function chooseMode(page: Page, mode: Mode, method = 'Espèces'): Promise<void> {
-  await screen(page).locator('.mode-row', { hasText: MODE_ROWS[mode] }).click();
+export async function chooseMode(page: Page, mode: Mode, method: Method = 'optEsp'): Promise<void> {
+  await screen(page).locator(`.mode-row[data-mode="${mode}"]`).click();
   if (mode === 'paboutique' || mode === 'palivraison') {
     const dialog = page.locator('.payment-dialog');
-    await dialog.getByText(method, { exact: true }).click();
+    await dialog.locator(`.dialog-choice[data-method="${method}"]`).click();
     await dialog.locator('.dialog-ok').click();
     await expect(dialog).toHaveCount(0);
   }

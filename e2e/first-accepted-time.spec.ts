@@ -167,7 +167,8 @@ test.describe('nothing accepted within two weeks', () => {
     {
       form: 'reservations',
       closes: { checkout: { locationPatches: { '11': { Horaires: 'fermé' } } } },
-      refusal: /^Nous sommes fermé à cette date ou horaire pour Date 1!$/,
+      refusal:
+        /^Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retrait le\u00a0»\u202f!$/,
     },
   ];
   for (const { form, closes, refusal } of CLOSED) {

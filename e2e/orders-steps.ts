@@ -51,7 +51,7 @@ export async function pressBackKey(page: Page): Promise<void> {
 }
 
 export function orderItem(page: Page, id: number) {
-  return screen(page).locator('.order-item', { hasText: `No de commande : ${id}` });
+  return screen(page).locator('.order-item', { hasText: `N° de commande\u00a0: ${id}` });
 }
 
 export async function expectNoLoading(page: Page): Promise<void> {

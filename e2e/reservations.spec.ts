@@ -159,7 +159,9 @@ test.describe('sending', () => {
     await expect(
       screen(page).locator('.resa-form :is(input, textarea, button):visible'),
     ).toHaveCount(3);
-    await expect(screen(page).locator('.resa-personnes .resa-label')).toHaveText('Personnes:');
+    await expect(screen(page).locator('.resa-personnes .resa-label')).toHaveText(
+      'Personnes\u00a0:',
+    );
     await contact(page, LEA);
     // No date is shown, so today at 00:00 is not checked.
     await send(page);

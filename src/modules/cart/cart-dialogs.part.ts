@@ -1,5 +1,5 @@
 import './cart.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { makeModal } from '../../platform/modal';
 import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
@@ -85,8 +85,9 @@ function choice(
   checked: boolean,
   onChoose: () => void,
   hint = '',
+  method?: string,
 ): TemplateResult {
-  return html`<label class="dialog-choice" title=${hint}>
+  return html`<label class="dialog-choice" title=${hint} data-method=${method ?? nothing}>
     <input type="radio" name=${group} .checked=${checked} @change=${onChoose} />
     <span>${text}</span>
   </label>`;
@@ -172,10 +173,17 @@ export function popupDialog(methods: readonly PaymentMethod[], onCancel: () => v
         render(
           html`<h2 class="dialog-title">${t('payment.title')}</h2>
             ${methods.map((m) =>
-              choice(group, m.text, chosen === m.key, () => {
-                chosen = m.key;
-                paint();
-              }),
+              choice(
+                group,
+                m.text,
+                chosen === m.key,
+                () => {
+                  chosen = m.key;
+                  paint();
+                },
+                '',
+                m.key,
+              ),
             )}
             <div class="dialog-buttons">
               <button type="button" class="dialog-cancel" @click=${cancel}>
