@@ -3,7 +3,7 @@ import { productPage } from '../server/fixtures/catalogue';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { cartSum, confirmMessage, expectScreen, screen } from './catalogue-steps';
-import { DEMO_CART, openCart, startWithCart } from './checkout-steps';
+import { DEMO_CART, openCart, startWithCart, type SeededCart } from './checkout-steps';
 
 /**
  * The line under the cart's totals that tells how much is left to the minimum order and to
@@ -13,7 +13,7 @@ import { DEMO_CART, openCart, startWithCart } from './checkout-steps';
 const croissant = productPage(11, 1).find((p) => Number(p.ID) === 41)!;
 
 /** Twelve croissants at 1.10: 13.2, just below the minimum of 15. */
-const CROISSANTS = {
+const CROISSANTS: SeededCart = {
   cart: [{ keyID: '41', quantity: 12, options: '', inputText: '', ID: '41', price: 1.1 }],
   cache: [croissant],
 };

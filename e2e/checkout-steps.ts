@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { productPage } from '../server/fixtures/catalogue';
 import type { ProductRecord } from '../src/shell/backoffice/catalogue-types';
+import type { CartEntry } from '../src/rules/cart-store';
 import { fakeShellScript, type ShellCall } from '../src/test-support/fake-shell';
 import { expect } from './fixtures';
 import { screen } from './catalogue-steps';
@@ -54,7 +55,13 @@ function product(categoryId: number, id: number): ProductRecord {
  * Three croissants at 1.10, a six-part apple tart at 16 and a birthday cake with its message:
  * 37.3 in all, with the croissants' 3.3000000000000003 inside.
  */
-export const DEMO_CART = {
+/** A cart put in the session before the app starts: its entries and the product cache. */
+export interface SeededCart {
+  cart: CartEntry[];
+  cache: ProductRecord[];
+}
+
+export const DEMO_CART: SeededCart = {
   cart: [
     { keyID: '41', quantity: 3, options: '', inputText: '', ID: '41', price: 1.1 },
     {
@@ -97,7 +104,7 @@ async function recordAnalytics(page: Page): Promise<string[][]> {
 export async function startWithCart(
   page: Page,
   openApp: (opts?: { shell?: boolean }) => Promise<Page>,
-  opts: { now?: string; cart?: typeof DEMO_CART; calendarLink?: boolean } = {},
+  opts: { now?: string; cart?: SeededCart; calendarLink?: boolean } = {},
 ): Promise<string[][]> {
   await page.clock.setFixedTime(new Date(opts.now ?? NOW));
   const hits = await recordAnalytics(page);

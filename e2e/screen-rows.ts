@@ -11,7 +11,14 @@ import {
   screen,
   tapItem,
 } from './catalogue-steps';
-import { DEMO_CART, message, openCart, openForm, payOnline, startWithCart } from './checkout-steps';
+import {
+  DEMO_CART,
+  message,
+  openCart,
+  openForm,
+  startWithCart,
+  type SeededCart,
+} from './checkout-steps';
 
 /**
  * The screens, dialogs and pickers of the app, one row per state: `open` brings a fresh tab
@@ -25,6 +32,8 @@ export interface App {
   page: Page;
   openApp: (opts?: { shell?: boolean }) => Promise<Page>;
   backOffice: { profile(patch: unknown): Promise<unknown>; fault(f: object): Promise<void> };
+  /** The cart a row starts with where it starts with one; the demo cart unless said. */
+  cart?: SeededCart;
 }
 
 export type Open = (app: App) => Promise<void>;
@@ -52,9 +61,9 @@ const cartOfTwo: Open = async (app) => {
 
 const form =
   (mode: Parameters<typeof openForm>[1], calendarLink = false): Open =>
-  async ({ page, openApp, backOffice }) => {
+  async ({ page, openApp, backOffice, cart }) => {
     if (mode === 'plain') await backOffice.profile({ catalogue: { payment: 'off' } });
-    await startWithCart(page, openApp, { calendarLink });
+    await startWithCart(page, openApp, { calendarLink, cart });
     await openForm(page, mode);
   };
 
@@ -181,7 +190,7 @@ export const SCREENS: Row[] = [
   {
     name: 'filled cart',
     open: async (app) => {
-      await startWithCart(app.page, app.openApp);
+      await startWithCart(app.page, app.openApp, { cart: app.cart });
       await openCart(app.page);
       await expect(screen(app.page).locator('.cart-line').first()).toBeVisible();
     },
@@ -225,9 +234,17 @@ export const SCREENS: Row[] = [
   },
   {
     name: 'offer to resume an online payment',
-    open: async ({ page, openApp }) => {
-      await startWithCart(page, openApp);
-      await payOnline(page);
+    open: async (app) => {
+      const { page } = app;
+      await form('retrait')(app);
+      await fillNamed(page, {
+        name: 'Martin',
+        firstName: 'Léa',
+        phone: '06 12 34 56 78',
+        email: 'lea@example.fr',
+      });
+      await screen(page).locator('.co-send').click();
+      await expect(page).toHaveTitle('PayPal (simulateur)');
       await page.goBack();
       await expect(page.locator('.alert-box .alert-action')).toBeVisible();
     },
@@ -339,7 +356,9 @@ export const MORE_SCREENS: Row[] = [
       await home(app);
       await details(app.page, 'Tarte du jour');
       await screen(app.page).locator('[role="tab"]').nth(1).click();
-      await expect(screen(app.page).locator('.reviews-panel .comment-block').first()).toBeVisible();
+      await expect(
+        screen(app.page).locator('.reviews-panel :is(.comment-block, .comment-first)').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -354,8 +373,9 @@ export const MORE_SCREENS: Row[] = [
   {
     name: 'cart with the minimum order and free delivery to go',
     open: async (app) => {
+      const cart = app.cart ?? DEMO_CART;
       await startWithCart(app.page, app.openApp, {
-        cart: { cart: [{ ...DEMO_CART.cart[0], quantity: 1 }], cache: DEMO_CART.cache },
+        cart: { cart: [{ ...cart.cart[0], quantity: 1 }], cache: cart.cache },
       });
       await openCart(app.page);
       await screen(app.page).locator('.mode-row[data-mode="livraison"]').click();
@@ -419,7 +439,7 @@ export const MORE_SCREENS: Row[] = [
       await fillNamed(app.page, {
         name: 'Jean',
         surname: 'Dupont',
-        email: 'jean.dupont@example.fr',
+        email: 'nouveau.client@example.fr',
         password: 'Baguette2',
         repassword: 'Baguette2',
       });

@@ -16,7 +16,30 @@ export function readTexts(page: Page): Promise<TextFindings> {
   return page.evaluate(() => {
     const MARKS = /[⟦⟧⟪⟫]/;
     // Figures, amounts, times and their signs need no words.
-    const FIGURES = /^[\s\d.,:;/+\-−–—×x*()%#°'’"“”€$£¥¤¢!?…~]*$/u;
+    const FIGURES = /^[\s\d.,:;/+\-−–—×x*()%#°'’"“”€$£¥¤¢!?…~✓]*$/u;
+    // The words of a date and time as the page's locale writes them (Intl's, not the app's).
+    const dateWords = new Set<string>();
+    const lang = document.documentElement.lang || 'fr';
+    const STYLES = [
+      { dateStyle: 'full', timeStyle: 'short' },
+      { weekday: 'short', month: 'short', day: 'numeric' },
+    ] as const;
+    // Every month, and every day of the week (1 to 7 February 2027: Monday to Sunday).
+    const SAMPLES = [
+      ...Array.from({ length: 12 }, (_, m) => new Date(2027, m, 10, 9, 30)),
+      ...Array.from({ length: 7 }, (_, d) => new Date(2027, 1, 1 + d, 21, 5)),
+    ];
+    for (const style of STYLES) {
+      for (const at of SAMPLES) {
+        for (const part of new Intl.DateTimeFormat(lang, style).formatToParts(at)) {
+          for (const word of part.value.split(/\s+/)) if (/\p{L}/u.test(word)) dateWords.add(word);
+        }
+      }
+    }
+    const isDate = (text: string): boolean =>
+      text.split(/\s+/).every((w) => FIGURES.test(w) || dateWords.has(w.replace(/[.,]$/, '')));
+    // Text that moves by design (the banner's ticker) is left to its own tests.
+    const MOVING = '.banner-line';
     const RAW_KEY = /^[a-z][a-zA-Z]*(\.[a-z][a-zA-Z]*)+$/;
     const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);
     const out = { unmarked: [] as string[], clipped: [] as string[], overlapping: [] as string[] };
@@ -51,30 +74,41 @@ export function readTexts(page: Page): Promise<TextFindings> {
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length === 0) continue;
       if (RAW_KEY.test(text)) rawKeys.push(text);
-      if (!MARKS.test(text) && !FIGURES.test(text)) out.unmarked.push(short(text));
-      if (unseen(el)) continue;
+      if (!MARKS.test(text) && !FIGURES.test(text) && !isDate(text)) out.unmarked.push(short(text));
+      if (unseen(el) || el.closest(MOVING)) continue;
 
       // Cut: partly outside the window or a box that clips; wholly outside is out of view
       // (another slide, a scrolled part), not cut.
+      // Inside a box that scrolls, a text partly out of its view is scrolled, not cut: past
+      // such a box, only the other direction counts.
       let inView = true;
       let cut = false;
       for (const r of rects) {
+        let scrolledX = false;
+        let scrolledY = false;
         if (r.right <= 0 || r.left >= W || r.bottom <= 0 || r.top >= H) inView = false;
         else if (r.left < -0.5 || r.right > W + 0.5) cut = true;
         for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
           const cs = getComputedStyle(a);
           const box = a.getBoundingClientRect();
-          const clipsX = cs.overflowX !== 'visible';
-          const clipsY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';
+          const scrollsX = cs.overflowX === 'auto' || cs.overflowX === 'scroll';
           const scrollsY = cs.overflowY === 'auto' || cs.overflowY === 'scroll';
+          const clipsX = cs.overflowX !== 'visible';
+          const clipsY = cs.overflowY !== 'visible';
           const outX = r.right <= box.left || r.left >= box.right;
           const outY = r.bottom <= box.top || r.top >= box.bottom;
-          if ((clipsX && outX) || ((clipsY || scrollsY) && outY)) {
+          if ((clipsX && outX) || (clipsY && outY)) {
             inView = false;
             break;
           }
-          if (clipsX && (r.left < box.left - 0.5 || r.right > box.right + 0.5)) cut = true;
-          if (clipsY && (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5)) cut = true;
+          if (clipsX && !scrolledX && !scrollsX) {
+            if (r.left < box.left - 0.5 || r.right > box.right + 0.5) cut = true;
+          }
+          if (clipsY && !scrolledY && !scrollsY) {
+            if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) cut = true;
+          }
+          scrolledX ||= scrollsX;
+          scrolledY ||= scrollsY;
         }
       }
       const own = getComputedStyle(el);

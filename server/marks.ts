@@ -13,7 +13,12 @@ export const BACK_OFFICE_CLOSE = '⟫';
 const range = (prefix: string, suffix = ''): string[] =>
   Array.from({ length: 10 }, (_, i) => `${prefix}${i + 1}${suffix}`);
 
-const USER = ['name', 'surname', 'address1', 'address2', 'city', 'country', 'email'];
+/**
+ * Every text member but the keys: a customer's record holds the fields the settings add too,
+ * as pairs of a key (which the app matches) and a value.
+ */
+const EVERY = '*';
+const KEYS = new Set(['key', 'status']);
 
 /** The members each service sends for the customer to read, at any depth of its reply. */
 const SHOWN: Record<string, readonly string[]> = {
@@ -45,8 +50,8 @@ const SHOWN: Record<string, readonly string[]> = {
     'ville',
     'location',
   ],
-  checklogin: USER,
-  registeruser: USER,
+  checklogin: [EVERY],
+  registeruser: [EVERY],
   synctextesformate: ['Content'],
   synctexts2: ['Content'],
   syncvideos2: ['Title'],
@@ -56,11 +61,12 @@ const SHOWN: Record<string, readonly string[]> = {
 const JSON_TEXTS = new Set(['parametrage', 'options', 'orders', 'data']);
 
 const LETTER = /\p{L}/u;
+const FLAG = /^\s*(true|false)\s*$/i;
 const ADDRESS = /^\s*(https?:|mailto:|\/)/i;
 
 /** A text with every piece between tags that holds a letter wrapped in the marks. */
 export function markText(text: string): string {
-  if (!LETTER.test(text) || ADDRESS.test(text)) return text;
+  if (!LETTER.test(text) || ADDRESS.test(text) || FLAG.test(text)) return text;
   return text
     .split(/(<[^>]*>)/)
     .map((piece) =>
@@ -78,7 +84,10 @@ function markValue(value: unknown, shown: ReadonlySet<string>): unknown {
   for (const [key, member] of Object.entries(value)) {
     if (typeof member === 'string' && JSON_TEXTS.has(key)) {
       out[key] = markJsonText(member, shown);
-    } else if (typeof member === 'string' && shown.has(key)) {
+    } else if (
+      typeof member === 'string' &&
+      (shown.has(key) || (shown.has(EVERY) && !KEYS.has(key)))
+    ) {
       out[key] = markText(member);
     } else {
       out[key] = markValue(member, shown);

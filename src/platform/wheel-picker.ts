@@ -25,6 +25,8 @@ export interface PickerColumn {
   selected?: number;
   /** Name of the column ("Jour", "Mois", ...), shown above it when there are several. */
   label?: string;
+  /** The column's share of the width beside the others (1 unless said): words need room. */
+  width?: number;
 }
 
 export interface WheelPickerOptions {
@@ -147,6 +149,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       label.className = 'wheel-label';
       label.id = `${pickerId}-label-${col}`;
       label.textContent = column.label ?? '';
+      if (column.width !== undefined) label.style.flexGrow = String(column.width);
       labels.appendChild(label);
     });
   }
@@ -273,6 +276,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   opts.columns.forEach((column, col) => {
     const list = document.createElement('div');
     list.className = 'wheel-column';
+    if (column.width !== undefined) list.style.flexGrow = String(column.width);
     list.setAttribute('role', 'listbox');
     list.tabIndex = 0;
     if (labelled) list.setAttribute('aria-labelledby', `${pickerId}-label-${col}`);
