@@ -146,7 +146,7 @@ test.describe('order history', () => {
     await openHub(page);
     await tapEntry(page, 'Historique des commandes');
     await orderItem(page, 1021).getByRole('button', { name: 'Détails' }).click();
-    await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
+    await expect(screen(page).locator('.line-price')).toHaveText(['18,50\u00a0€', '5,40\u00a0€']);
     // One box per line the text takes: an amount broken between its number and its sign
     // shows "18.5" on one line and "€" under it.
     const linesTaken = await screen(page)
