@@ -1,12 +1,10 @@
 import './styles/app.css';
 import { installEntryPoints } from './entry-points';
-import { installHome, onDocumentReady } from './home/index';
+import { indexScreen, installHome, onDocumentReady } from './home/index';
 import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';
-import { allScreens } from './screens';
-import { exposeShared } from './shared-exports';
-import { loadScreenBundle } from './bundle-loader';
+import { loadScreen } from './screens';
 import { CONNECTION_ERROR_MESSAGE } from './shell/connection';
 import { alertDialog } from './shell/dialogs';
 import { readBuildConfig, setBuildConfig } from './shell/config';
@@ -22,13 +20,17 @@ function boot(): void {
   useSessionBackend(browserSessionStorage());
   const container = document.getElementById('app') ?? document.body;
   const host = new ScreenHost(container);
-  for (const screen of allScreens()) host.register(screen);
-  exposeShared(win, (screens) => screens.forEach((s) => host.register(s)));
+  host.register(indexScreen);
+  // A screen that ships apart arrives on its first open; one that could not be loaded stays
+  // closed with the connection message, and a later tap asks for it again.
   host.useLoader((name) =>
-    loadScreenBundle(name)?.catch((e: unknown) => {
-      alertDialog(CONNECTION_ERROR_MESSAGE);
-      throw e;
-    }),
+    loadScreen(name)?.then(
+      (def) => host.register(def),
+      (e: unknown) => {
+        alertDialog(CONNECTION_ERROR_MESSAGE);
+        throw e;
+      },
+    ),
   );
   setScreenHost(host);
   installHome(win);

@@ -38,8 +38,8 @@ interface Entry {
 }
 
 /**
- * Fetches the definitions of a screen that ships apart; resolves once they are registered.
- * Undefined when no bundle holds the screen.
+ * Fetches the definition of a screen that ships apart; resolves once it is registered.
+ * Undefined when no file holds the screen.
  */
 export type ScreenLoader = (name: string) => Promise<void> | undefined;
 
@@ -66,7 +66,7 @@ export class ScreenHost {
   private readonly history: Entry[] = [];
   private events: ScreenEvents = {};
   private loader: ScreenLoader | undefined;
-  /** Counts the changes of screen, so that a bundle that arrives late opens nothing. */
+  /** Counts the changes of screen, so that a screen whose code arrives late opens nothing. */
   private moves = 0;
 
   constructor(private readonly container: HTMLElement) {}
@@ -114,7 +114,7 @@ export class ScreenHost {
         console.log(`unknown screen ${name}`);
         return;
       }
-      // The current screen stays until the bundle is there; another change meanwhile wins.
+      // The current screen stays until the code is there; another change meanwhile wins.
       showLoading();
       loading.then(
         () => {

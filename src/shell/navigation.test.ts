@@ -15,7 +15,7 @@ import {
   setScreenHost,
   urlParam,
 } from './navigation';
-import { plainScreen } from './plain-screen';
+import { plainScreen } from '../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,

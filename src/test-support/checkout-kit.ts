@@ -13,7 +13,7 @@ import {
   g_SessionKeyCurrency,
 } from '../shell/keys';
 import { setScreenHost } from '../shell/navigation';
-import { plainScreen } from '../shell/plain-screen';
+import { plainScreen } from './plain-screen';
 import {
   memoryStorage,
   setSessionJson,
@@ -21,7 +21,21 @@ import {
   useSessionBackend,
 } from '../shell/session';
 import { fakePlatform, type FakePlatform } from './fake-platform';
-import { checkoutScreens } from '../modules/checkout/screens';
+import { cart_payment_paboutique } from '../modules/checkout/cart_payment_paboutique';
+import { cart_payment_palivraison } from '../modules/checkout/cart_payment_palivraison';
+import { cart_payment_retrait } from '../modules/checkout/cart_payment_retrait';
+import { cart_payment_livraison } from '../modules/checkout/cart_payment_livraison';
+import { cart_payment } from '../modules/checkout/cart_payment';
+import { cart_horaire } from '../modules/checkout/cart_horaire';
+
+const checkoutScreens = [
+  cart_payment_paboutique,
+  cart_payment_palivraison,
+  cart_payment_retrait,
+  cart_payment_livraison,
+  cart_payment,
+  cart_horaire,
+];
 
 export const BASE = 'http://bo.test/clients';
 export const PAYPAL = 'https://pay.test/cgi-bin/webscr';

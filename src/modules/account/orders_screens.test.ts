@@ -5,7 +5,7 @@ import { setPlatform, type HttpReply } from '../../platform/platform';
 import { ScreenHost } from '../../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { goBack, setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+import { plainScreen } from '../../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,
@@ -14,7 +14,33 @@ import {
 } from '../../shell/session';
 import { login } from '../../shell/user-session';
 import { fakePlatform, type FakePlatform } from '../../test-support/fake-platform';
-import { ordersScreens } from './orders-screens';
+import { account_index } from './account_index';
+import { orders_index } from './orders_index';
+import { orders_history } from './orders_history';
+import { orders_details } from './orders_details';
+import { orders_confirm } from './orders_confirm';
+import { orders_confirm2 } from './orders_confirm2';
+import { contact_index } from './contact_index';
+import { faq_index } from './faq_index';
+import { faq_details } from './faq_details';
+import { simple_page } from './simple_page';
+import { logout_confirm } from './logout_confirm';
+import { logout_redirect } from './logout_redirect';
+
+const ordersScreens = [
+  account_index,
+  orders_index,
+  orders_history,
+  orders_details,
+  orders_confirm,
+  orders_confirm2,
+  contact_index,
+  faq_index,
+  faq_details,
+  simple_page,
+  logout_confirm,
+  logout_redirect,
+];
 
 let p: FakePlatform;
 let host: ScreenHost;

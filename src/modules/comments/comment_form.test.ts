@@ -11,7 +11,10 @@ import {
   tap,
   type Kit,
 } from '../../test-support/checkout-kit';
-import { commentScreens } from './screens';
+import { comments_index } from './comments_index';
+import { comments_add_comment } from './comments_add_comment';
+
+const commentScreens = [comments_index, comments_add_comment];
 
 let kit: Kit;
 let answer: (r: HttpReply) => void;
