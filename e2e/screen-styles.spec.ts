@@ -72,12 +72,16 @@ async function registration(page: Page, step: number): Promise<void> {
   await expectScreen(page, 'register4_index');
 }
 
-async function accountEdit(page: Page, step: number): Promise<void> {
+async function logIn(page: Page): Promise<void> {
   await loginScreen(page);
   await field(page, 'Email').fill(DEMO_CUSTOMER_EMAIL);
   await field(page, 'Mot de passe').fill(DEMO_CUSTOMER_PASSWORD);
   await tapButton(page, 'Connexion');
   await expectScreen(page, 'account_index');
+}
+
+async function accountEdit(page: Page, step: number): Promise<void> {
+  await logIn(page);
   await tapButton(page, 'Mon compte');
   await expectScreen(page, 'account_edit');
   for (let i = 1; i <= step; i++) {
@@ -92,9 +96,7 @@ async function accountEdit(page: Page, step: number): Promise<void> {
 }
 
 async function emailPassword(page: Page, step: 'email_password' | 'email_password_edit') {
-  await accountEdit(page, 0);
-  await screen(page).locator('.acc-back').first().click();
-  await expectScreen(page, 'account_index');
+  await logIn(page);
   await tapButton(page, 'Identifiant et Mot de passe');
   await expectScreen(page, 'email_password');
   if (step === 'email_password') return;
@@ -359,9 +361,10 @@ async function openEveryModule(page: Page): Promise<void> {
     await expect(home).toBeVisible();
   }
   await openCart(page);
-  await chooseMode(page, 'retrait');
+  // Without receipt modes, "Valider" opens the plain order form.
+  if ((await screen(page).locator('.mode-row').count()) > 0) await chooseMode(page, 'retrait');
   await screen(page).locator('.cart-validate').click();
-  await expectScreen(page, 'cart_payment_retrait');
+  await expect(screen(page)).toHaveAttribute('data-screen', /^cart_payment/);
   await page.evaluate(() =>
     (window as unknown as { goToInnerPage(kind: string): void }).goToInnerPage('home'),
   );
@@ -409,26 +412,37 @@ const PROPERTIES = [
   'box-shadow',
 ];
 
-/** The computed style of every element of the screen shown, one line per element. */
-function look(page: Page): Promise<string[]> {
+/** Each element of the screen shown, with the computed values of PROPERTIES. */
+type Look = Array<[element: string, values: string[]]>;
+
+function look(page: Page): Promise<Look> {
   return page.evaluate((properties) => {
     const root = document.querySelector('.screen:not([hidden])');
-    if (!root) return ['no screen'];
-    const lines: string[] = [];
-    const all = [root, ...root.querySelectorAll('*')];
-    all.forEach((el, i) => {
+    if (!root) return [];
+    return [root, ...root.querySelectorAll('*')].map((el, i): [string, string[]] => {
       const s = getComputedStyle(el);
       const name = `${i} ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
-      lines.push(`${name} ${properties.map((p) => `${p}:${s.getPropertyValue(p)}`).join('; ')}`);
+      return [name, properties.map((p) => s.getPropertyValue(p))];
     });
-    return lines;
   }, PROPERTIES);
 }
 
+/** What differs between two looks, one line per element and property. */
+function differences(first: Look, after: Look): string[] {
+  if (first.length !== after.length) {
+    return [`${first.length} elements first, ${after.length} after every module`];
+  }
+  return first.flatMap(([name, values], i) =>
+    values.flatMap((v, j) =>
+      v === after[i][1][j] ? [] : [`${name} ${PROPERTIES[j]}: ${v} first, ${after[i][1][j]} after`],
+    ),
+  );
+}
+
 /** The look once it stopped changing: pictures loaded, lists drawn. */
-async function settledLook(page: Page): Promise<string[]> {
+async function settledLook(page: Page): Promise<Look> {
   await expect(page.locator('.loading')).toBeHidden();
-  let last: string[] = [];
+  let last: Look = [];
   await expect
     .poll(
       async () => {
@@ -453,7 +467,7 @@ async function lookOf(
   url: string,
   row: Row,
   everyModuleFirst: boolean,
-): Promise<string[]> {
+): Promise<Look> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   try {
@@ -486,16 +500,17 @@ async function lookOf(
 }
 
 test.describe('a screen looks the same whatever was opened before it', () => {
+  test.describe.configure({ mode: 'parallel' });
   for (const row of ROWS) {
     test(row.screen, async ({ browser, backOffice }) => {
-      const looks: string[][] = [];
+      const looks: Look[] = [];
       for (const everyModuleFirst of [false, true]) {
         await backOffice.resetProfile();
         if (row.profile) await backOffice.profile(row.profile);
         looks.push(await lookOf(browser, backOffice.url, row, everyModuleFirst));
       }
       expect(looks[0].length).toBeGreaterThan(3);
-      expect(looks[1], 'opened after every module').toEqual(looks[0]);
+      expect(differences(looks[0], looks[1])).toEqual([]);
     });
   }
 });
