@@ -1,6 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD, field, tapButton } from './account-steps';
-import { expectScreen, listSettled, openCatalogue, openFournil, screen, tapItem } from './catalogue-steps';
+import {
+  expectScreen,
+  listSettled,
+  openCatalogue,
+  openFournil,
+  screen,
+  tapItem,
+} from './catalogue-steps';
 import { DEMO_CART, NOW, chooseMode, openCart, openForm } from './checkout-steps';
 import { expect, test } from './fixtures';
 import { openModule } from './media-steps';
@@ -235,7 +242,11 @@ export const ROWS: Row[] = [
     loggedIn: true,
     open: async (page) => {
       await orders(page);
-      await screen(page).locator('.order-item').first().getByRole('button', { name: 'Détails' }).click();
+      await screen(page)
+        .locator('.order-item')
+        .first()
+        .getByRole('button', { name: 'Détails' })
+        .click();
       await expectScreen(page, 'orders_details');
     },
   },

@@ -3,9 +3,17 @@ import { rspack, type Stats } from '@rspack/core';
 import config from '../rspack.config.ts';
 
 const stats = await new Promise<Stats>((resolve, reject) =>
-  rspack(config, (err, result) => (err || !result ? reject(err) : resolve(result))),
+  rspack(config, (err, result) =>
+    err || !result ? reject(err ?? new Error('the build gave no result')) : resolve(result),
+  ),
 );
-const info = stats.toJson({ all: false, assets: true, errors: true, warnings: true, timings: true });
+const info = stats.toJson({
+  all: false,
+  assets: true,
+  errors: true,
+  warnings: true,
+  timings: true,
+});
 for (const a of [...(info.assets ?? [])].sort((x, y) => x.name.localeCompare(y.name))) {
   if (!a.name.startsWith('fonts/')) console.log(`dist/${a.name.padEnd(24)} ${a.size} B`);
 }

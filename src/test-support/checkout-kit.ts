@@ -21,12 +21,12 @@ import {
   useSessionBackend,
 } from '../shell/session';
 import { fakePlatform, type FakePlatform } from './fake-platform';
-import { cart_payment_paboutique } from '../modules/checkout/cart_payment_paboutique';
-import { cart_payment_palivraison } from '../modules/checkout/cart_payment_palivraison';
-import { cart_payment_retrait } from '../modules/checkout/cart_payment_retrait';
-import { cart_payment_livraison } from '../modules/checkout/cart_payment_livraison';
-import { cart_payment } from '../modules/checkout/cart_payment';
-import { cart_horaire } from '../modules/checkout/cart_horaire';
+import { cart_payment_paboutique } from '../modules/checkout/cart_payment_paboutique.screen';
+import { cart_payment_palivraison } from '../modules/checkout/cart_payment_palivraison.screen';
+import { cart_payment_retrait } from '../modules/checkout/cart_payment_retrait.screen';
+import { cart_payment_livraison } from '../modules/checkout/cart_payment_livraison.screen';
+import { cart_payment } from '../modules/checkout/cart_payment.screen';
+import { cart_horaire } from '../modules/checkout/cart_horaire.screen';
 
 const checkoutScreens = [
   cart_payment_paboutique,

@@ -9,12 +9,12 @@ import { setScreenHost } from '../shell/navigation';
 import { plainScreen } from './plain-screen';
 import { memoryStorage, useSessionBackend } from '../shell/session';
 import { fakePlatform, type FakePlatform } from './fake-platform';
-import { gallery_index } from '../modules/gallery/gallery_index';
-import { gallery_view_image } from '../modules/gallery/gallery_view_image';
-import { flyers_index } from '../modules/flyers/flyers_index';
-import { texts_index } from '../modules/texts/texts_index';
-import { page_index } from '../modules/page/page_index';
-import { videos_index } from '../modules/videos/videos_index';
+import { gallery_index } from '../modules/gallery/gallery_index.screen';
+import { gallery_view_image } from '../modules/gallery/gallery_view_image.screen';
+import { flyers_index } from '../modules/flyers/flyers_index.screen';
+import { texts_index } from '../modules/texts/texts_index.screen';
+import { page_index } from '../modules/page/page_index.screen';
+import { videos_index } from '../modules/videos/videos_index.screen';
 
 export const BASE = 'http://bo.test/clients';
 
