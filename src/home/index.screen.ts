@@ -20,7 +20,7 @@ import {
 import { clearScrolledPositions, filename, onEveryScreen } from '../shell/navigation';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
-import { no_products_on_cart } from '../rules/cart-store';
+import { no_products_on_cart } from '../rules/cart-lines';
 import {
   elementText,
   parseConfigText,
