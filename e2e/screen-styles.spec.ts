@@ -205,10 +205,13 @@ export const ROWS: Row[] = [
   { screen: 'email_password_edit', open: (page) => emailPassword(page, 'email_password_edit') },
   {
     screen: 'email_password_confirm',
+    // The demo back office answers a saved e-mail with this status.
+    profile: { accounts: { successStatus: '203' } },
     open: async (page) => {
       await emailPassword(page, 'email_password_edit');
       await field(page, 'Adresse Mail').fill('camille.roche@example.fr');
-      await screen(page).getByRole('button', { name: 'Sauvegarder' }).first().click();
+      await field(page, 'Confirmer Adresse Mail').fill('camille.roche@example.fr');
+      await screen(page).getByRole('button', { name: 'Sauvegarder', exact: true }).first().click();
       await expectScreen(page, 'email_password_confirm');
     },
   },
@@ -225,7 +228,8 @@ export const ROWS: Row[] = [
     open: async (page) => {
       await loginScreen(page);
       await tapButton(page, 'Mot de passe oublié?');
-      await field(page, 'Email').fill(DEMO_CUSTOMER_EMAIL);
+      await field(page, 'Adresse Mail:').fill(DEMO_CUSTOMER_EMAIL);
+      await field(page, 'Confirmer Adresse Mail:').fill(DEMO_CUSTOMER_EMAIL);
       await tapButton(page, 'Confirmer le demande');
       await expectScreen(page, 'recover_password_confirm');
     },
@@ -511,7 +515,8 @@ async function lookOf(
 }
 
 test.describe('a screen looks the same whatever was opened before it', () => {
-  test.describe.configure({ mode: 'parallel' });
+  // Each row opens the app twice, once after a tour of every module.
+  test.describe.configure({ mode: 'parallel', timeout: 120_000 });
   for (const row of ROWS) {
     test(row.screen, async ({ browser, backOffice }) => {
       const looks: Look[] = [];

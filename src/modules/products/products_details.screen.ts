@@ -1,3 +1,4 @@
+import '../../parts/details.css';
 import './products.css';
 import { html, render } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';
