@@ -14,8 +14,6 @@ import { screenChanges } from './memory';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-
 /** Milliseconds from navigation start until selector first matches. */
 async function timeToSelector(browser: Browser, url: string, selector: string): Promise<number> {
   const page = await throttledPage(browser);
