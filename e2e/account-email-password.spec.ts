@@ -263,7 +263,7 @@ test('after a whole journey no password is in the session store, the console or 
   await tapButton(page, "Valider et passer à l'étape 3");
   await expectScreen(page, 'register3_index');
   await field(page, 'Date de naissance').click();
-  await page.locator('.wheel-layer').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('.wheel-layer').getByRole('button', { name: 'OK' }).click();
   await fillFields(page, { Téléphone: '0472000000' });
   await screen(page).getByLabel('Accepter les conditions generales').check();
   await tapButton(page, "Confirmer l'inscription");

@@ -177,7 +177,8 @@ export async function pickSlot(page: Page, date: string, time: string): Promise<
 export async function message(page: Page): Promise<string> {
   const box = page.locator('.alert-box').last();
   await expect(box).toBeVisible();
-  const text = (await box.locator('.alert-message').innerText()).replace(/\s+/g, ' ').trim();
+  // Spaces the layout adds fold into one; the no-break spaces of the text are the text's own.
+  const text = (await box.locator('.alert-message').innerText()).replace(/[ \t\r\n]+/g, ' ').trim();
   await box.locator('.alert-ok').click();
   await expect(page.locator('.alert-box')).toHaveCount(0);
   return text;

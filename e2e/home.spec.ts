@@ -159,7 +159,7 @@ test.describe('faulty back office', () => {
     await openApp();
     const block = page.locator('.screen[data-screen="index"] .no-connection');
     await expect(block).toHaveText(
-      'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     );
     await expect(menuEntries(page)).toHaveCount(0);
     expect((await backOffice.requests()).some((r) => r.path.endsWith('SyncConfig.aspx'))).toBe(
@@ -239,7 +239,7 @@ test('stacked message dialogs close one at a time', async ({ openApp, backOffice
   await expect(boxes).toHaveCount(1);
   await expect(page.locator('.lock-screen')).toHaveCount(1);
   await expect(boxes.first().locator('.alert-message')).toHaveText(
-    "L'inscription este obligatoire pour accéder à l'application.",
+    "L'inscription est obligatoire pour accéder à l'application.",
   );
   // Unconfirmed, it is gone after 400 + 7000 + 400 ms.
   await page.clock.runFor(7700);

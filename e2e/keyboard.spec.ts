@@ -93,10 +93,11 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await page.keyboard.press('Enter');
   await expect(screen(page).locator('.co-date')).toHaveValue('18/3/2027');
   await expect(screen(page).locator('.co-date')).toBeFocused();
+  // The form opened at 10:30, the first time Boutique Centre and the notice accept.
   await press(page, screen(page).locator('.co-time'));
-  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Tab');
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Enter');
   await expect(screen(page).locator('.co-time')).toHaveValue('09:15');
 

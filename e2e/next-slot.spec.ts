@@ -32,7 +32,7 @@ async function offered(page: Page): Promise<{ message: string; next: string }> {
   const box = alertBox(page);
   await expect(box).toHaveCSS('opacity', '0.9');
   return {
-    message: (await box.locator('.alert-message').innerText()).replace(/\s+/g, ' ').trim(),
+    message: (await box.locator('.alert-message').innerText()).replace(/[ \t\r\n]+/g, ' ').trim(),
     next: await box.locator('.alert-detail').innerText(),
   };
 }
@@ -80,13 +80,14 @@ test('pay on delivery: a Sunday evening is refused with the next opening, which 
   expect(record.livrerDesQuePossible).toBe('0');
 });
 
-test('the untouched date and time: the lead-time refusal names the first time after the notice', async ({
+test('a time within the notice: the lead-time refusal names the first time after it', async ({
   page,
   openApp,
 }) => {
   await startWithCart(page, openApp);
   await openForm(page, 'palivraison');
   await fill(page, SHOP_CUSTOMER);
+  await pickSlot(page, '17/3/2027', '10:00');
   await send(page);
   // 45 minutes of notice from 10:00 is 10:45; delivery starts at 11:00.
   expect(await offered(page)).toEqual({

@@ -37,6 +37,8 @@ export interface Profile {
   push: PushCounts;
   /** The native shell's side: which background pictures are in its files folder. */
   shell: { backgrounds: string[] };
+  /** The build's GlobalsDynamic.js as served: a language other than "" replaces g_Language. */
+  build: { language: string };
   /** The checkout services. */
   checkout: {
     /** The delivery hours record. */
@@ -139,6 +141,7 @@ export function defaultProfile(): Profile {
     account: demoAccountSettings(),
     push: { pushNews: 2, pushFlyers: 1 },
     shell: { backgrounds: [] },
+    build: { language: '' },
     checkout: {
       deliveryHours: demoDeliveryHours(),
       locations: 'three',

@@ -273,6 +273,17 @@ describe('the app and its configuration', () => {
     });
   });
 
+  it.each([
+    ['', undefined],
+    ['de', 'de'],
+    ['auto', 'auto'],
+  ])("serves the build's language, or the profile's %j", async (language, served) => {
+    await client.profile({ build: { language } });
+    const globals: Record<string, unknown> = {};
+    runInNewContext(await (await fetch(at('/app/GlobalsDynamic.js'))).text(), globals);
+    expect(globals['g_Language']).toBe(served);
+  });
+
   it('serves the built app with content types, redirects the root and refuses the unknown', async () => {
     const page = await fetch(at('/app/'));
     expect([page.status, page.headers.get('content-type')]).toEqual([

@@ -125,11 +125,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
       return sendText(req, res, 404, 'Not found: the app is not built (npm run build)');
     }
     const origin = originOf(req);
+    const language = state.profile.build.language;
     const rewritten = rewriteGlobals(script, {
       g_BaseUrl: `${origin}/clients`,
       g_BridgeHost: `${origin}/bridge`,
       g_BannerBridgeHost: `${origin}/bridge`,
       g_PaypalUrl: `${origin}${PAYPAL_PATH}`,
+      ...(language === '' ? {} : { g_Language: language }),
     });
     send(req, res, 200, 'text/javascript; charset=utf-8', rewritten);
   }

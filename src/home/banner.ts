@@ -1,6 +1,7 @@
 import './banner.css';
 import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
 import { htmlText } from '../shell/html-text';
@@ -50,7 +51,7 @@ function bannerElement(home: HTMLElement): HTMLElement {
   if (!el) {
     el = document.createElement('aside');
     el.className = 'banner';
-    el.setAttribute('aria-label', 'Promotion');
+    el.setAttribute('aria-label', t('home.banner'));
     home.appendChild(el);
   }
   return el;

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import type { ScreenDef } from '../platform/screens';
 import { loadAccountSettings } from '../shell/account-settings';
 import { requestSyncConfig } from '../shell/backoffice/home';
@@ -182,7 +183,7 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(html`<nav class="home-menu" aria-label="Menu"></nav>`, root);
+    render(html`<nav class="home-menu" aria-label=${t('home.menu')}></nav>`, root);
     menuArea = root.querySelector<HTMLElement>('.home-menu');
     root.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('.no-connection')) retry();

@@ -1,11 +1,9 @@
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { config } from './config';
 
 /** The reachability check and the no-connection blocks. */
-
-export const NO_CONNECTION_TEXT =
-  'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
 
 export { CONNECTION_ERROR_MESSAGE } from './messages';
 
@@ -39,13 +37,13 @@ function addBlock(screen: HTMLElement, top: number, height: number): void {
   block.className = 'no-connection';
   // A landmark of its own: it stands beside the screen's content, and is read out at once.
   block.setAttribute('role', 'region');
-  block.setAttribute('aria-label', 'Connexion');
+  block.setAttribute('aria-label', t('connection.region'));
   block.setAttribute('aria-live', 'assertive');
   block.style.top = `${top}px`;
   block.style.width = `${p.windowWidth() - 100}px`;
   block.style.height = `${height}px`;
   const text = document.createElement('p');
-  text.textContent = NO_CONNECTION_TEXT;
+  text.textContent = t('connection.error');
   block.appendChild(text);
   screen.appendChild(block);
 }

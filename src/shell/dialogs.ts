@@ -1,6 +1,7 @@
 import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { sanitizeHtml } from './html-text';
 
 /**
@@ -87,7 +88,7 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';
-  ok.textContent = 'OK';
+  ok.textContent = t('ok');
   box.append(text);
   if (extra?.detail !== undefined) {
     const detail = document.createElement('div');
@@ -112,7 +113,7 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
   box.style.top = `${(p.windowHeight() - rect.height) / 2}px`;
   const modal = makeModal(box, {
     role: 'alertdialog',
-    label: 'Message',
+    label: t('dialog.name'),
     describedBy: text,
     initialFocus: ok,
     onEscape: () => close(),
@@ -145,7 +146,7 @@ export function openImage(address: string): void {
   img.alt = '';
   box.appendChild(img);
   document.body.appendChild(box);
-  const modal = makeModal(box, { label: 'Photo', onEscape: () => close() });
+  const modal = makeModal(box, { label: t('picture.name'), onEscape: () => close() });
   const close = runTimeline(box, lock, IMAGE_HOLD_MS, modal);
   onDoubleTap(box, close);
 }

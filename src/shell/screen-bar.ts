@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { t } from '../texts/index';
 import { goBack, goHome } from './navigation';
 
 /**
@@ -8,12 +9,17 @@ import { goBack, goHome } from './navigation';
  */
 export function screenBar(title: string, right?: TemplateResult): TemplateResult {
   return html`<header class="top-bar">
-    <button type="button" class="bar-btn bar-back" @click=${goBack}>Retour</button>
+    <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
     <h1 class="bar-title"><span class="bar-title-text">${title}</span></h1>
     ${
       right ??
-      html`<button type="button" class="bar-btn bar-home" aria-label="H, accueil" @click=${goHome}>
-        H
+      html`<button
+        type="button"
+        class="bar-btn bar-home"
+        aria-label=${t('bar.homeName')}
+        @click=${goHome}
+      >
+        ${t('bar.home')}
       </button>`
     }
   </header>`;

@@ -2,7 +2,11 @@ import { html } from 'lit-html';
 import { showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
-import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
+import {
+  applyDeliverySwitches,
+  deliveryDateAccepted,
+  deliverySlotRules,
+} from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
@@ -49,6 +53,7 @@ export const cart_payment_palivraison: ScreenDef = {
         html`${f.inputs(['name', 'email', 'phone', 'address', 'entryCode', 'town', 'postalCode'])}
         ${f.deliveryRows()} ${f.commentField()}`,
       send,
+      slotRules: deliverySlotRules,
     });
     form.paint();
     return {

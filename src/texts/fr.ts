@@ -1,0 +1,50 @@
+/**
+ * The app's own texts in French, the reference catalogue: every key of the app is here, and the
+ * other languages give the same keys with the same parameters. Typography: a narrow no-break
+ * space (\u202f) before "!", "?" and ";", a no-break space (\u00a0) before ":".
+ * Texts that leave the app (request fields, analytics labels, bridge addresses) are not here.
+ */
+export const fr = {
+  // The common bar of the module screens.
+  'bar.back': 'Retour',
+  'bar.home': 'H',
+  'bar.homeName': 'H, accueil',
+
+  // Buttons and names shared by dialogs and pickers.
+  ok: 'OK',
+  'dialog.name': 'Message',
+  'picture.name': 'Photo',
+  'loading.name': 'Chargement',
+  'picker.name': 'Choix',
+
+  'connection.error':
+    'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
+  'connection.region': 'Connexion',
+
+  // The account module's access level.
+  'access.registrationRequired': "L'inscription est obligatoire pour accéder à l'application.",
+  'access.private': 'Cette application est privée. Vous devez vous connecter pour y accéder.',
+
+  // The wheels of the date and time pickers.
+  'picker.day': 'Jour',
+  'picker.month': 'Mois',
+  'picker.year': 'Année',
+  'picker.hour': 'Heure',
+  'picker.minutes': 'Minutes',
+  'month.january': 'Janvier',
+  'month.february': 'Février',
+  'month.march': 'Mars',
+  'month.april': 'Avril',
+  'month.may': 'Mai',
+  'month.june': 'Juin',
+  'month.july': 'Juillet',
+  'month.august': 'Août',
+  'month.september': 'Septembre',
+  'month.october': 'Octobre',
+  'month.november': 'Novembre',
+  'month.december': 'Décembre',
+
+  // The home screen.
+  'home.menu': 'Menu',
+  'home.banner': 'Promotion',
+} as const;
