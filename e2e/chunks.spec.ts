@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { confirmMessage, expectScreen, screen } from './catalogue-steps';
+import { CONNECTION_ERROR, confirmMessage, expectScreen, screen } from './catalogue-steps';
 import { DEMO_CART, chooseMode, openCart } from './checkout-steps';
 import { expect, menuEntries, test } from './fixtures';
 
@@ -13,9 +13,6 @@ import { expect, menuEntries, test } from './fixtures';
  * them loads, and a chunk that cannot be loaded leaves the screen closed with the connection
  * message until a later tap brings it.
  */
-
-const CONNECTION_ERROR =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
 
 const goHome = (page: Page) =>
   page.evaluate(() =>
@@ -77,9 +74,12 @@ test('from file://, every module of the menu and the checkout open, and every ch
   ]);
 
   // The script and style sheet of every module's chunk came, each once.
-  const modules = readdirSync(join(dir, 'chunks'))
-    .filter((f) => !/^\d/.test(f))
-    .map((f) => `chunks/${f}`);
+  const modules = readdirSync('src/modules').flatMap((m) =>
+    readdirSync(join(dir, 'chunks'))
+      .filter((f) => f === `${m}.js` || f === `${m}.css`)
+      .map((f) => `chunks/${f}`),
+  );
+  expect(modules).toHaveLength(24);
   expect(loaded.filter((f) => modules.includes(f)).sort()).toEqual(modules.sort());
   expect(new Set(loaded).size).toBe(loaded.length);
 });
