@@ -28,7 +28,7 @@ export async function screenChanges(browser: Browser, origin: string): Promise<v
     await page.evaluate(
       ({ n, entries }) => {
         // Opens a module and goes one screen deeper or back, as a customer would. The modules
-        // are opened in turn, so that every one (and the bundle it comes in) is warm early.
+        // are opened in turn, so that every one (and the chunk it comes in) is warm early.
         const w = window as unknown as { __visits?: number };
         for (let i = 0; i < n; i++) {
           const top = document.querySelector<HTMLElement>('.screen:not([hidden])');

@@ -1,7 +1,7 @@
 /**
- * Performance figures, printed, never judged: bundle size, time to the drawn home menu against
- * a bare page making the same requests, and memory over many changes of screen. Chromium with
- * the CPU slowed four times.
+ * Performance figures, printed, never judged: bytes by chunk, time to the drawn home menu against
+ * a bare page making the same requests, first opens of each module, and memory over many changes
+ * of screen. Chromium with the CPU slowed four times.
  */
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
