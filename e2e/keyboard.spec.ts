@@ -73,8 +73,10 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await press(page, screen(page).locator('.mode-row', { hasText: 'Paiement à la boutique' }));
   const dialog = page.locator('.payment-dialog');
   await expect(dialog).toBeVisible();
-  // The focus is on the first means of payment; Space chooses it, Tab reaches "OK".
+  // The focus is on the first means of payment; Space chooses it, Tab reaches "Annuler", then "OK".
   await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await expect(dialog.locator('.dialog-cancel')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dialog.locator('.dialog-ok')).toBeFocused();
   await page.keyboard.press('Enter');

@@ -8,7 +8,16 @@ import {
   screen,
   tapItem,
 } from './catalogue-steps';
-import { DEMO_CART, NOW, chooseMode, openCart, openForm } from './checkout-steps';
+import {
+  DEMO_CART,
+  NOW,
+  chooseMode,
+  fill,
+  openCart,
+  openForm,
+  pickSlot,
+  send,
+} from './checkout-steps';
 import { expect, test } from './fixtures';
 import { openModule } from './media-steps';
 import { openGuestBook, openNews, tab } from './news-steps';
@@ -190,6 +199,23 @@ export const ROWS: Row[] = [
       await screen(page).getByRole('button', { name: 'Horaire' }).click();
       await expectScreen(page, 'cart_horaire');
       await expect(screen(page).locator('.slot-table').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'order_confirmation',
+    open: async (page) => {
+      await openForm(page, 'paboutique');
+      await fill(page, {
+        'Nom*': 'Léa Martin',
+        'Adresse mail*': 'lea@example.fr',
+        'Téléphone*': '0612345678',
+        'Adresse*': '3 rue des Lilas',
+        'Ville*': 'Lyon',
+        'Code Postal*': '69001',
+      });
+      await pickSlot(page, '18/3/2027', '09:15');
+      await send(page);
+      await expectScreen(page, 'order_confirmation');
     },
   },
   { screen: 'login_index', open: loginScreen },

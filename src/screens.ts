@@ -24,6 +24,7 @@ export const SCREEN_FILES: Readonly<Record<string, () => Promise<object>>> = {
   cart_payment_livraison: () => import('./modules/checkout/cart_payment_livraison.screen'),
   cart_payment: () => import('./modules/checkout/cart_payment.screen'),
   cart_horaire: () => import('./modules/checkout/cart_horaire.screen'),
+  order_confirmation: () => import('./modules/checkout/order_confirmation.screen'),
   login_index: () => import('./modules/account/login_index.screen'),
   register1_index: () => import('./modules/account/register1_index.screen'),
   register2_index: () => import('./modules/account/register2_index.screen'),

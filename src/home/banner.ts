@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply } from '../shell/backoffice/banner-types';
 import { setBannerReceived } from './banner-state';
+import { placeGridBelowBanner } from './menu';
 
 /**
  * Asks for the promotional banner and has it drawn over the home screen. Most runs have no
@@ -68,8 +69,11 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
     );
     return;
   }
-  // At once, so that a menu drawn from now on starts below the banner.
+  // At once, so that a menu drawn from now on starts below the banner, and one already drawn
+  // moves there.
   setBannerReceived();
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (menu) placeGridBelowBanner(menu);
   const code = drawingCode();
   afterMenu(home, () => {
     code.then(

@@ -27,6 +27,7 @@ import { cart_payment_retrait } from '../modules/checkout/cart_payment_retrait.s
 import { cart_payment_livraison } from '../modules/checkout/cart_payment_livraison.screen';
 import { cart_payment } from '../modules/checkout/cart_payment.screen';
 import { cart_horaire } from '../modules/checkout/cart_horaire.screen';
+import { order_confirmation } from '../modules/checkout/order_confirmation.screen';
 
 const checkoutScreens = [
   cart_payment_paboutique,
@@ -35,6 +36,7 @@ const checkoutScreens = [
   cart_payment_livraison,
   cart_payment,
   cart_horaire,
+  order_confirmation,
 ];
 
 export const BASE = 'http://bo.test/clients';

@@ -278,6 +278,10 @@ describe('pay at the shop: sending', () => {
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
     expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
     expect(isLoadingShown()).toBe(false);
+    // The confirmation covers the form, which "Retour" shows again, cleared.
+    expect(kit.screen().dataset['screen']).toBe('order_confirmation');
+    expect(kit.screen().querySelector('.oc-line-name')?.textContent).toBe('3 × Croissant');
+    kit.host.back();
     expect(field('Nom*').value).toBe('');
     expect(kit.screen().querySelector<HTMLInputElement>('.co-date')!.value).toBe('');
   });

@@ -12,8 +12,7 @@ import {
   checkLeadTime,
   validate_date_and_hour,
 } from '../../rules/hours';
-import { buildPayAtShopOrder } from './order-request';
-import { readOrderSession } from './order-session';
+import { buildPayAtShopOrder, resolveSlot } from './order-request';
 
 /** Collect at a shop and pay there: details, shop, date and time, sent to AddOrder2. */
 
@@ -53,10 +52,12 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };
+  const shop = form.selectedLocation()?.Title;
   await sendAddOrder2(
-    () => buildPayAtShopOrder(fields, slot, locationId, readOrderSession(), clock),
+    (session) => buildPayAtShopOrder(fields, slot, locationId, session, clock),
     'pay_at_shop',
     () => form.clear(),
+    { when: { kind: 'slot', ...resolveSlot(slot, clock) }, shop },
   );
 }
 

@@ -181,7 +181,7 @@ class ReservationForm {
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);
-      alertDialog(RESERVATION_SENT_MESSAGE);
+      alertDialog(RESERVATION_SENT_MESSAGE, { confirmation: true });
     } else {
       alertDialog(RESERVATION_FAILED_MESSAGE);
     }
