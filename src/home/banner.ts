@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
-import { readBannerReply } from '../shell/backoffice/banner-types';
+import type { BannerRecord } from '../shell/backoffice/banner-types';
 import { setBannerReceived } from './banner-state';
 import { placeGridBelowBanner } from './menu';
 
@@ -51,15 +51,14 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
  */
 export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const mine = ++request;
-  let reply: unknown;
+  let record: BannerRecord | null | undefined;
   try {
-    reply = await requestSyncBandeau();
+    record = await requestSyncBandeau();
   } catch (e) {
     platform().log('banner', e);
     return;
   }
   if (mine !== request) return;
-  const record = readBannerReply(reply);
   if (record === undefined) return;
   if (record === null) {
     // Nothing to hide unless a banner was drawn, and then its code is there.
