@@ -75,6 +75,15 @@ const config: Configuration = {
           enforce: true,
           priority: 10,
         },
+        // What the modules share (rules, parts, the platform and shell files the home does not
+        // hold, packages) in one chunk: each first open reads two or three files, not ten.
+        shared: {
+          test: /[\\/](src[\\/](rules|parts|platform|shell|texts)|node_modules)[\\/]/,
+          name: 'shared',
+          minChunks: 2,
+          enforce: true,
+          priority: 5,
+        },
         defaultVendors: false,
         default: { minChunks: 2, priority: 0, reuseExistingChunk: true },
       },
