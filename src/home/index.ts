@@ -31,6 +31,11 @@ import {
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 import { getPromoIfAvailable } from './banner';
 
+// Texts of this file, to move into the text catalogue.
+const HOME_TEXTS = {
+  heading: 'Accueil',
+};
+
 /** The home screen and the handlers that run at every change of screen. */
 
 let homeRoot: HTMLElement | null = null;
@@ -182,7 +187,11 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(html`<nav class="home-menu" aria-label="Menu"></nav>`, root);
+    render(
+      html`<h1 class="visually-hidden">${HOME_TEXTS.heading}</h1>
+        <nav class="home-menu" aria-label="Menu"></nav>`,
+      root,
+    );
     menuArea = root.querySelector<HTMLElement>('.home-menu');
     root.addEventListener('click', (e) => {
       if ((e.target as HTMLElement).closest('.no-connection')) retry();

@@ -89,12 +89,12 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
     );
   } else {
     const g = gridLayout(H, W, bannerHeight(), getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
+    // The names may use the side spacing too: an entry's name is as wide as its share of the row.
     area.style.cssText =
-      g.areaTop === null
+      (g.areaTop === null
         ? `width:${W}px`
-        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
-    // Margins, not padding: on a window narrower than the base width the side spacing is
-    // negative, and three entries still share the row.
+        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`) +
+      `;--menu-side:${g.side}px`;
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
     render(
       html`${modules.map(

@@ -57,7 +57,7 @@ export interface WheelPicker {
 }
 
 /** Height of one entry; CSS uses the same value. */
-export const PICKER_ROW_PX = 36;
+export const PICKER_ROW_PX = 44;
 /** Rows shown above and below the mark. */
 const SIDE_ROWS = 2;
 /** Rows a page key moves a wheel by. */

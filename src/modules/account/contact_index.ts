@@ -17,7 +17,14 @@ import {
   setUpAccountPage,
   withLoading,
 } from './account_pages';
-import { contactLines, hasOption, optionsBody, readOptionsReply } from './account-info';
+import {
+  contactLines,
+  hasOption,
+  mailAddress,
+  optionsBody,
+  readOptionsReply,
+  telAddress,
+} from './account-info';
 
 /** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
 export const contact_index: ScreenDef = {
@@ -27,17 +34,23 @@ export const contact_index: ScreenDef = {
     let destroyed = false;
     let options: ContactOptions | undefined;
 
+    // Tapping the number calls it, tapping the address writes to it.
+    const link = (text: string, address: string | undefined, className: string) =>
+      address ? html`<a class="contact-link ${className}" href=${address}>${text}</a>` : text;
+
     const contact = (o: ContactOptions) => {
       const c = contactLines(o);
       return html`${c.intro ? html`<div class="contact-intro">${htmlText(c.intro)}</div>` : nothing}
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">
-              Telephone: ${c.phone}${c.horaire ? html`<br />${c.horaire}` : nothing}
+              Telephone: ${link(c.phone, telAddress(c.phone), 'contact-tel')}${c.horaire ? html`<br />${c.horaire}` : nothing}
             </p>`
           : nothing
       }
-      ${c.email ? html`<p class="contact-line contact-mail">Mail: ${c.email}</p>` : nothing}`;
+      ${c.email ? html`<p class="contact-line contact-mail">
+              Mail: ${link(c.email, mailAddress(c.email), 'contact-email')}
+            </p>` : nothing}`;
     };
 
     const paint = (): void => {

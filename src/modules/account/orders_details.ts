@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
+import { previousScreen } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
 import {
   accountFrame,
@@ -13,7 +14,15 @@ import {
 } from './account_pages';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
 
-/** One order of the list received last, found by the page parameter ID. */
+/**
+ * One order of the list received last, found by the page parameter ID, under the title of the
+ * list it was opened from.
+ */
+
+const TITLES = {
+  current: 'Commandes en cours',
+  history: 'Historique des commandes',
+};
 
 function row(r: OrderDetailRow, i: number) {
   return html`<div class="order-row ${i % 2 === 0 ? 'acc-panel' : 'acc-panel-alt'}">
@@ -42,6 +51,8 @@ export const orders_details: ScreenDef = {
     setUpAccountPage(root);
     let destroyed = false;
 
+    const title = previousScreen() === 'orders_history' ? TITLES.history : TITLES.current;
+
     const paint = (): void => {
       const order = findOrder(
         readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
@@ -51,7 +62,7 @@ export const orders_details: ScreenDef = {
       render(
         accountFrame(
           html`<section class="acc-panel acc-box order-panel">
-              <h1>Commandes en cours</h1>
+              <h1>${title}</h1>
             </section>
             ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
             ${backButton()} ${backToHubButton()}`,

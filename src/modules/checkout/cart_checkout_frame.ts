@@ -20,6 +20,7 @@ import { config } from '../../shell/config';
 import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
+import { confirmDialog, CONFIRM_TEXTS, type ConfirmDialog } from '../../shell/confirm-dialog';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -97,6 +98,8 @@ export class CheckoutForm<K extends string> {
   private sending = false;
   private handedOffToProvider = false;
   private alive = true;
+  /** The open "Effacer" question, if any. */
+  private question: ConfirmDialog | undefined;
   private showings = 0;
   private hoursRequest = 0;
   private locationsRequest = 0;
@@ -133,14 +136,12 @@ export class CheckoutForm<K extends string> {
         </main>
         <footer
           class="bottom-bar co-actions"
-          style="flex-basis:${config().g_barButtonsBottomHeight}px;height:${
-            config().g_barButtonsBottomHeight
-          }px"
+          style="min-height:${config().g_barButtonsBottomHeight}px"
         >
-          <button type="button" class="co-btn co-send" @click=${() => void this.runSend()}>
+          <button type="button" class="co-btn co-send bar-share" @click=${() => void this.runSend()}>
             Envoyer
           </button>
-          <button type="button" class="co-btn co-clear" @click=${() => this.clear()}>
+          <button type="button" class="co-btn co-clear bar-share" @click=${() => this.askClear()}>
             Effacer
           </button>
         </footer>`,
@@ -167,6 +168,20 @@ export class CheckoutForm<K extends string> {
   /** Keeps "Envoyer" inert for good: the provider's pages are replacing the app. */
   handedOff(): void {
     this.handedOffToProvider = true;
+  }
+
+  /** "Effacer" asks first: a tap by mistake must not wipe what the customer typed. */
+  askClear(): void {
+    this.question?.close();
+    this.question = confirmDialog({
+      message: CONFIRM_TEXTS.clearForm,
+      detail: CONFIRM_TEXTS.clearFormDetail,
+      confirmLabel: CONFIRM_TEXTS.clear,
+      onConfirm: () => {
+        this.question = undefined;
+        if (this.alive) this.clear();
+      },
+    });
   }
 
   /** Every field back to empty, the date and time texts too; the first location is chosen. */
@@ -269,6 +284,7 @@ export class CheckoutForm<K extends string> {
 
   destroy(): void {
     this.alive = false;
+    this.question?.close();
     window.removeEventListener('resize', this.onResize);
     currentWheelPicker()?.close();
   }

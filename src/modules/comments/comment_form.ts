@@ -18,6 +18,7 @@ import {
   SEND_FAILED_MESSAGE,
   THANKS_MESSAGE,
 } from './comment-rules';
+import { confirmDialog, CONFIRM_TEXTS, type ConfirmDialog } from '../../shell/confirm-dialog';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,
@@ -47,6 +48,21 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     name = '';
     comment = '';
     paint();
+  };
+
+  // "Effacer" asks first: a tap by mistake must not wipe what the customer typed.
+  let question: ConfirmDialog | undefined;
+  const askClear = (): void => {
+    question?.close();
+    question = confirmDialog({
+      message: CONFIRM_TEXTS.clearForm,
+      detail: CONFIRM_TEXTS.clearFormDetail,
+      confirmLabel: CONFIRM_TEXTS.clear,
+      onConfirm: () => {
+        question = undefined;
+        if (!destroyed) clear();
+      },
+    });
   };
 
   const send = async (): Promise<void> => {
@@ -111,16 +127,18 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
             ></textarea>
           </form>
         </main>
-        <footer class="bottom-bar comment-actions" style="flex-basis:${barHeight}px">
+        <footer class="bottom-bar comment-actions" style="min-height:${barHeight}px">
           <button
             type="button"
-            class="comment-btn comment-send"
+            class="comment-btn comment-send bar-share"
             aria-disabled=${sending ? 'true' : 'false'}
             @click=${() => void send()}
           >
             Envoyer
           </button>
-          <button type="button" class="comment-btn comment-clear" @click=${clear}>Effacer</button>
+          <button type="button" class="comment-btn comment-clear bar-share" @click=${askClear}>
+            Effacer
+          </button>
         </footer>`,
       root,
     );
@@ -131,6 +149,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   return {
     destroy() {
       destroyed = true;
+      question?.close();
     },
   };
 }
