@@ -2,9 +2,45 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const layer = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
-});
+import { layers } from './layers.js';
+
+/** Pure logic: no DOM, device, bridge, dialogs, navigation, screen or screen part. */
+const pureLogic = {
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: [
+              'lit-html',
+              'lit-html/**',
+              'dompurify',
+              '**/platform/**',
+              '**/shell/bridge',
+              '**/shell/bridge-addresses',
+              '**/shell/saved-login',
+              '**/shell/dialogs',
+              '**/shell/navigation',
+              '**/shell/screen-bar',
+              '**/shell/plain-screen',
+              '**/parts/**',
+              '**/*.screen',
+              '**/*.part',
+            ],
+            message: 'Pure logic has no DOM, device, bridge, dialog, navigation or screen.',
+          },
+        ],
+      },
+    ],
+    'no-restricted-globals': [
+      'error',
+      ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'].map(
+        (name) => ({ name, message: 'Pure logic has no DOM or device.' }),
+      ),
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -37,49 +73,29 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
-  // Layers: arrows point down only.
+  // Layers: arrows point down only (see layers.js).
   {
-    files: ['src/platform/**/*.ts'],
-    rules: layer(
-      ['**/shell/**', '**/home/**', '**/modules/**'],
-      'The platform layer stands alone.',
-    ),
+    files: ['src/**/*.ts'],
+    plugins: { vitrine: { rules: { layers } } },
+    rules: { 'vitrine/layers': 'error' },
   },
   {
-    files: ['src/shell/**/*.ts'],
-    rules: layer(
-      ['**/home/**', '**/modules/**'],
-      'The shell may not reach the home screen or modules.',
-    ),
+    // Shared rules and records: pure logic, no DOM or device.
+    files: ['src/rules/**/*.ts'],
+    ignores: ['src/rules/**/*.test.ts'],
+    ...pureLogic,
   },
   {
+    // A module's logic: every file that is not a screen (*.screen.ts), a piece of a screen
+    // (*.part.ts) or a screen list (screens.ts, *-screens.ts).
     files: ['src/modules/**/*.ts'],
-    rules: layer(
-      ['**/home/**'],
-      'Modules reach one another by screen name, never the home screen.',
-    ),
-  },
-  {
-    // Pure logic (files without an underscore in their name are not screens): no DOM, no device.
-    files: ['src/modules/**/!(*_*).ts'],
-    // The module's screen lists (screens.ts) gather screens; they are not logic.
     ignores: [
       'src/modules/**/*.test.ts',
+      'src/modules/**/*.screen.ts',
+      'src/modules/**/*.part.ts',
       'src/modules/**/screens.ts',
       'src/modules/**/*-screens.ts',
     ],
-    rules: layer(
-      [
-        '**/home/**',
-        '**/platform/**',
-        'lit-html',
-        'lit-html/**',
-        '**/shell/bridge',
-        '**/shell/dialogs',
-        '**/shell/navigation',
-        '**/*_*',
-      ],
-      'Pure logic has no DOM, device, bridge or screen.',
-    ),
+    ...pureLogic,
   },
 );

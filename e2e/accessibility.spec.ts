@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
-  addFromList,
+  cartWithTwoLines,
   confirmMessage,
   expectScreen,
   listItems,
   openCatalogue,
+  openDetails,
   openFournil,
   screen,
   tapItem,
@@ -38,26 +39,15 @@ const home: Open = async ({ page, openApp }) => {
 };
 
 const details = async (page: Page, product: string): Promise<void> => {
-  await openFournil(page);
-  await tapItem(page, product);
-  await expectScreen(page, 'products_details');
+  await openDetails(page, product);
   await expect(screen(page).locator('.details-name')).toBeVisible();
 };
 
 /** A Baguette tradition and a Pain aux céréales added from the list, then the cart. */
 const cartOfTwo: Open = async (app) => {
   await home(app);
-  await openFournil(app.page);
-  await addFromList(app.page, 'Baguette tradition');
-  await addFromList(app.page, 'Pain aux céréales');
-  await openCartFromList(app.page);
+  await cartWithTwoLines(app.page);
 };
-
-async function openCartFromList(page: Page): Promise<void> {
-  await tapItem(page, 'Baguette tradition');
-  await screen(page).locator('.cart-link').click();
-  await expectScreen(page, 'cart_index');
-}
 
 const form =
   (mode: Parameters<typeof openForm>[1], calendarLink = false): Open =>

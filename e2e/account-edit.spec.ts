@@ -1,12 +1,13 @@
 import { fieldsOfEveryType } from '../server/fixtures/accounts';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, expectScreen, screen } from './catalogue-steps';
 import {
-  expectAccountAccessible,
   field,
   fieldError,
   fromHub,
   loggedIn,
+  NOW,
   offeredYears,
   pickDate,
   requestsTo,
@@ -17,8 +18,6 @@ import {
  * The customer's details and their editing in three steps: the working copy between the steps,
  * the save as the back office reads it, and a refused save that loses nothing.
  */
-
-const NOW = new Date('2026-12-23T10:00:00');
 
 test('the details show what the account holds, as text', async ({ page, openApp, backOffice }) => {
   const profile = await backOffice.getProfile();
@@ -54,7 +53,7 @@ test('the details show what the account holds, as text', async ({ page, openApp,
     'FID-2041',
   ]);
   expect(await page.evaluate(() => '__ran' in window)).toBe(false);
-  await expectAccountAccessible(page, 'the account details');
+  await expectAccessible(page, 'the account details');
 });
 
 test('an edit in three steps is saved with the user id and becomes the user record', async ({
@@ -70,14 +69,14 @@ test('an edit in three steps is saved with the user id and becomes the user reco
   await expectScreen(page, 'account1_edit');
   await expect(field(page, 'Prénom')).toHaveValue('Camille');
   await expect(field(page, 'Nom')).toHaveValue('Martin');
-  await expectAccountAccessible(page, 'editing step 1');
+  await expectAccessible(page, 'editing step 1');
   await field(page, 'Nom').fill('Martin-Roche');
   await tapButton(page, 'Sauvegarder et continuer');
   await expectScreen(page, 'account2_edit');
   await expect(field(page, 'Adresse')).toHaveValue('8 place Bellecour');
   await field(page, 'Ville').fill('Villeurbanne');
   await field(page, 'Code postal').fill('69100');
-  await expectAccountAccessible(page, 'editing step 2');
+  await expectAccessible(page, 'editing step 2');
   await tapButton(page, 'Sauvegarder et continuer');
   await expectScreen(page, 'account3_edit');
   await expect(field(page, 'Date de naissance')).toHaveValue('14/07/1985');
@@ -87,7 +86,7 @@ test('an edit in three steps is saved with the user id and becomes the user reco
   expect([years[0], years.at(-1)]).toEqual(['1966', '2016']);
   await pickDate(page, '15', 'Juillet', '1985');
   await field(page, 'Numéro de carte de fidélité').fill('FID-3000');
-  await expectAccountAccessible(page, 'editing step 3');
+  await expectAccessible(page, 'editing step 3');
   await backOffice.clearRequests();
   await tapButton(page, 'Confirmer les modifications');
   await expectScreen(page, 'account4_edit');
@@ -114,7 +113,7 @@ test('an edit in three steps is saved with the user id and becomes the user reco
   await expect(
     screen(page).getByText('Vos modifications ont bien été prises en compte.'),
   ).toBeVisible();
-  await expectAccountAccessible(page, 'editing step 4');
+  await expectAccessible(page, 'editing step 4');
   const user = JSON.parse((await session('user-account'))!) as Record<string, unknown>;
   expect(user).toMatchObject({
     id: 501,

@@ -1,11 +1,11 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, expectScreen, screen } from './catalogue-steps';
 import {
   DEMO_CUSTOMER_EMAIL,
   DEMO_CUSTOMER_PASSWORD,
   bridgeLoads,
-  expectAccountAccessible,
   field,
   fieldError,
   fillFields,
@@ -55,10 +55,10 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
   await loggedIn(page, openApp, true);
   await fromHub(page, 'Identifiant et Mot de passe', 'email_password');
   await expect(screen(page).locator('.acc-line dd')).toHaveText([DEMO_CUSTOMER_EMAIL, '******']);
-  await expectAccountAccessible(page, 'the login identifier');
+  await expectAccessible(page, 'the login identifier');
   await tapButton(page, 'Modifier les Informations');
   await expect(field(page, 'Adresse Mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
-  await expectAccountAccessible(page, 'the change forms');
+  await expectAccessible(page, 'the change forms');
 
   await field(page, 'Adresse Mail').fill('camille.roche@example');
   await field(page, 'Nouveau mot de passe').fill('abc');
@@ -73,7 +73,7 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
   });
   await expect(fieldError(page, 'email_confirm')).toHaveText('Entrez le même email que ci-dessus');
   await field(page, 'Confirmer Adresse Mail').fill('camille.roche@example.fr');
-  await expectAccountAccessible(page, 'the change forms with a message');
+  await expectAccessible(page, 'the change forms with a message');
 
   await backOffice.profile({ accounts: { successStatus: '203' } });
   await backOffice.fault({ service: 'SaveUserEmail', kind: 'slow', delayMs: 1000 });
@@ -83,7 +83,7 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
   await saveButtons(page).first().click();
   await expectScreen(page, 'email_password_confirm');
   await expect(screen(page).getByRole('heading', { name: 'FELICITATIONS!' })).toBeVisible();
-  await expectAccountAccessible(page, 'the change confirmation');
+  await expectAccessible(page, 'the change confirmation');
   const saves = requestsTo(await backOffice.requests(), 'SaveUserEmail');
   expect(saves).toHaveLength(1);
   expect(saves[0].body).toBe(
@@ -203,7 +203,7 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
   await tapButton(page, 'Mot de passe oublié?');
   await expectScreen(page, 'recover_password');
   await expect(screen(page).getByRole('heading', { name: 'Mot de passe oublie?' })).toBeVisible();
-  await expectAccountAccessible(page, 'the password recovery');
+  await expectAccessible(page, 'the password recovery');
   await tapButton(page, 'Confirmer le demande');
   await expect(fieldError(page, 'email')).toHaveText('Entrer votre email');
   await expect(fieldError(page, 'email_confirm')).toHaveText('Entrez le même email que ci-dessus');
@@ -233,7 +233,7 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
     `{"ApplicationID":"1234","email":"${DEMO_CUSTOMER_EMAIL}"}`,
   ]);
   await expect(screen(page).getByText('à bien été envoyé')).toBeVisible();
-  await expectAccountAccessible(page, 'the recovery confirmation');
+  await expectAccessible(page, 'the recovery confirmation');
   await tapButton(page, "Retour à l'Accueil");
   await expectScreen(page, 'login_index');
 });

@@ -1,8 +1,8 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { expectScreen, requestsTo, screen } from './catalogue-steps';
 import {
   DEMO_CUSTOMER,
-  expectAccessible,
   expectNoLoading,
   loggedInAtStart,
   openHub,

@@ -1,16 +1,16 @@
-import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, expectScreen, screen } from './catalogue-steps';
 import {
   DEMO_CUSTOMER_EMAIL,
   DEMO_CUSTOMER_PASSWORD,
   bridgeLoads,
-  expectAccountAccessible,
   field,
   fieldError,
   logIn,
   openLogin,
   requestsTo,
+  sessionText,
   tapButton,
 } from './account-steps';
 
@@ -18,18 +18,6 @@ import {
  * The login screen at each access level, the login request as the back office reads it, the
  * remembered credentials on their way to the shell and back, and what never holds a password.
  */
-
-/** Every value of the session store, for looking for a password in it. */
-async function sessionValues(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (let i = 0; i < sessionStorage.length; i++) {
-      const k = sessionStorage.key(i)!;
-      out.push(`${k}=${sessionStorage.getItem(k)}`);
-    }
-    return out.join('\n');
-  });
-}
 
 const LEVELS = [
   {
@@ -79,7 +67,7 @@ for (const row of LEVELS) {
       'Mentions légales',
       'Conditions générales de vente',
     ]);
-    await expectAccountAccessible(page, `the login screen at level ${row.level}`);
+    await expectAccessible(page, `the login screen at level ${row.level}`);
   });
 }
 
@@ -124,7 +112,7 @@ test('a login is sent as typed, logs the customer in and keeps no password', asy
   // The ticked box hands the credentials to the shell's address, and to nothing else.
   const [bridge] = bridgeLoads(log);
   expect(bridge.rawQuery).toBe('email=camille.martin%40example.fr&password=***');
-  expect(await sessionValues(page)).not.toContain(DEMO_CUSTOMER_PASSWORD);
+  expect(await sessionText(page)).not.toContain(DEMO_CUSTOMER_PASSWORD);
   expect(consoleLines.join('\n')).not.toContain(DEMO_CUSTOMER_PASSWORD);
   expect(JSON.stringify(log)).not.toContain(DEMO_CUSTOMER_PASSWORD);
 });
@@ -189,7 +177,7 @@ test('the form checks its fields beside them and sends nothing until they pass',
   await expect(fieldError(page, 'password')).toHaveText('Entrez votre mot de passe');
   await field(page, 'Email').fill('camille@');
   await expect(fieldError(page, 'email')).toHaveText("Merci d'entrer un mail valide");
-  await expectAccountAccessible(page, 'the login form with its messages');
+  await expectAccessible(page, 'the login form with its messages');
   expect(requestsTo(await backOffice.requests(), 'CheckLogin')).toHaveLength(0);
 });
 
@@ -293,7 +281,7 @@ test('a second login screen over the first, from the registration, is as accessi
   await tapButton(page, "Retour à l'Authentification");
   await expectScreen(page, 'login_index');
   await expect(page.locator('.screen[data-screen="login_index"]')).toHaveCount(2);
-  await expectAccountAccessible(page, 'the second login screen');
+  await expectAccessible(page, 'the second login screen');
   await logIn(page);
   await expectScreen(page, 'account_index');
 });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { confirmMessage, expectScreen, requestsTo, screen } from './catalogue-steps';
 import {
-  expectAccessible,
-  expectNoLoading,
-  loggedInAtStart,
-  openHub,
-  orderItem,
-  tapEntry,
-} from './orders-steps';
+  CONNECTION_ERROR,
+  confirmMessage,
+  expectScreen,
+  requestsTo,
+  screen,
+} from './catalogue-steps';
+import { expectNoLoading, loggedInAtStart, openHub, orderItem, tapEntry } from './orders-steps';
 
 /** The rows of the details panel, white space as shown. */
 async function rowTexts(page: Page): Promise<string[]> {
@@ -16,8 +16,7 @@ async function rowTexts(page: Page): Promise<string[]> {
   return texts.map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-const CONFIRM_FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+const CONFIRM_FAILED = CONNECTION_ERROR;
 
 test.describe('order history', () => {
   test.beforeEach(async ({ page }) => loggedInAtStart(page));

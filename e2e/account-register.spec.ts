@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { fieldsOfEveryType, fewFields } from '../server/fixtures/accounts';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, expectScreen, screen } from './catalogue-steps';
 import {
-  expectAccountAccessible,
   field,
   fieldError,
   fillFields,
+  NOW,
   offeredYears,
   openLogin,
   pickDate,
@@ -19,9 +20,6 @@ import {
  * settings show, hide and add, the two requests exactly as the back office reads them, and the
  * refusals on the way.
  */
-
-// The wheels' years follow this year.
-const NOW = new Date('2026-12-23T10:00:00');
 
 const NEW_PASSWORD = 'Pain-au-levain';
 
@@ -63,7 +61,7 @@ test('a new customer registers in four steps with a supplementary field of each 
 }) => {
   await backOffice.profile({ account: { champsdinscription: fieldsOfEveryType() } });
   await startWizard(page, openApp);
-  await expectAccountAccessible(page, 'registration step 1');
+  await expectAccessible(page, 'registration step 1');
   await screen(page).getByLabel('Mme.').check();
   await step1(page);
   await backOffice.clearRequests();
@@ -81,7 +79,7 @@ test('a new customer registers in four steps with a supplementary field of each 
     sex: false,
   });
 
-  await expectAccountAccessible(page, 'registration step 2');
+  await expectAccessible(page, 'registration step 2');
   await step2(page);
 
   await expect(
@@ -90,7 +88,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   await field(page, 'Date de naissance').click();
   const years = await offeredYears(page);
   expect([years[0], years.at(-1)]).toEqual(['1906', '2016']);
-  await expectAccountAccessible(page, 'the birth-date picker');
+  await expectAccessible(page, 'the birth-date picker');
   await pickDate(page, '9', 'Mai', '1990');
   await expect(field(page, 'Date de naissance')).toHaveValue('09/05/1990');
   await field(page, 'Date de mariage').click();
@@ -107,7 +105,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   // "femme" comes preselected from step 1.
   await expect(screen(page).getByLabel('femme')).toBeChecked();
   await screen(page).getByLabel('Accepter les conditions generales').check();
-  await expectAccountAccessible(page, 'registration step 3');
+  await expectAccessible(page, 'registration step 3');
   await backOffice.clearRequests();
   await tapButton(page, "Confirmer l'inscription");
   await expectScreen(page, 'register4_index');
@@ -146,7 +144,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   const s = screen(page);
   await expect(s.getByRole('heading', { name: 'FELICITATIONS!' })).toBeVisible();
   await expect(s.getByText('Bienvenue sur notre application!')).toBeVisible();
-  await expectAccountAccessible(page, 'registration step 4');
+  await expectAccessible(page, 'registration step 4');
   await tapButton(page, 'Accédez à votre compte');
   await expectScreen(page, 'account_index');
 
@@ -192,7 +190,7 @@ test('step 1 refuses a password of 4 characters and a confirmation that differs'
   await expect(fieldError(page, 'repassword')).toHaveText(
     'Entrez le même mot de passe que ci-dessus',
   );
-  await expectAccountAccessible(page, 'registration step 1 with its messages');
+  await expectAccessible(page, 'registration step 1 with its messages');
   expect(requestsTo(await backOffice.requests(), 'CheckEmail')).toHaveLength(0);
 });
 

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD } from '../server/fixtures/accounts';
 import type { LogEntry } from '../server/client';
-import { expectAccessible } from './axe';
 import { expect } from './fixtures';
-import { expectScreen, screen } from './catalogue-steps';
+import { expectScreen, requestsTo, screen } from './catalogue-steps';
 
 /** Steps of the account journeys: what a customer types and taps on the account screens. */
 
-export { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD };
+export { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD, requestsTo };
+
+/** 23 December 2026, 10:00: the date wheels' years follow this year. */
+export const NOW = new Date('2026-12-23T10:00:00');
 
 /** From the home menu to the login screen. */
 export async function openLogin(page: Page): Promise<void> {
@@ -47,13 +49,6 @@ export async function logIn(
   await tapButton(page, 'Connexion');
 }
 
-/** Requests that reached one service, oldest first. */
-export function requestsTo(entries: LogEntry[], service: string): LogEntry[] {
-  return entries.filter(
-    (e) => e.path.toLowerCase() === `/clients/services/${service}.aspx`.toLowerCase(),
-  );
-}
-
 export function bridgeLoads(entries: LogEntry[]): LogEntry[] {
   return entries.filter((e) => e.path === '/app/save_email_password.html');
 }
@@ -88,11 +83,6 @@ export async function offeredYears(page: Page): Promise<string[]> {
     .getByRole('listbox', { name: 'Année' })
     .getByRole('option')
     .allTextContents();
-}
-
-/** axe-core on the page as it is: no violation at all. */
-export async function expectAccountAccessible(page: Page, what: string): Promise<void> {
-  await expectAccessible(page, what);
 }
 
 /** Opens the app and logs the demo customer in, landing on the account hub. */

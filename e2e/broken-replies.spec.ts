@@ -1,6 +1,7 @@
 import type { Fault } from '../server/faults';
 import { expect, menuEntries, test } from './fixtures';
 import {
+  CONNECTION_ERROR,
   confirmMessage,
   expectScreen,
   openFournil,
@@ -9,13 +10,17 @@ import {
   tapItem,
 } from './catalogue-steps';
 import {
+  FAILED,
   fill,
   message,
+  ONLINE_CUSTOMER,
   openForm,
   pickSlot,
   providerFields,
   send,
+  SHOP_CUSTOMER,
   startWithCart,
+  THANKS,
   type Mode,
 } from './checkout-steps';
 
@@ -23,8 +28,7 @@ import {
 
 const NO_CONNECTION =
   'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
-const HOURS_UNLOADED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+const HOURS_UNLOADED = CONNECTION_ERROR;
 
 test.describe('a configuration that cannot be read', () => {
   const faults: Array<{ what: string; fault: Fault; recover: 'tap' | 'online' }> = [
@@ -80,26 +84,12 @@ test.describe('hours and shops that could not be loaded, at "Envoyer"', () => {
     {
       mode: 'paboutique',
       service: 'synclocations2',
-      fill: {
-        'Nom*': 'Léa Martin',
-        'Adresse mail*': 'lea@example.fr',
-        'Téléphone*': '0612345678',
-        'Adresse*': '3 rue des Lilas',
-        'Ville*': 'Lyon',
-        'Code Postal*': '69001',
-      },
+      fill: SHOP_CUSTOMER,
     },
     {
       mode: 'palivraison',
       service: 'SyncHorairesLivraison',
-      fill: {
-        'Nom*': 'Léa Martin',
-        'Adresse mail*': 'lea@example.fr',
-        'Téléphone*': '0612345678',
-        'Adresse*': '3 rue des Lilas',
-        'Ville*': 'Lyon',
-        'Code Postal*': '69001',
-      },
+      fill: SHOP_CUSTOMER,
     },
   ];
   for (const { mode, service, fill: values } of cases) {
@@ -129,7 +119,7 @@ test.describe('hours and shops that could not be loaded, at "Envoyer"', () => {
         expect(await message(page)).toBe(HOURS_UNLOADED);
         await expect.poll(asked).toBe(again + 1);
         await send(page);
-        expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+        expect(await message(page)).toBe(THANKS);
         expect(requestsTo(await backOffice.requests(), 'AddOrder2')).toHaveLength(1);
       });
     }
@@ -225,19 +215,14 @@ test.describe('AddOrder4 order ids', () => {
       await backOffice.profile({ checkout: { addOrder4Id: id } });
       await startWithCart(page, openApp);
       await openForm(page, 'retrait');
-      await fill(page, {
-        'Nom*': 'Martin',
-        'Prenom*': 'Léa',
-        'Téléphone*': '0612345678',
-        'E.Mail*': 'lea@example.fr',
-      });
+      await fill(page, ONLINE_CUSTOMER);
       await pickSlot(page, '18/3/2027', '11:00');
       await send(page);
       if (accepted) {
         const fields = await providerFields(page);
         expect(fields).toContainEqual(['custom', String(id)]);
       } else {
-        expect(await message(page)).toBe('Votre commande a échoué, merci de réessayer plus tard.');
+        expect(await message(page)).toBe(FAILED);
         expect(await session('cart-products')).not.toBeNull();
       }
     });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { productPage } from '../server/fixtures/catalogue';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { confirmMessage, expectScreen, screen } from './catalogue-steps';
+import { cartSum, confirmMessage, expectScreen, screen } from './catalogue-steps';
 import { DEMO_CART, openCart, startWithCart } from './checkout-steps';
 
 /**
@@ -24,10 +24,6 @@ function progress(page: Page) {
 
 function bar(page: Page, name: string) {
   return screen(page).getByRole('progressbar', { name, exact: true });
-}
-
-function sum(page: Page, row: string) {
-  return screen(page).locator(`.sum-${row} .amount`);
 }
 
 async function plus(page: Page): Promise<void> {
@@ -81,7 +77,7 @@ test('the line follows every change of quantity, reaches free delivery, and the 
   await confirmMessage(page, 'Le montant minimum de commande doit etre de 15 € !');
 
   await plus(page);
-  await expect(sum(page, 'products')).toHaveText('15.4 €');
+  await expect(cartSum(page, 'products')).toHaveText('15.4 €');
   await expect(progress(page).locator('.progress-text')).toHaveText([
     'Encore 2.2 € pour la livraison offerte',
   ]);
@@ -89,18 +85,18 @@ test('the line follows every change of quantity, reaches free delivery, and the 
 
   await plus(page);
   await plus(page);
-  await expect(sum(page, 'products')).toHaveText('17.6 €');
+  await expect(cartSum(page, 'products')).toHaveText('17.6 €');
   await expect(progress(page).locator('.progress-text')).toHaveText(['Livraison offerte']);
   await expect(bar(page, 'Livraison offerte')).toHaveAttribute('value', '17.6');
-  await expect(sum(page, 'fee')).toHaveText('0 €');
-  await expect(sum(page, 'total')).toHaveText('17.6 €');
+  await expect(cartSum(page, 'fee')).toHaveText('0 €');
+  await expect(cartSum(page, 'total')).toHaveText('17.6 €');
   await expectAccessible(page, 'the cart with free delivery reached');
 
   await minus(page);
   await expect(progress(page).locator('.progress-text')).toHaveText([
     'Encore 1.1 € pour la livraison offerte',
   ]);
-  await expect(sum(page, 'fee')).toHaveText('3.5 €');
+  await expect(cartSum(page, 'fee')).toHaveText('3.5 €');
 
   // Collection: neither the minimum nor free delivery concerns it.
   await screen(page).locator('.mode-row', { hasText: 'retirer à la boutique' }).click();
@@ -125,7 +121,7 @@ test('with fees by destination the amounts left count the products only', async 
   await dialog.getByLabel('Reste du monde', { exact: true }).check();
   await dialog.locator('.dialog-ok').click();
   await expect(dialog).toHaveCount(0);
-  await expect(sum(page, 'fee')).toHaveText('25 €');
+  await expect(cartSum(page, 'fee')).toHaveText('25 €');
   await expect(progress(page).locator('.progress-text')).toHaveText([
     'Encore 12.7 € pour la livraison offerte',
   ]);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  addFromList,
   back,
+  cartSum,
+  cartWithTwoLines,
   choose,
   confirmMessage,
   expectScreen,
@@ -12,22 +13,8 @@ import {
   tapItem,
 } from './catalogue-steps';
 
-/** One Baguette tradition (1.20) and one Pain aux céréales (2.80, stock 3), then the cart. */
-async function cartWithTwoLines(page: Page): Promise<void> {
-  await openFournil(page);
-  await addFromList(page, 'Baguette tradition');
-  await addFromList(page, 'Pain aux céréales');
-  await tapItem(page, 'Baguette tradition');
-  await screen(page).locator('.cart-link').click();
-  await expectScreen(page, 'cart_index');
-}
-
 function line(page: Page, name: string) {
   return screen(page).locator('.cart-line', { hasText: name });
-}
-
-function sum(page: Page, row: string) {
-  return screen(page).locator(`.sum-${row} .amount`);
 }
 
 function modeRow(page: Page, text: string) {
@@ -62,9 +49,9 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await expect(screen(page).locator('.cart-line')).toHaveCount(2);
     await expect(line(page, 'Pain aux céréales')).toContainText('Total: 2.8 €');
     await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 1');
-    await expect(sum(page, 'products')).toHaveText('4 €');
-    await expect(sum(page, 'total')).toHaveText('4 €');
-    await expect(sum(page, 'fee')).toHaveText('0 €');
+    await expect(cartSum(page, 'products')).toHaveText('4 €');
+    await expect(cartSum(page, 'total')).toHaveText('4 €');
+    await expect(cartSum(page, 'fee')).toHaveText('0 €');
 
     const plus = line(page, 'Pain aux céréales').locator('.line-plus');
     await plus.click();
@@ -74,7 +61,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await plus.click();
     await confirmMessage(page, 'Quantité maximale pour ce produit: 3');
     await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 3');
-    await expect(sum(page, 'products')).toHaveText('9.6 €');
+    await expect(cartSum(page, 'products')).toHaveText('9.6 €');
 
     expect(requestsTo(await backOffice.requests(), 'SyncPaiement').map((r) => r.query)).toEqual([
       [['ApplicationID', '1234']],
@@ -94,8 +81,8 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
 
     // Pay on delivery: the flat fee, the minimum, then the means of payment.
     await modeRow(page, 'Paiement à la livraison').click();
-    await expect(sum(page, 'fee')).toHaveText('3.5 €');
-    await expect(sum(page, 'total')).toHaveText('13.1 €');
+    await expect(cartSum(page, 'fee')).toHaveText('3.5 €');
+    await expect(cartSum(page, 'total')).toHaveText('13.1 €');
     await expect(screen(page).locator('.sum-minimum')).toContainText('Minimum de commande:15 €');
     await expect(screen(page).locator('.note-minimum')).toBeVisible();
     const methods = page.locator('.payment-dialog');
@@ -121,8 +108,8 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
 
     // Online payment with collection: no fee, no minimum.
     await modeRow(page, 'retirer à la boutique').click();
-    await expect(sum(page, 'fee')).toHaveText('0 €');
-    await expect(sum(page, 'total')).toHaveText('9.6 €');
+    await expect(cartSum(page, 'fee')).toHaveText('0 €');
+    await expect(cartSum(page, 'total')).toHaveText('9.6 €');
     await expect(screen(page).locator('.sum-minimum')).toBeHidden();
     await screen(page).locator('.cart-validate').click();
     await expectScreen(page, 'cart_payment_retrait');
@@ -184,7 +171,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await expect(screen(page).locator('.cart-line')).toHaveCount(1);
     await line(page, 'Pain aux céréales').locator('.line-delete').click();
     await expect(screen(page).locator('.cart-line')).toHaveCount(0);
-    await expect(sum(page, 'products')).toHaveText('0 €');
+    await expect(cartSum(page, 'products')).toHaveText('0 €');
     await screen(page).locator('.cart-validate').click();
     await confirmMessage(page, 'Votre Panier est vide!');
     await expectScreen(page, 'cart_index');
@@ -200,11 +187,11 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     const page = await openApp();
     await cartWithTwoLines(page);
     await modeRow(page, 'être livré').click();
-    await expect(sum(page, 'fee')).toHaveText('0 €');
-    await expect(sum(page, 'total')).toHaveText('4 €');
+    await expect(cartSum(page, 'fee')).toHaveText('0 €');
+    await expect(cartSum(page, 'total')).toHaveText('4 €');
     await line(page, 'Baguette tradition').locator('.line-minus').click();
-    await expect(sum(page, 'fee')).toHaveText('3.5 €');
-    await expect(sum(page, 'total')).toHaveText('6.3 €');
+    await expect(cartSum(page, 'fee')).toHaveText('3.5 €');
+    await expect(cartSum(page, 'total')).toHaveText('6.3 €');
   });
 
   test('option texts and free text on the line', async ({ openApp }) => {
@@ -228,7 +215,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     // Markup typed by the customer is removed by the truncation and never rendered.
     await expect(line(page, 'Gâteau')).toContainText('Texte: Bon anniversaire Léa');
     await expect(line(page, 'Gâteau').locator('b')).toHaveCount(0);
-    await expect(sum(page, 'products')).toHaveText('36 €');
+    await expect(cartSum(page, 'products')).toHaveText('36 €');
   });
 });
 
@@ -262,8 +249,8 @@ test.describe('fees by destination', () => {
     ]);
     await expect(dialog.locator('.zone-block')).toBeVisible();
     await chooseInDialog(page, 'destination-dialog', 'Paris intra-muros');
-    await expect(sum(page, 'fee')).toHaveText('2.5 €');
-    await expect(sum(page, 'total')).toHaveText('6.5 €');
+    await expect(cartSum(page, 'fee')).toHaveText('2.5 €');
+    await expect(cartSum(page, 'total')).toHaveText('6.5 €');
     await chooseInDialog(page, 'payment-dialog', 'CB');
     expect(
       await sessionKeys(page, ['price_livraison', 'place_livraison', 'mode_paiement', 'optCb']),
@@ -280,8 +267,8 @@ test.describe('fees by destination', () => {
     await dialog.getByLabel('Reste du monde', { exact: true }).check();
     await expect(dialog.locator('.zone-block')).toBeHidden();
     await chooseInDialog(page, 'destination-dialog', 'Reste du monde');
-    await expect(sum(page, 'fee')).toHaveText('25 €');
-    await expect(sum(page, 'total')).toHaveText('30.2 €');
+    await expect(cartSum(page, 'fee')).toHaveText('25 €');
+    await expect(cartSum(page, 'total')).toHaveText('30.2 €');
     await chooseInDialog(page, 'payment-dialog', 'Espèces');
     expect(await sessionKeys(page, ['price_livraison', 'place_livraison'])).toEqual({
       price_livraison: '25',

@@ -4,6 +4,12 @@ import type { LogEntry } from '../server/client';
 
 /** Steps shared by the catalogue and cart journeys: what a customer taps, what they see. */
 
+/** The message of every screen whose request found no back office. */
+export const CONNECTION_ERROR =
+  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+/** The message of every form sent with a required field empty. */
+export const FILL_ALL = 'Merci de remplir tous les champs!';
+
 /** The screen now shown. */
 export function screen(page: Page): Locator {
   return page.locator('.screen:not([hidden])');
@@ -82,6 +88,33 @@ export async function addFromList(page: Page, product: string, times = 1): Promi
     await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
   }
   await back(page);
+}
+
+/** From the product list: opens a product's details. */
+export async function openDetails(page: Page, product: string): Promise<void> {
+  await openFournil(page);
+  await tapItem(page, product);
+  await expectScreen(page, 'products_details');
+}
+
+/** From a screen with a cart link: the cart. */
+export async function toCart(page: Page): Promise<void> {
+  await screen(page).locator('.cart-link').click();
+  await expectScreen(page, 'cart_index');
+}
+
+/** One Baguette tradition (1.20) and one Pain aux céréales (2.80, stock 3), then the cart. */
+export async function cartWithTwoLines(page: Page): Promise<void> {
+  await openFournil(page);
+  await addFromList(page, 'Baguette tradition');
+  await addFromList(page, 'Pain aux céréales');
+  await tapItem(page, 'Baguette tradition');
+  await toCart(page);
+}
+
+/** The amount of a row of the cart's sums (products, delivery, total, ...). */
+export function cartSum(page: Page, row: string): Locator {
+  return screen(page).locator(`.sum-${row} .amount`);
 }
 
 /** Opens the choice list of a level and taps one of its values. */

@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { back, requestsTo, screen } from './catalogue-steps';
+import { back, FILL_ALL, requestsTo, screen } from './catalogue-steps';
 import {
   chooseMode,
+  CLOSED,
   fill,
   message,
   openForm,
+  orderRecord,
   pickSlot,
   send,
+  SHOP_CUSTOMER,
   startWithCart,
+  THANKS,
 } from './checkout-steps';
 
 /**
@@ -18,22 +22,6 @@ import {
  */
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-const SHOP_CUSTOMER = {
-  'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
-  'Téléphone*': '0612345678',
-  'Adresse*': '3 rue des Lilas',
-  'Ville*': 'Lyon',
-  'Code Postal*': '69001',
-};
-
-const CLOSED = 'Nous sommes fermé à cette date ou horaire!';
-const THANKS = 'Votre commande a bien ete prise en compte!';
-
-function orderRecord(body: string): Record<string, unknown> {
-  return (JSON.parse(body) as { records: Array<Record<string, unknown>> }).records[0];
-}
 
 function field(page: Page, placeholder: string) {
   return screen(page).getByPlaceholder(placeholder, { exact: true });
@@ -61,7 +49,7 @@ test.describe('refusals', () => {
       'Adresse mail*': 'lea@',
     });
     await send(page);
-    expect(await message(page)).toBe('Merci de remplir tous les champs!');
+    expect(await message(page)).toBe(FILL_ALL);
     await fill(page, { 'Nom*': 'Léa Martin' });
     await send(page);
     expect(await message(page)).toBe("Le numero de telephone n'est pas valide!");
@@ -86,7 +74,7 @@ test.describe('refusals', () => {
     expect(await message(page)).toBe("L'email n'est pas valide!");
     await fill(page, { 'E.Mail*': 'lea@example.fr' });
     await send(page);
-    expect(await message(page)).toBe('Merci de remplir tous les champs!');
+    expect(await message(page)).toBe(FILL_ALL);
   });
 
   test('the untouched date and time are refused with the lead time of the form', async ({

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { back, requestsTo, screen, sessionJson } from './catalogue-steps';
-import { fill, message, openForm, pickSlot, send, startWithCart } from './checkout-steps';
+import {
+  FAILED,
+  fill,
+  message,
+  ONLINE_CUSTOMER,
+  openForm,
+  pickSlot,
+  send,
+  SHOP_CUSTOMER,
+  startWithCart,
+  THANKS,
+} from './checkout-steps';
 
 /**
  * The time-slot screen behind the calendar link, and what a form keeps when the back office
@@ -9,24 +20,6 @@ import { fill, message, openForm, pickSlot, send, startWithCart } from './checko
  */
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-const SHOP_CUSTOMER = {
-  'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
-  'Téléphone*': '0612345678',
-  'Adresse*': '3 rue des Lilas',
-  'Ville*': 'Lyon',
-  'Code Postal*': '69001',
-};
-
-const ONLINE_CUSTOMER = {
-  'Nom*': 'Martin',
-  'Prenom*': 'Léa',
-  'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
-};
-
-const FAILED = 'Votre commande a échoué, merci de réessayer plus tard.';
 
 /** Each row of each week table: its day letter, its hours, and whether it is greyed. */
 function weekTables(page: Page): Promise<string[][]> {
@@ -148,7 +141,7 @@ test.describe('orders the back office does not record', () => {
     expect(await message(page)).toBe(FAILED);
     await backOffice.clearFaults();
     await send(page);
-    expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+    expect(await message(page)).toBe(THANKS);
     expect(await sessionJson(page, 'cart-products')).toBeNull();
   });
 
@@ -187,7 +180,7 @@ test.describe('a double tap on "Envoyer"', () => {
     await fill(page, SHOP_CUSTOMER);
     await pickSlot(page, '18/3/2027', '09:00');
     await screen(page).getByRole('button', { name: 'Envoyer', exact: true }).dblclick();
-    expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+    expect(await message(page)).toBe(THANKS);
     await expect(page.locator('.alert-box')).toHaveCount(0);
     expect(requestsTo(await backOffice.requests(), 'AddOrder2')).toHaveLength(1);
   });

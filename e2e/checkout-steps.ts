@@ -1,16 +1,46 @@
 import type { Page } from '@playwright/test';
 import { productPage } from '../server/fixtures/catalogue';
 import type { ProductRecord } from '../src/shell/backoffice/catalogue-types';
+import { fakeShellScript, type ShellCall } from '../src/test-support/fake-shell';
 import { expect } from './fixtures';
 import { screen } from './catalogue-steps';
+import { pickDateAndTime } from './wheel-steps';
 
 /**
  * Steps of the checkout journeys: a cart already filled, the cart screen, the receipt mode,
  * then the form, its fields, its pickers and "Envoyer".
  */
 
-/** Wednesday 17 March 2027, 10:00 in Paris (CET, no change of clocks near). */
+/** Wednesday 17 March 2027, 10:00 in Paris (CET; the clocks change on the 28th). */
 export const NOW = '2027-03-17T10:00:00+01:00';
+
+/** The customer of the pay-at-the-shop and pay-on-delivery forms, by placeholder. */
+export const SHOP_CUSTOMER = {
+  'Nom*': 'Léa Martin',
+  'Adresse mail*': 'lea@example.fr',
+  'Téléphone*': '0612345678',
+  'Adresse*': '3 rue des Lilas',
+  'Ville*': 'Lyon',
+  'Code Postal*': '69001',
+};
+
+/** The customer of the two online-payment forms, by placeholder. */
+export const ONLINE_CUSTOMER = {
+  'Nom*': 'Martin',
+  'Prenom*': 'Léa',
+  'Téléphone*': '0612345678',
+  'E.Mail*': 'lea@example.fr',
+};
+
+/** What the forms say: the order recorded, refused, or a date the hours do not accept. */
+export const THANKS = 'Votre commande a bien ete prise en compte!';
+export const FAILED = 'Votre commande a échoué, merci de réessayer plus tard.';
+export const CLOSED = 'Nous sommes fermé à cette date ou horaire!';
+
+/** The order of an AddOrder request's body, as the back office reads it. */
+export function orderRecord(body: string): Record<string, unknown> {
+  return (JSON.parse(body) as { records: Array<Record<string, unknown>> }).records[0];
+}
 
 export type Mode = 'paboutique' | 'palivraison' | 'retrait' | 'livraison';
 
@@ -55,20 +85,15 @@ export const DEMO_CART = {
 };
 
 /**
- * A native shell whose analytics hits reach the test, also from the page that replaced the app
+ * The fake shell, whose analytics hits reach the test also from the page that replaced the app
  * (the payment provider's): category, action, label and value of each.
  */
 async function recordAnalytics(page: Page): Promise<string[][]> {
   const hits: string[][] = [];
-  await page.exposeFunction('__analyticsHit', (...args: string[]) => void hits.push(args));
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const hit = w['__analyticsHit'] as (...a: unknown[]) => void;
-    w['Android'] = {
-      GA_SendTrackingHit: (...a: unknown[]) => hit(...a),
-      GetGlobalDinamicVar: () => undefined,
-    };
+  await page.exposeFunction('__shellCall', (call: ShellCall) => {
+    if (call.method === 'GA_SendTrackingHit') hits.push(call.args as string[]);
   });
+  await page.addInitScript(fakeShellScript('__shellCall'));
   return hits;
 }
 
@@ -138,42 +163,14 @@ export async function send(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Envoyer', exact: true }).click();
 }
 
-/** Turns a wheel until the entry with this text is under the mark, as a finger would. */
-async function spinTo(page: Page, column: number, text: string): Promise<void> {
-  const wheel = page.locator('.wheel-layer .wheel-column').nth(column);
-  await wheel.evaluate((el, t) => {
-    const entries = [...el.querySelectorAll('.wheel-entry')];
-    const row = (entries[0] as HTMLElement | undefined)?.offsetHeight ?? 0;
-    el.scrollTop = entries.findIndex((e) => e.textContent === t) * row;
-  }, text);
-  await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
-async function ok(page: Page): Promise<void> {
-  await page.locator('.wheel-layer .wheel-ok').click();
-  await expect(page.locator('.wheel-layer')).toHaveCount(0);
-}
-
-const MONTHS = ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août'];
-
 /** Picks a date ("18/3/2027") and a time ("09:15") with the two wheel pickers. */
 export async function pickSlot(page: Page, date: string, time: string): Promise<void> {
-  const [day, month, year] = date.split('/');
-  await screen(page).locator('.co-date').click();
-  await spinTo(page, 2, year);
-  await spinTo(page, 1, MONTHS[Number(month) - 1]);
-  await spinTo(page, 0, day);
-  await ok(page);
-  const [hour, minute] = time.split(':');
-  await screen(page).locator('.co-time').click();
-  await spinTo(page, 0, hour);
-  await spinTo(page, 1, minute);
-  await ok(page);
-  await expect(screen(page).locator('.co-date')).toHaveValue(date);
-  await expect(screen(page).locator('.co-time')).toHaveValue(time);
+  await pickDateAndTime(
+    page,
+    { date: screen(page).locator('.co-date'), time: screen(page).locator('.co-time') },
+    date,
+    time,
+  );
 }
 
 /** The message dialog now shown, read as the customer reads it, then closed with "OK". */

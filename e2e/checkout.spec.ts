@@ -8,7 +8,9 @@ import {
   pickSlot,
   providerFields,
   send,
+  SHOP_CUSTOMER as SHOP_FORM_CUSTOMER,
   startWithCart,
+  THANKS,
 } from './checkout-steps';
 
 /**
@@ -61,14 +63,8 @@ const THU_0000 =
   'Thu%20Mar%2018%202027%2000%3A00%3A00%20GMT%2B0100%20(Central%20European%20Standard%20Time)';
 const THU_MIDNIGHT_MS = Date.parse('2027-03-18T00:00:00+01:00');
 
-const SHOP_CUSTOMER = {
-  'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
-  'Téléphone*': '+33 (0)6.12-34-56-78',
-  'Adresse*': '3 rue des Lilas',
-  'Ville*': 'Lyon',
-  'Code Postal*': '69001',
-};
+/** The shop customer, with a telephone number written as people write it. */
+const SHOP_CUSTOMER = { ...SHOP_FORM_CUSTOMER, 'Téléphone*': '+33 (0)6.12-34-56-78' };
 
 test('pay at the shop: the order reaches AddOrder2 as sent, then the cart is emptied', async ({
   page,
@@ -83,7 +79,7 @@ test('pay at the shop: the order reaches AddOrder2 as sent, then the cart is emp
   await page.locator('.wheel-layer').getByRole('option', { name: 'Halles & Marchés' }).click();
   await pickSlot(page, '18/3/2027', '09:15');
   await send(page);
-  expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+  expect(await message(page)).toBe(THANKS);
 
   const [order, ...more] = requestsTo(await backOffice.requests(), 'AddOrder2');
   expect(more).toHaveLength(0);
@@ -125,7 +121,7 @@ test('pay on delivery: the day at midnight, the chosen moment apart and the flat
   await fill(page, { ...SHOP_CUSTOMER, 'Interphone / BAT': 'Bât. B' });
   await pickSlot(page, '18/3/2027', '19:30');
   await send(page);
-  expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+  expect(await message(page)).toBe(THANKS);
 
   const [order] = requestsTo(await backOffice.requests(), 'AddOrder2');
   expect(order.body).toBe(
@@ -160,7 +156,7 @@ test('plain order form: the catalogue prices, no date, shop or means of payment'
     Commentaire: 'Au 2e étage',
   });
   await send(page);
-  expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+  expect(await message(page)).toBe(THANKS);
 
   const [order] = requestsTo(await backOffice.requests(), 'AddOrder2');
   // The tart goes out at its own catalogue price for "Pommes, 6 parts" (16), as in the cart.

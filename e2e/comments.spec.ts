@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
@@ -12,7 +11,6 @@ import {
 } from './catalogue-steps';
 import {
   decoded,
-  expectAccessibleScreen,
   expectForm,
   FAILED,
   fillComment,
@@ -24,11 +22,6 @@ import {
   THANKS,
   TRICKY,
 } from './news-steps';
-
-/** axe-core on the product details: no violation at all. */
-async function expectAccessibleDetails(page: Page, what: string): Promise<void> {
-  await expectAccessible(page, what);
-}
 
 const HOSTILE = '<img src=x onerror="document.title=\'pwned\'">Très bon pain';
 
@@ -65,7 +58,7 @@ test.describe('guest book', () => {
       // so the one the app leaves as is arrives as %27: the same value once decoded.
       ['Filter', 'LIVRE%20D%27OR'],
     ]);
-    await expectAccessibleScreen(page, 'the guest book');
+    await expectAccessible(page, 'the guest book');
 
     // Asked again each time it is shown.
     await screen(page).locator('.bar-comment').click();
@@ -100,7 +93,7 @@ test.describe('guest book', () => {
     await screen(page).locator('.bar-comment').click();
     await expectScreen(page, 'comments_add_comment');
     await expect(screen(page).locator('.bar-title')).toHaveText('Avis');
-    await expectAccessibleScreen(page, 'the guest-book form');
+    await expectAccessible(page, 'the guest-book form');
     await screen(page).getByPlaceholder('Nom*').fill('   ');
     await send(page).click();
     await confirmMessage(page, FILL_ALL);
@@ -167,7 +160,7 @@ test.describe('product reviews', () => {
     await expect(panel.locator('.comment-text').nth(1)).toHaveText(HOSTILE);
     await expect(panel.locator('img')).toHaveCount(0);
     expect(await page.title()).not.toBe('pwned');
-    await expectAccessibleDetails(page, 'the reviews panel');
+    await expectAccessible(page, 'the reviews panel');
     await tab(page, 'Description').click();
     await tab(page, 'Avis').click();
     const query = [
@@ -189,7 +182,7 @@ test.describe('product reviews', () => {
     const first = screen(page).locator('.reviews-panel .comment-first');
     await expect(first).toHaveText('Soyez le premier à commenter.');
     await expect(first).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expectAccessibleDetails(page, 'an empty reviews panel');
+    await expectAccessible(page, 'an empty reviews panel');
   });
 
   test('unreachable: the panel keeps what it showed', async ({ openApp, backOffice }) => {
@@ -218,7 +211,7 @@ test.describe('product reviews', () => {
     await tab(page, 'Commentaire').click();
     await expectScreen(page, 'products_add_comment');
     await expect(screen(page).locator('.bar-title')).toHaveText('Avis');
-    await expectAccessibleScreen(page, 'the review form');
+    await expectAccessible(page, 'the review form');
     await send(page).click();
     await confirmMessage(page, FILL_ALL);
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSimulator } from '../server/simulator';
 import { simClient } from '../server/client';
+import { fakeShellScript, type ShellCall } from '../src/test-support/fake-shell';
 
 /**
  * The vocabulary of the browser tests: `backOffice` is the simulator (its request log, faults
@@ -8,10 +9,7 @@ import { simClient } from '../server/client';
  * app's session store, `openApp` loads the app as the shell would.
  */
 
-export interface ShellCall {
-  method: string;
-  args: unknown[];
-}
+export type { ShellCall };
 
 type Sim = Awaited<ReturnType<typeof startSimulator>>;
 
@@ -46,18 +44,7 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
   },
   openApp: async ({ page, backOffice }, use) => {
     await use(async (opts = {}) => {
-      if (opts.shell !== false) {
-        await page.addInitScript(() => {
-          const calls: Array<{ method: string; args: unknown[] }> = [];
-          (window as unknown as { __shellCalls: typeof calls }).__shellCalls = calls;
-          (window as unknown as { Android: object }).Android = {
-            GA_SendTrackingHit: (...args: unknown[]) =>
-              calls.push({ method: 'GA_SendTrackingHit', args }),
-            GetGlobalDinamicVar: (...args: unknown[]) =>
-              calls.push({ method: 'GetGlobalDinamicVar', args }),
-          };
-        });
-      }
+      if (opts.shell !== false) await page.addInitScript(fakeShellScript());
       await page.goto(`${backOffice.url}/app/index.html`);
       return page;
     });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { back, expectScreen, requestsTo, screen } from './catalogue-steps';
 import type { LogEntry } from '../server/client';
-import {
-  expectOwnMarkupAccessible,
-  openModule,
-  slideIndex,
-  slides,
-  swipe,
-  swipeTo,
-} from './media-steps';
+import { openModule, slideIndex, slides, swipe, swipeTo } from './media-steps';
 
 const pagesAsked = (log: LogEntry[]): string[] =>
   requestsTo(log, 'SyncFlyers').map((r) => r.query.find(([k]) => k === 'page')?.[1] ?? '?');
@@ -44,7 +38,7 @@ test.describe('flyers', () => {
         '',
       ],
     ]);
-    await expectOwnMarkupAccessible(page, 'the flyer carousel');
+    await expectAccessible(page, 'the flyer carousel');
 
     await swipeTo(page, 2);
     await expect(slides(page)).toHaveCount(6);

@@ -1,6 +1,7 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { back, expectScreen, requestsTo, screen } from './catalogue-steps';
-import { expectOwnMarkupAccessible, openModule, slideIndex, slides, swipe } from './media-steps';
+import { openModule, slideIndex, slides, swipe } from './media-steps';
 
 const cells = (page: import('@playwright/test').Page) => screen(page).locator('.gallery-cell img');
 
@@ -46,7 +47,7 @@ test.describe('photo gallery', () => {
         ),
       )
       .toBe(true);
-    await expectOwnMarkupAccessible(page, 'the photo grid');
+    await expectAccessible(page, 'the photo grid');
 
     const seen = (await backOffice.requests()).at(-1)!.seq;
     await back(page);
@@ -69,7 +70,7 @@ test.describe('photo gallery', () => {
     expect(await slideIndex(page)).toBe(2);
     await expect(slides(page).nth(2).locator('img')).toHaveAttribute('src', /baguettes\.png$/);
     expect(await page.evaluate(() => sessionStorage.getItem('slider'))).toBe('2');
-    await expectOwnMarkupAccessible(page, 'the photo carousel');
+    await expectAccessible(page, 'the photo carousel');
 
     await swipe(page, 'left');
     await swipe(page, 'left');
@@ -145,6 +146,6 @@ test.describe('photo gallery', () => {
     await expect(screen(page).locator('.no-connection')).toBeVisible();
     await expect(page.locator('.loading')).toBeHidden();
     expect(requestsTo(await backOffice.requests(), 'SyncPhotos')).toEqual([]);
-    await expectOwnMarkupAccessible(page, 'the photo grid offline');
+    await expectAccessible(page, 'the photo grid offline');
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScreen, listItems, requestsTo, screen } from './catalogue-steps';
-import { NOW, openForm, startWithCart } from './checkout-steps';
+import { NOW, openForm, SHOP_CUSTOMER, startWithCart, THANKS } from './checkout-steps';
 
 /**
  * The app without a pointer: Tab to reach, Enter and Space to press, arrow keys to turn the
@@ -82,14 +82,7 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await press(page, screen(page).locator('.cart-validate'));
   await expectScreen(page, 'cart_payment_paboutique');
 
-  for (const [label, value] of [
-    ['Nom*', 'Léa Martin'],
-    ['Adresse mail*', 'lea@example.fr'],
-    ['Téléphone*', '0612345678'],
-    ['Adresse*', '3 rue des Lilas'],
-    ['Ville*', 'Lyon'],
-    ['Code Postal*', '69001'],
-  ] as const) {
+  for (const [label, value] of Object.entries(SHOP_CUSTOMER)) {
     await tabTo(page, screen(page).getByLabel(label, { exact: true }));
     await page.keyboard.type(value);
   }
@@ -108,9 +101,7 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await expect(screen(page).locator('.co-time')).toHaveValue('09:15');
 
   await press(page, screen(page).getByRole('button', { name: 'Envoyer', exact: true }));
-  await expect(page.locator('.alert-box')).toContainText(
-    'Votre commande a bien ete prise en compte!',
-  );
+  await expect(page.locator('.alert-box')).toContainText(THANKS);
   const orders = requestsTo(await backOffice.requests(), 'AddOrder2');
   expect(orders).toHaveLength(1);
   expect(orders[0]?.body).toContain('"startTime":"09%3A15"');

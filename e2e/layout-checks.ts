@@ -203,7 +203,12 @@ export function textProblems(page: Page): Promise<TextProblem[]> {
       const y = p.rect.top + p.rect.height / 2;
       if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
       const hit = document.elementFromPoint(x, y);
-      return !!hit && (hit === p.node.parentElement || p.node.parentElement!.contains(hit) || hit.contains(p.node));
+      return (
+        !!hit &&
+        (hit === p.node.parentElement ||
+          p.node.parentElement!.contains(hit) ||
+          hit.contains(p.node))
+      );
     };
     const top = pieces.filter(onTop);
     const reported = new Set<string>();

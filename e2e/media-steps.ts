@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { screen } from './catalogue-steps';
-import { expectAccessible } from './axe';
 
 /** Steps of the media journeys: opening a module from the home menu, swiping a carousel. */
 
@@ -43,9 +42,4 @@ export async function swipeTo(page: Page, index: number): Promise<void> {
     await swipe(page, at < index ? 'left' : 'right');
   }
   expect(await slideIndex(page)).toBe(index);
-}
-
-/** axe-core on the page: no violation at all. */
-export async function expectOwnMarkupAccessible(page: Page, what: string): Promise<void> {
-  await expectAccessible(page, what);
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
 import { expect } from './fixtures';
-import { listItems, screen } from './catalogue-steps';
+import { CONNECTION_ERROR, FILL_ALL, listItems, screen } from './catalogue-steps';
 
 /** Steps of the news, comment and guest-book journeys. */
 
@@ -40,16 +39,9 @@ export function decoded(query: Array<[string, string]>): Record<string, string> 
 }
 
 export const THANKS = "Merci pour cet avis. Il sera publié d'ici peu.";
-export const FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
-export const FILL_ALL = 'Merci de remplir tous les champs!';
+export { CONNECTION_ERROR as FAILED, FILL_ALL };
 /** What a customer could type: separators of a query, accents, a quote, a new line. */
 export const TRICKY = 'Pain & croissants #1 ? 100% "réussi", à refaire\nMerci';
-
-/** axe-core on the screen as it is now: no violation at all. */
-export async function expectAccessibleScreen(page: Page, what: string): Promise<void> {
-  await expectAccessible(page, what);
-}
 
 /** Taps a button as many times as asked, at once, whatever covers it meanwhile. */
 export async function tapRepeatedly(page: Page, selector: string, times: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
   back,
@@ -12,7 +13,6 @@ import {
 } from './catalogue-steps';
 import {
   decoded,
-  expectAccessibleScreen,
   expectForm,
   FAILED,
   fillComment,
@@ -123,7 +123,7 @@ test.describe('news list', () => {
     );
     expect(await session('all-news-2103')).toBeNull();
     expect(await session('all-news-current-page-2103')).toBeNull();
-    await expectAccessibleScreen(page, 'the empty news list');
+    await expectAccessible(page, 'the empty news list');
   });
 
   test('an unreadable page leaves the list and the cache as they were', async ({
@@ -190,7 +190,7 @@ test.describe('news list', () => {
     );
     await expect(listItems(page)).toHaveCount(9);
     expect(requestsTo(await backOffice.requests(seen), 'SyncNews3')).toHaveLength(4);
-    await expectAccessibleScreen(page, 'the news list');
+    await expectAccessible(page, 'the news list');
   });
 });
 
@@ -286,7 +286,7 @@ test.describe('news details', () => {
     );
     // The text pane shows the description as HTML.
     await expect(screen(page).locator('.news-description b')).toHaveText('baguette aux graines');
-    await expectAccessibleScreen(page, 'the news details');
+    await expectAccessible(page, 'the news details');
   });
 
   test('one photo: no dots; no photo: no strip; "False" hides the comment tabs, "false" does not', async ({
@@ -329,7 +329,7 @@ test.describe('news details', () => {
     await expect(pane.locator('img')).toHaveCount(0);
     expect(await page.title()).not.toBe('pwned');
     await expect(hostile).toHaveCSS('color', 'rgb(29, 78, 137)');
-    await expectAccessibleScreen(page, 'the news comments');
+    await expectAccessible(page, 'the news comments');
 
     await tab(page, 'Description').click();
     await tab(page, 'Avis').click();
@@ -364,7 +364,7 @@ test.describe('news comment form', () => {
     await tab(page, 'Commentaire').click();
     await expectScreen(page, 'news_add_comment');
     await expect(screen(page).locator('.bar-title')).toHaveText('Avis');
-    await expectAccessibleScreen(page, 'the news comment form');
+    await expectAccessible(page, 'the news comment form');
     await send(page).click();
     await confirmMessage(page, FILL_ALL);
     await fillComment(page, 'Zoé & Léon', TRICKY);

@@ -1,8 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { requestsTo, screen } from './catalogue-steps';
-import { fill, message, openForm, pickSlot, send, startWithCart } from './checkout-steps';
+import { FILL_ALL, requestsTo, screen } from './catalogue-steps';
+import {
+  CLOSED,
+  fill,
+  message,
+  openForm,
+  orderRecord,
+  pickSlot,
+  send,
+  SHOP_CUSTOMER,
+  startWithCart,
+  THANKS,
+} from './checkout-steps';
 
 /**
  * A date and time refused against the hours comes with the next one the same checks accept;
@@ -11,22 +22,6 @@ import { fill, message, openForm, pickSlot, send, startWithCart } from './checko
  */
 
 test.use({ timezoneId: 'Europe/Paris' });
-
-const CUSTOMER = {
-  'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
-  'Téléphone*': '0612345678',
-  'Adresse*': '3 rue des Lilas',
-  'Ville*': 'Lyon',
-  'Code Postal*': '69001',
-};
-
-const CLOSED = 'Nous sommes fermé à cette date ou horaire!';
-const THANKS = 'Votre commande a bien ete prise en compte!';
-
-function orderRecord(body: string): Record<string, unknown> {
-  return (JSON.parse(body) as { records: Array<Record<string, unknown>> }).records[0];
-}
 
 function alertBox(page: Page) {
   return page.locator('.alert-box').last();
@@ -61,7 +56,7 @@ test('pay on delivery: a Sunday evening is refused with the next opening, which 
 }) => {
   await startWithCart(page, openApp);
   await openForm(page, 'palivraison');
-  await fill(page, CUSTOMER);
+  await fill(page, SHOP_CUSTOMER);
   // Sunday: lunch only; Monday: closed.
   await pickSlot(page, '21/3/2027', '19:00');
   await send(page);
@@ -91,7 +86,7 @@ test('the untouched date and time: the lead-time refusal names the first time af
 }) => {
   await startWithCart(page, openApp);
   await openForm(page, 'palivraison');
-  await fill(page, CUSTOMER);
+  await fill(page, SHOP_CUSTOMER);
   await send(page);
   // 45 minutes of notice from 10:00 is 10:45; delivery starts at 11:00.
   expect(await offered(page)).toEqual({
@@ -112,7 +107,7 @@ test('pay at the shop: the hours of the chosen shop, and a message without a cho
 }) => {
   await startWithCart(page, openApp);
   await openForm(page, 'paboutique');
-  await fill(page, CUSTOMER);
+  await fill(page, SHOP_CUSTOMER);
   // Boutique Centre: closed on Sunday, opens at 7:00 on Monday.
   await pickSlot(page, '21/3/2027', '18:00');
   await send(page);
@@ -132,11 +127,9 @@ test('pay at the shop: the hours of the chosen shop, and a message without a cho
   expect(record.startTime).toBe('07%3A00');
 
   // A refusal of the details is unchanged: no line, no second button.
-  await fill(page, { ...CUSTOMER, 'Nom*': '' });
+  await fill(page, { ...SHOP_CUSTOMER, 'Nom*': '' });
   await send(page);
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(
-    'Merci de remplir tous les champs!',
-  );
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(FILL_ALL);
   await expect(alertBox(page).locator('.alert-detail, .alert-action')).toHaveCount(0);
 });
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible as expectNoViolation } from './axe';
 import { expect } from './fixtures';
 import { expectScreen, screen } from './catalogue-steps';
 
@@ -57,9 +56,4 @@ export function orderItem(page: Page, id: number) {
 
 export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('.loading')).toBeHidden();
-}
-
-/** axe-core on the screen shown: no violation at all. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  await expectNoViolation(page, what);
 }

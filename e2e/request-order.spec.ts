@@ -1,7 +1,7 @@
 import type { LogEntry } from '../server/client';
 import { expect, test } from './fixtures';
 import { addFromList, expectScreen, screen, openFournil } from './catalogue-steps';
-import { fill, message, pickSlot, send } from './checkout-steps';
+import { fill, message, NOW, pickSlot, send, SHOP_CUSTOMER, THANKS } from './checkout-steps';
 
 /**
  * The reachability check answers asynchronously, and still nothing is asked before its answer:
@@ -18,7 +18,7 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
   openApp,
   backOffice,
 }) => {
-  await page.clock.setFixedTime(new Date('2027-03-17T10:00:00+01:00'));
+  await page.clock.setFixedTime(new Date(NOW));
   await openApp();
   await openFournil(page);
   await addFromList(page, 'Baguette tradition');
@@ -31,17 +31,10 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
   await dialog.locator('.dialog-ok').click();
   await screen(page).locator('.cart-validate').click();
   await expectScreen(page, 'cart_payment_paboutique');
-  await fill(page, {
-    'Nom*': 'Léa Martin',
-    'Adresse mail*': 'lea@example.fr',
-    'Téléphone*': '0612345678',
-    'Adresse*': '3 rue des Lilas',
-    'Ville*': 'Lyon',
-    'Code Postal*': '69001',
-  });
+  await fill(page, SHOP_CUSTOMER);
   await pickSlot(page, '18/3/2027', '11:00');
   await send(page);
-  expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+  expect(await message(page)).toBe(THANKS);
 
   const log = (await backOffice.requests()).filter((r) => isCheck(r) || service(r));
   expect(log.filter((r) => service(r)).map((r) => `${service(r)} ${r.rawQuery}`)).toEqual([

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { requestsTo, screen } from './catalogue-steps';
+import { CONNECTION_ERROR, FILL_ALL, requestsTo, screen } from './catalogue-steps';
 import { message, send } from './checkout-steps';
 import { expect, test } from './fixtures';
-import {
-  choose,
-  contact,
-  formShown,
-  NOW,
-  ok,
-  openReservations,
-  pickDate,
-} from './reservation-steps';
+import { choose, contact, formShown, NOW, openReservations, pickDate } from './reservation-steps';
+import { ok } from './wheel-steps';
 
 /**
  * The reservation form as a customer meets it: the fields the back office switches on, the
@@ -22,10 +15,8 @@ import {
 test.use({ timezoneId: 'Europe/Paris' });
 
 const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' };
-const FILL_ALL = 'Merci de remplir tous les champs!';
 const SENT = 'Votre demande a bien été envoyée';
-const FAILED =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+const FAILED = CONNECTION_ERROR;
 
 async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await page.clock.setFixedTime(new Date(NOW));
@@ -34,23 +25,13 @@ async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await formShown(page);
 }
 
-/** axe-core on the reservation screen as it is now: no violation at all. */
-async function expectAccessibleHere(page: Page, what: string): Promise<void> {
-  await expectAccessible(page, what);
-}
-
-function hits(page: Page) {
-  return page.evaluate(
-    () => (window as unknown as { __shellCalls?: Array<{ args: unknown[] }> }).__shellCalls ?? [],
-  );
-}
-
 test.describe('sending', () => {
   test('with every field shown: the exact request, the thanks and the analytics event', async ({
     page,
     openApp,
     backOffice,
     session,
+    shell,
   }) => {
     await start(page, openApp);
     const log = await backOffice.requests();
@@ -69,19 +50,19 @@ test.describe('sending', () => {
     await expect(screen(page).getByPlaceholder('Votre message (facultatif)')).toBeVisible();
     await expect(screen(page).locator('.resa-location .resa-choice')).toHaveText('Boutique Centre');
     expect(await session('current_horaire_array')).toBe('1');
-    await expectAccessibleHere(page, 'the reservation form');
+    await expectAccessible(page, 'the reservation form');
 
     await contact(page, LEA);
     await choose(page, 'location', 'Halles & Marchés');
     await screen(page).locator('.resa-personnes .resa-choice').click();
-    await expectAccessibleHere(page, 'the persons picker');
+    await expectAccessible(page, 'the persons picker');
     await ok(page);
     await choose(page, 'personnes', '4');
     await choose(page, 'nuits', '2');
     await pickDate(page, 'startDate', '18/3/2027', '09:15');
     await pickDate(page, 'endDate', '20/3/2027', '11:00');
     await screen(page).locator('.resa-dates.resa-startDate .resa-date').click();
-    await expectAccessibleHere(page, 'the date picker');
+    await expectAccessible(page, 'the date picker');
     await ok(page);
     await screen(page).getByPlaceholder("Adresse d'arrivée").fill('3 rue des Lilas, Lyon');
     await screen(page).getByPlaceholder('Adresse de départ').fill('Gare: quai B+C');
@@ -101,7 +82,7 @@ test.describe('sending', () => {
         '"endDate":"2027-03-20T10:00:00.000Z","endTime":"11:00",' +
         '"startDate":"2027-03-18T08:15:00.000Z","startTime":"09:15"}]}',
     );
-    expect(await hits(page)).toEqual([
+    expect(await shell.calls()).toEqual([
       {
         method: 'GA_SendTrackingHit',
         args: ['Reservation', 'Resa', 'Ajouter Reservation', 'Léa Martin'],
@@ -222,13 +203,14 @@ test.describe('refusals', () => {
     page,
     openApp,
     backOffice,
+    shell,
   }) => {
     await backOffice.profile({ reservations: { fields: 'none', addReservation2: 'error' } });
     await start(page, openApp);
     await contact(page, LEA);
     await send(page);
     expect(await message(page)).toBe(FAILED);
-    expect(await hits(page)).toEqual([]);
+    expect(await shell.calls()).toEqual([]);
     await expect(page.locator('.loading')).toBeHidden();
   });
 });
@@ -247,7 +229,7 @@ test.describe('back office trouble', () => {
     await expect(screen(page).locator('.resa-form')).toBeHidden();
     await expect(page.locator('.loading')).toBeHidden();
     expect(requestsTo(await backOffice.requests(), 'synclocations2')).toHaveLength(0);
-    await expectAccessibleHere(page, 'the unreadable configuration');
+    await expectAccessible(page, 'the unreadable configuration');
   });
 
   test('with no location loaded the dates pass and location goes out empty', async ({
@@ -329,7 +311,7 @@ test('a refused date offers the next time the shop is open, and the button puts 
   await expect(box.locator('.alert-detail')).toHaveText(
     'Prochain créneau possible : lundi 22 mars à 07:00',
   );
-  await expectAccessibleHere(page, 'the refusal with the next time');
+  await expectAccessible(page, 'the refusal with the next time');
   await box.getByRole('button', { name: 'Choisir ce créneau' }).click();
   const row = screen(page).locator('.resa-dates.resa-startDate');
   await expect(row.locator('.resa-date')).toHaveValue('22/3/2027');

@@ -115,7 +115,11 @@ const registration = (step: 1 | 2 | 3 | 4): Open => {
     await tapButton(page, "Valider et passer à l'étape 2");
     await expectScreen(page, 'register2_index');
     if (step === 2) return;
-    await fillFields(page, { Adresse: '5 quai Saint-Vincent', 'Code postal': '69001', Ville: 'Lyon' });
+    await fillFields(page, {
+      Adresse: '5 quai Saint-Vincent',
+      'Code postal': '69001',
+      Ville: 'Lyon',
+    });
     await tapButton(page, "Valider et passer à l'étape 3");
     await expectScreen(page, 'register3_index');
     if (step === 3) return;
@@ -168,10 +172,7 @@ const editing = (step: 0 | 1 | 2 | 3 | 4): Open => {
 const orderDetails =
   (list: 'Commandes en cours' | 'Historique des commandes', id: number): Open =>
   async (app) => {
-    await fromHub(
-      list === 'Commandes en cours' ? 'orders_index' : 'orders_history',
-      list,
-    )(app);
+    await fromHub(list === 'Commandes en cours' ? 'orders_index' : 'orders_history', list)(app);
     await orderItem(app.page, id).getByRole('button', { name: 'Détails' }).click();
     await expectScreen(app.page, 'orders_details');
   };
@@ -412,7 +413,12 @@ export const SCREENS: Row[] = [
   { name: 'questions', open: fromHub('faq_index', 'Aide et Contact', 'Acceder FAQ') },
   {
     name: 'an answer',
-    open: fromHub('faq_details', 'Aide et Contact', 'Acceder FAQ', 'Puis-je modifier ma commande ?'),
+    open: fromHub(
+      'faq_details',
+      'Aide et Contact',
+      'Acceder FAQ',
+      'Puis-je modifier ma commande ?',
+    ),
   },
   {
     name: 'an information page',

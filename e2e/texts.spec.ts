@@ -1,6 +1,7 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { back, expectScreen, requestsTo, screen } from './catalogue-steps';
-import { expectOwnMarkupAccessible, openModule } from './media-steps';
+import { openModule } from './media-steps';
 import { everyFrameTexts, FRAME_STYLES, textRecord } from '../server/fixtures/media-texts';
 
 // The video site is outside the test machine: its pages and pictures are stood in for.
@@ -51,7 +52,7 @@ test.describe('formatted texts', () => {
     // Scrollable once its pictures are in.
     await expect(screen(page).locator('.texts-area')).toHaveClass(/scroll-y/);
     await expect(page.locator('.loading')).toBeHidden();
-    await expectOwnMarkupAccessible(page, 'the formatted texts');
+    await expectAccessible(page, 'the formatted texts');
 
     const contact = screen(page).getByRole('link', { name: 'Contact' });
     const popup = page.waitForEvent('popup');
@@ -128,7 +129,7 @@ test.describe('formatted texts', () => {
         .locator('.tf-model1 .tf-middle')
         .evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom]),
     ).toEqual(['45px', '40px']);
-    await expectOwnMarkupAccessible(page, 'every frame style');
+    await expectAccessible(page, 'every frame style');
   });
 });
 
@@ -159,7 +160,7 @@ test.describe('rich-text page', () => {
       await area.locator('iframe.iframemaxh').evaluate((f) => f.getBoundingClientRect().height),
     ).toBe(visible);
     await expect(area).toHaveClass(/scroll-y/);
-    await expectOwnMarkupAccessible(page, 'the rich-text page');
+    await expectAccessible(page, 'the rich-text page');
 
     expect(await area.evaluate((el) => el.scrollTop)).toBe(0);
     await area.getByRole('link', { name: 'Voir nos horaires' }).click();
@@ -242,7 +243,7 @@ test.describe('videos', () => {
         ['Version', '0'],
       ],
     ]);
-    await expectOwnMarkupAccessible(page, 'the videos');
+    await expectAccessible(page, 'the videos');
 
     const popup = page.waitForEvent('popup');
     await items.first().locator('a').click();

@@ -8,9 +8,11 @@ import {
   expectScreen,
   listItems,
   openCatalogue,
+  openDetails,
   openFournil,
   screen,
   tapItem,
+  toCart,
 } from './catalogue-steps';
 import { openCart, openForm, startWithCart } from './checkout-steps';
 
@@ -52,17 +54,6 @@ interface Field {
 
 function modulesNamed(name: string) {
   return demoModules().map((m) => (m.activity === 'MyViewProductCategories' ? { ...m, name } : m));
-}
-
-async function openDetails(page: Page, product: string): Promise<void> {
-  await openFournil(page);
-  await tapItem(page, product);
-  await expectScreen(page, 'products_details');
-}
-
-async function toCart(page: Page): Promise<void> {
-  await screen(page).locator('.cart-link').click();
-  await expectScreen(page, 'cart_index');
 }
 
 /** The cart line of the product that carries the payload (the cart holds others too). */

@@ -1,5 +1,6 @@
 import type { NativeShell } from '../src/platform/platform';
 import type { SimClient } from '../server/client';
+import { ALL_SHELL_METHODS, fakeShell, namedArguments } from '../src/test-support/fake-shell';
 
 interface AppWindow extends Window {
   Android?: unknown;
@@ -10,26 +11,13 @@ function appWindow(frame: HTMLIFrameElement): AppWindow | null {
   return frame.contentWindow;
 }
 
-/** The shell's interface object: each call goes to the simulator's log. */
+/** The shell's interface object: each call goes to the simulator's log, its arguments named. */
 export function createAndroid(sim: SimClient, onError: (message: string) => void): NativeShell {
-  const record = (what: string, args: Array<[string, unknown]>) => {
+  return fakeShell((call) => {
     sim
-      .shellEvent({ what, args })
-      .catch((e: unknown) => onError(`${what} not logged: ${String(e)}`));
-  };
-  return {
-    GA_SendTrackingHit(category, action, label, value) {
-      record('GA_SendTrackingHit', [
-        ['category', category],
-        ['action', action],
-        ['label', label],
-        ['value', value],
-      ]);
-    },
-    GetGlobalDinamicVar(value) {
-      record('GetGlobalDinamicVar', [['value', value]]);
-    },
-  };
+      .shellEvent({ what: call.method, args: namedArguments(call) })
+      .catch((e: unknown) => onError(`${call.method} not logged: ${String(e)}`));
+  }, ALL_SHELL_METHODS);
 }
 
 /**

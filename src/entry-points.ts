@@ -1,7 +1,8 @@
-import { open_banderole, returnGlobalDynamicVar, setEmailPasswordSaved } from './shell/bridge';
+import { open_banderole, returnGlobalDynamicVar } from './shell/bridge';
+import { setEmailPasswordSaved } from './shell/saved-login';
 import { resetPushFlyers, showPastille, showPastilleWORedirect } from './shell/badges';
 import { goToInnerPage } from './shell/navigation';
-import { setUserInformationsSaved } from './home/index';
+import { setUserInformationsSaved } from './home/index.screen';
 
 /** The page's entry points for the native shell, as globals of the window. */
 export function installEntryPoints(win: Window, log: (...a: unknown[]) => void): void {

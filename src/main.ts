@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { installEntryPoints } from './entry-points';
-import { installHome, onDocumentReady } from './home/index';
+import { installHome, onDocumentReady } from './home/index.screen';
 import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';

@@ -1,6 +1,6 @@
 import type { ScreenDef } from './platform/screens';
 import { plainScreen } from './shell/plain-screen';
-import { indexScreen } from './home/index';
+import { indexScreen } from './home/index.screen';
 import { bundleOf } from './screen-bundles';
 
 /** Every screen of the app, by name. Modules not built yet show a plain screen. */

@@ -5,7 +5,7 @@ import {
   readDeliveryHours,
   readShopLocations,
 } from '../../src/shell/backoffice/checkout-types';
-import { validate_date_and_hour_from_json } from '../../src/modules/checkout/hours';
+import { validate_date_and_hour_from_json } from '../../src/rules/hours';
 import { simClient, type SimClient } from '../client';
 import { startSimulator, type RunningSimulator } from '../simulator';
 

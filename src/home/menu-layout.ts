@@ -46,7 +46,10 @@ const MIN_GAP = 8;
  * the entries shrink to keep a gap between them, and below a usable size the row holds fewer of
  * them: entries are never drawn over one another.
  */
-function fitColumns(W: number, base: number): { columns: number; entryWidth: number; side: number } {
+function fitColumns(
+  W: number,
+  base: number,
+): { columns: number; entryWidth: number; side: number } {
   const entry = base / 3;
   if (W >= base) return { columns: 3, entryWidth: entry, side: (W - base) / 6 };
   const shrunk = (W - 3 * MIN_GAP) / 3;

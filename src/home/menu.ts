@@ -93,8 +93,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
     area.style.cssText =
       (g.areaTop === null
         ? `width:${W}px`
-        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`) +
-      `;--menu-side:${g.side}px`;
+        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`) + `;--menu-side:${g.side}px`;
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
     render(
       html`${modules.map(

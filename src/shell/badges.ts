@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { requestPushCounts } from './backoffice/home';
-import { loadBridge, resetPushFlyerAddress } from './bridge';
+import { loadBridge } from './bridge';
+import { resetPushFlyerAddress } from './bridge-addresses';
 import { goToInnerPage } from './navigation';
 
 /** The cart badge and the news and flyer push badges of the home menu. */

@@ -1,10 +1,12 @@
 import { platform } from '../platform/platform';
+import { openBanderolleAddress, showNotificationsAddress } from './bridge-addresses';
 import { config } from './config';
 
 /**
  * The native shell bridge. The shell's `Android` object is looked up at each call, and calls do
  * nothing when the page runs without a shell. Bridge addresses are loaded in a hidden frame so
- * the app stays loaded.
+ * the app stays loaded; their addresses are built in bridge-addresses.ts, the saved
+ * credentials kept in saved-login.ts.
  */
 
 export function GA_SendTrackingHit(
@@ -28,31 +30,8 @@ export function GetGlobalDinamicVar(value: string): void {
   }
 }
 
-export function showNotificationsAddress(): string {
-  return `${config().g_BridgeHost}/shownotifications.html`;
-}
-
-export function openBanderolleAddress(): string {
-  return `${config().g_BannerBridgeHost}/openbanderolle.html?applicationID=${config().g_ApplicationID}`;
-}
-
-export function resetPushFlyerAddress(): string {
-  return `${config().g_BridgeHost}/resetpushflyer.html`;
-}
-
-/** Relative to the current page, as the shell expects it. */
-export function saveEmailPasswordAddress(email: string, password: string): string {
-  const q = `email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`;
-  return new URL(`save_email_password.html?${q}`, platform().location()).href;
-}
-
 export function loadBridge(address: string): void {
   platform().loadBridgeAddress(address);
-}
-
-/** Asks the shell to keep the credentials for the next run, or to forget them when both are empty. */
-export function saveCredentialsInShell(email: string, password: string): void {
-  loadBridge(saveEmailPasswordAddress(email, password));
 }
 
 export function returnGlobalDynamicVar(name: string): void {
@@ -68,41 +47,5 @@ export function open_banderole(withTime: unknown): void {
     }, 300);
   } else {
     p.setTimeout(() => loadBridge(showNotificationsAddress()), 1000);
-  }
-}
-
-/**
- * Saved credentials live in memory for the run only: never in session storage, the console or
- * a log.
- */
-export interface SavedLogin {
-  email: string;
-  password: string;
-}
-
-let savedLogin: SavedLogin | null = null;
-let refillLoginForm: ((login: SavedLogin) => void) | null = null;
-
-export function getSavedLogin(): SavedLogin | null {
-  return savedLogin;
-}
-
-export function setSavedLogin(login: SavedLogin | null): void {
-  savedLogin = login;
-}
-
-/** The login screen registers here while it is current, to be refilled by the shell. */
-export function onSavedLogin(handler: ((login: SavedLogin) => void) | null): void {
-  refillLoginForm = handler;
-}
-
-export function setEmailPasswordSaved(email: unknown, password: unknown): void {
-  const e = typeof email === 'string' ? email : '';
-  const p = typeof password === 'string' ? password : '';
-  if (e !== '' && p !== '') {
-    savedLogin = { email: e, password: p };
-    refillLoginForm?.(savedLogin);
-  } else {
-    savedLogin = null;
   }
 }

@@ -38,12 +38,7 @@ export function screenBar(title: string, right?: TemplateResult): TemplateResult
     <h1 class="bar-title" tabindex="-1"><span class="bar-title-text">${title}</span></h1>
     ${
       right ??
-      html`<button
-        type="button"
-        class="bar-btn bar-home"
-        aria-label=${TEXTS.home}
-        @click=${goHome}
-      >
+      html`<button type="button" class="bar-btn bar-home" aria-label=${TEXTS.home} @click=${goHome}>
         ${HOUSE}
       </button>`
     }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
 import { resetPushFlyers, showPastille, showPastilleWORedirect } from './badges';
-import { open_banderole, returnGlobalDynamicVar, saveEmailPasswordAddress } from './bridge';
+import { open_banderole, returnGlobalDynamicVar } from './bridge';
+import { saveEmailPasswordAddress } from './bridge-addresses';
 import { readBuildConfig, setBuildConfig } from './config';
 import {
   display_no_internet_connection_screen,

@@ -1,4 +1,5 @@
-import type { HttpReply, NativeShell, Platform } from '../platform/platform';
+import type { HttpReply, Platform } from '../platform/platform';
+import { ALL_SHELL_METHODS, fakeShell, type ShellCall } from './fake-shell';
 
 /**
  * A scripted device for screen and shell tests: a back office answering from a table, a manual
@@ -14,7 +15,7 @@ export interface FakePlatform extends Platform {
   requests: FakeRequest[];
   bridge: string[];
   forms: Array<{ url: string; fields: Array<[string, string]> }>;
-  shellCalls: Array<{ method: string; args: unknown[] }>;
+  shellCalls: ShellCall[];
   files: Set<string>;
   /** Files packaged with the build, by name. */
   packaged: Map<string, string>;
@@ -37,11 +38,7 @@ export function fakePlatform(): FakePlatform {
     if (!hit) return { status: 404, text: '' };
     return typeof hit[1] === 'function' ? hit[1]() : hit[1];
   };
-  const shell: NativeShell = {
-    GA_SendTrackingHit: (...args) => void p.shellCalls.push({ method: 'GA_SendTrackingHit', args }),
-    GetGlobalDinamicVar: (...args) =>
-      void p.shellCalls.push({ method: 'GetGlobalDinamicVar', args }),
-  };
+  const shell = fakeShell((call) => void p.shellCalls.push(call), ALL_SHELL_METHODS);
   const p: FakePlatform = {
     requests: [],
     bridge: [],

@@ -17,7 +17,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { IsEmail, textOf } from '../../shell/text';
-import { logout } from '../../shell/user-session';
+import { is_logged, logout } from '../../shell/user-session';
 import { idParam } from './orders';
 
 export function optionsBody(applicationId: string): OptionsRequest {
@@ -131,4 +131,13 @@ export function takeLoggedOff(): boolean {
   const was = getSessionStorageItem(g_SessionKeyLoggedOff) === 'true';
   if (was) setSessionStorageItem(g_SessionKeyLoggedOff, 'false');
   return was;
+}
+
+/** Whether someone is logged in; a user record that cannot be read counts as nobody. */
+export function someoneLoggedIn(): boolean {
+  try {
+    return is_logged();
+  } catch {
+    return false;
+  }
 }

@@ -1,16 +1,16 @@
 import type { ScreenDef } from '../../platform/screens';
-import { account_index } from './account_index';
-import { contact_index } from './contact_index';
-import { faq_details } from './faq_details';
-import { faq_index } from './faq_index';
-import { logout_confirm } from './logout_confirm';
-import { logout_redirect } from './logout_redirect';
-import { orders_confirm } from './orders_confirm';
-import { orders_confirm2 } from './orders_confirm2';
-import { orders_details } from './orders_details';
-import { orders_history } from './orders_history';
-import { orders_index } from './orders_index';
-import { simple_page } from './simple_page';
+import { account_index } from './account_index.screen';
+import { contact_index } from './contact_index.screen';
+import { faq_details } from './faq_details.screen';
+import { faq_index } from './faq_index.screen';
+import { logout_confirm } from './logout_confirm.screen';
+import { logout_redirect } from './logout_redirect.screen';
+import { orders_confirm } from './orders_confirm.screen';
+import { orders_confirm2 } from './orders_confirm2.screen';
+import { orders_details } from './orders_details.screen';
+import { orders_history } from './orders_history.screen';
+import { orders_index } from './orders_index.screen';
+import { simple_page } from './simple_page.screen';
 
 /** The order history, receipt acknowledgement, account hub and information screens. */
 export const ordersScreens: ScreenDef[] = [

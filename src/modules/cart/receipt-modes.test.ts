@@ -6,7 +6,7 @@ import {
   setSessionStorageItem,
   useSessionBackend,
 } from '../../shell/session';
-import { writeCart } from './cart-store';
+import { writeCart } from '../../rules/cart-store';
 import {
   applyPaymentSettings,
   checkDelivery,

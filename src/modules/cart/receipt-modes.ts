@@ -19,7 +19,7 @@ import {
 } from '../../shell/session';
 import { isOn, type PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { floatNumber, textOf } from '../../shell/text';
-import { readCart } from './cart-store';
+import { readCart } from '../../rules/cart-store';
 import {
   deliveryDestinations,
   destinationCharge,

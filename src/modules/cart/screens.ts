@@ -1,5 +1,5 @@
 import type { ScreenDef } from '../../platform/screens';
-import { cart_index } from './cart_index';
+import { cart_index } from './cart_index.screen';
 
 /** The cart's screen. */
 export const cartScreens: ScreenDef[] = [cart_index];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductRecord } from '../../shell/backoffice/catalogue-types';
-import type { CartEntry } from './cart-store';
+import type { CartEntry } from '../../rules/cart-store';
 import { cartTotals, totalWithFee } from './totals';
 
 function entry(

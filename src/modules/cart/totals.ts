@@ -1,8 +1,8 @@
 /** The lines and totals that the cart screen shows. */
 import { floatNumber } from '../../shell/text';
 import type { ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { getStock } from '../products/options';
-import { entryOptions, findProduct, type CartEntry } from './cart-store';
+import { getStock } from '../../rules/options';
+import { entryOptions, findProduct, type CartEntry } from '../../rules/cart-store';
 
 export interface CartLine {
   entry: CartEntry;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { type CartEntry } from '../cart/cart-store';
+import { type CartEntry } from '../../rules/cart-store';
 import { buildOrderLines, totalCommande } from './order-lines';
 
 const product = (fields: Partial<ProductRecord>): ProductRecord => fields as ProductRecord;

@@ -4,8 +4,8 @@
  */
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { textOf } from '../../shell/text';
-import { getProductPriceUnit } from '../products/options';
-import { entryOptions, findProduct, type CartEntry } from '../cart/cart-store';
+import { entryOptions, findProduct, type CartEntry } from '../../rules/cart-store';
+import { lineUnitPrice, type LinePricing } from '../../rules/line-price';
 
 /** Option texts beyond the tenth are not sent. */
 export const OPTION_SLOTS = 10;
@@ -24,12 +24,6 @@ export interface OrderLine {
   itemName: string;
 }
 
-/**
- * Where unit prices come from: `entry` is the price the cart entry holds (four of the forms);
- * `catalogue` prices the cached product again from its option rows (the plain order form).
- */
-export type LinePricing = 'entry' | 'catalogue';
-
 /** One line per cart entry, in cart order; a product missing from the cache is priced 0. */
 export function buildOrderLines(
   cart: readonly CartEntry[],
@@ -39,17 +33,13 @@ export function buildOrderLines(
   return cart.map((entry) => {
     const product = findProduct(cache, entry.ID);
     const texts = entryOptions(entry);
-    let price = 0;
-    if (product !== undefined) {
-      price = pricing === 'catalogue' ? getProductPriceUnit(product, texts) : Number(entry.price);
-    }
     const options = texts.slice(0, OPTION_SLOTS);
     while (options.length < OPTION_SLOTS) options.push('');
     const name = product === undefined ? '' : textOf(product.Name);
     return {
       ID: String(entry.ID),
       Quantity: Number(entry.quantity),
-      Price: price,
+      Price: lineUnitPrice(entry, product, pricing),
       options,
       HasInputText: String(entry.inputText ?? ''),
       itemName: texts.length > 0 ? `${name} ${texts.join(', ')}` : name,

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { type CartEntry } from '../cart/cart-store';
-import { type Clock } from './local-time';
+import { type CartEntry } from '../../rules/cart-store';
+import { type Clock } from '../../rules/local-time';
 import {
   buildPayAtShopOrder,
   buildPayOnDeliveryOrder,
   buildPaypalDeliveryOrder,
   buildPaypalPickupOrder,
   buildPlainOrder,
-  percentEncode,
 } from './order-request';
 import { type OrderSession } from './order-session';
 
@@ -113,19 +112,6 @@ describe('order total as written', () => {
     );
     expect(String(built.total)).toBe(expected);
     expect(JSON.stringify(built.body)).toContain(`"totalCommande":${expected},`);
-  });
-});
-
-describe('percentEncode', () => {
-  it.each([
-    { input: 'a b', expected: 'a%20b' },
-    { input: '12:30', expected: '12%3A30' },
-    { input: '+33', expected: '%2B33' },
-    { input: "-_.!~*'()", expected: "-_.!~*'()" },
-    { input: 'é&/', expected: '%C3%A9%26%2F' },
-    { input: 'x\uD83D', expected: 'x%EF%BF%BD' },
-  ])('$input', ({ input, expected }) => {
-    expect(percentEncode(input)).toBe(expected);
   });
 });
 

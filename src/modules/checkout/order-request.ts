@@ -14,22 +14,10 @@ import {
   type Clock,
   type LocalDate,
   type TimeOfDay,
-} from './local-time';
+} from '../../rules/local-time';
+import { percentEncode } from '../../rules/percent-encode';
 import { buildOrderLines, totalCommande, type OrderLine } from './order-lines';
 import { readSessionNumber, type OrderSession } from './order-session';
-
-/**
- * Customer-typed text as the back office decodes it: UTF-8 bytes as %XX except letters, digits
- * and - _ . ! ~ * ' ( ). A lone surrogate half (a pair cut by a length limit) becomes U+FFFD
- * instead of failing the whole send.
- */
-export function percentEncode(text: string): string {
-  const wellFormed = String(text).replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-  return encodeURIComponent(wellFormed);
-}
 
 /** The date and time fields' texts as they stand (day/month/year and HH:MM). */
 export interface SlotFields {

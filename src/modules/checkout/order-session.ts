@@ -15,7 +15,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { logged_user_id } from '../../shell/user-session';
-import { readCart, readProductCache, type CartEntry } from '../cart/cart-store';
+import { readCart, readProductCache, type CartEntry } from '../../rules/cart-store';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 /** A number read from the session ("2.5"); NaN when absent or unreadable. */

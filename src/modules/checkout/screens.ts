@@ -1,10 +1,10 @@
 import type { ScreenDef } from '../../platform/screens';
-import { cart_horaire } from './cart_horaire';
-import { cart_payment } from './cart_payment';
-import { cart_payment_livraison } from './cart_payment_livraison';
-import { cart_payment_paboutique } from './cart_payment_paboutique';
-import { cart_payment_palivraison } from './cart_payment_palivraison';
-import { cart_payment_retrait } from './cart_payment_retrait';
+import { cart_horaire } from './cart_horaire.screen';
+import { cart_payment } from './cart_payment.screen';
+import { cart_payment_livraison } from './cart_payment_livraison.screen';
+import { cart_payment_paboutique } from './cart_payment_paboutique.screen';
+import { cart_payment_palivraison } from './cart_payment_palivraison.screen';
+import { cart_payment_retrait } from './cart_payment_retrait.screen';
 
 /** The checkout forms and the time-slot screen. */
 export const checkoutScreens: ScreenDef[] = [

@@ -8,7 +8,7 @@ import {
   type OpeningHoursRecord,
   type ShopLocation,
 } from '../../shell/backoffice/checkout-types';
-import { dayListNumbers } from './hours';
+import { dayListNumbers } from '../../rules/hours';
 
 /** Day letters by day number, counting from Sunday. */
 export const DAY_LETTERS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'] as const;

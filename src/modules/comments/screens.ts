@@ -1,6 +1,6 @@
 import type { ScreenDef } from '../../platform/screens';
-import { comments_add_comment } from './comments_add_comment';
-import { comments_index } from './comments_index';
+import { comments_add_comment } from './comments_add_comment.screen';
+import { comments_index } from './comments_index.screen';
 
 /** The guest book's screens. */
 export const commentScreens: ScreenDef[] = [comments_index, comments_add_comment];

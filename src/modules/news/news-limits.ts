@@ -1,4 +1,4 @@
-import { textLimits, type LimitTable, type TextLimits } from '../products/limits';
+import { textLimits, type LimitTable, type TextLimits } from '../../rules/limits';
 
 /** Truncation limits of the news list, by the window size when the screen is set up. */
 export const NEWS_LIMITS: LimitTable = [

@@ -11,7 +11,7 @@ import {
   optionRows,
   rowMatches,
   wheelUnitPrice,
-} from './options';
+} from '../../rules/options';
 
 export const MISSING_OPTIONS_MESSAGE = 'Sélectionnez toutes les options!';
 export const MISSING_FIRST_OPTION_MESSAGE = 'Sélectionez la première option!';

@@ -1,9 +1,9 @@
 import type { ScreenDef } from '../../platform/screens';
-import { categories_index } from './categories_index';
-import { categories_index2 } from './categories_index2';
-import { products_details } from './products_details';
-import { products_index } from './products_index';
-import { products_add_comment } from './products_add_comment';
+import { categories_index } from './categories_index.screen';
+import { categories_index2 } from './categories_index2.screen';
+import { products_details } from './products_details.screen';
+import { products_index } from './products_index.screen';
+import { products_add_comment } from './products_add_comment.screen';
 
 /** The catalogue's screens. */
 export const productScreens: ScreenDef[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ShopLocation } from '../../shell/backoffice/checkout-types';
 import { RESERVATION_KEYS } from '../../shell/backoffice/reservations-types';
-import type { Clock } from '../checkout/local-time';
+import type { Clock } from '../../rules/local-time';
 import {
   buildReservationRequest,
   checkReservationDates,

@@ -7,7 +7,7 @@ import type {
   ReservationRecord,
   ReservationRequest,
 } from '../../shell/backoffice/reservations-types';
-import { validate_date_and_hour } from '../checkout/hours';
+import { validate_date_and_hour } from '../../rules/hours';
 import {
   isoDateText,
   localMoment,
@@ -16,8 +16,8 @@ import {
   timeText,
   today,
   type Clock,
-} from '../checkout/local-time';
-import { percentEncode } from '../checkout/order-request';
+} from '../../rules/local-time';
+import { percentEncode } from '../../rules/percent-encode';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';

@@ -1,0 +1,90 @@
+import { html, nothing } from 'lit-html';
+import type { HttpReply } from '../../platform/platform';
+import type { ScreenDef } from '../../platform/screens';
+import { accountSettings } from '../../shell/account-settings';
+import { GetOptions } from '../../shell/backoffice/orders';
+import type { ContactOptions } from '../../shell/backoffice/orders-types';
+import { config } from '../../shell/config';
+import { htmlText } from '../../shell/html-text';
+import { g_SessionKeyUserContactConfig } from '../../shell/keys';
+import { changePage } from '../../shell/navigation';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
+import { AccountFrame, backToHubButton, linkButton } from './account-frame.part';
+import {
+  contactLines,
+  hasOption,
+  mailAddress,
+  optionsBody,
+  readOptionsReply,
+  telAddress,
+} from './account-info';
+
+/** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
+export const contact_index: ScreenDef = {
+  name: 'contact_index',
+  create(root) {
+    const frame = new AccountFrame(root, 'contact_index', { bar: false });
+    let options: ContactOptions | undefined;
+
+    // Tapping the number calls it, tapping the address writes to it.
+    const link = (text: string, address: string | undefined, className: string) =>
+      address ? html`<a class="contact-link ${className}" href=${address}>${text}</a>` : text;
+
+    const contact = (o: ContactOptions) => {
+      const c = contactLines(o);
+      return html`${c.intro ? html`<div class="contact-intro">${htmlText(c.intro)}</div>` : nothing}
+      ${
+        c.phone
+          ? html`<p class="contact-line contact-phone">
+              Telephone:
+              ${link(c.phone, telAddress(c.phone), 'contact-tel')}${c.horaire ? html`<br />${c.horaire}` : nothing}
+            </p>`
+          : nothing
+      }
+      ${
+        c.email
+          ? html`<p class="contact-line contact-mail">
+              Mail: ${link(c.email, mailAddress(c.email), 'contact-email')}
+            </p>`
+          : nothing
+      }`;
+    };
+
+    const paint = (): void => {
+      if (!frame.alive) return;
+      frame.paint(
+        html`<section class="acc-panel acc-box contact-panel">
+            <h1>Aide et Contact</h1>
+            ${options ? contact(options) : nothing}
+          </section>
+          ${
+            hasOption(accountSettings(), 'faq')
+              ? linkButton('Acceder FAQ', 'bullet', () => changePage('faq_index'), 'to-faq')
+              : nothing
+          }
+          ${backToHubButton()}`,
+      );
+      frame.showLook();
+    };
+
+    const ask = async (): Promise<void> => {
+      const reply = await frame.send<HttpReply | undefined>(
+        () => GetOptions(optionsBody(config().g_ApplicationID)),
+        undefined,
+      );
+      if (!frame.alive) return;
+      options = readOptionsReply(reply?.text);
+      // Kept for the run only when it can be read: a failed reply is asked again next visit.
+      if (options && reply) setSessionStorageItem(g_SessionKeyUserContactConfig, reply.text);
+      paint();
+    };
+
+    // Asked from the back office once per run, then read from the session store.
+    options = readOptionsReply(getSessionStorageItem(g_SessionKeyUserContactConfig));
+    paint();
+    void frame.connected().then((reachable) => {
+      if (reachable && !options) void ask();
+    });
+    return { shown: () => frame.showLook(), destroy: () => frame.destroy() };
+  },
+};

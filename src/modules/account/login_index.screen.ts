@@ -1,0 +1,212 @@
+import { html, nothing } from 'lit-html';
+import { FormValidation } from '../../platform/form-validation';
+import type { ScreenDef } from '../../platform/screens';
+import { requestCheckLogin } from '../../shell/backoffice/account';
+import {
+  getSavedLogin,
+  onSavedLogin,
+  rememberLogin,
+  type SavedLogin,
+} from '../../shell/saved-login';
+import { config } from '../../shell/config';
+import { changePage, goHome } from '../../shell/navigation';
+import { IsEmail } from '../../shell/text';
+import { moduleEntries } from '../../shell/titles';
+import { login, type UserRecord } from '../../shell/user-session';
+import { readCheckLoginReply } from './account-replies';
+import { checkLoginBody } from './account-requests';
+import { AccountFrame } from './account-frame.part';
+import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account-fields.part';
+
+/**
+ * The login screen: the heading and panels of the account module's access level, the form with
+ * "Se souvenir de moi", and the saved credentials that the native shell gives back.
+ */
+
+export const LOGIN_FAILED_MESSAGE = "L'authentification n'a pas été réalisée !";
+
+type Part = 'home' | 'required' | 'private' | 'registration';
+
+interface LoginOptions {
+  parts: Part[];
+  title: string | undefined;
+}
+
+/** What each access level shows; the first account module entry gives the level. */
+export function loginOptions(level: number): LoginOptions {
+  switch (level) {
+    case 1:
+      return { parts: ['home', 'registration'], title: 'Déjà membre? Identifiez vous!' };
+    case 2:
+      return { parts: ['required', 'registration'], title: 'Identifiez vous!' };
+    case 3:
+      return { parts: ['private'], title: 'Déjà membre? Identifiez vous!' };
+    default:
+      return { parts: [], title: undefined };
+  }
+}
+
+function accessLevel(): number {
+  const entry = moduleEntries().find((m) => m.activity === 'MyCompteClient');
+  const level = entry ? parseInt(String(entry.moduleoption), 10) : NaN;
+  return Number.isNaN(level) ? 0 : level;
+}
+
+const RULES = {
+  email: { required: 'Entrez votre email', email: "Merci d'entrer un mail valide" },
+  password: {
+    required: 'Entrez votre mot de passe',
+    minLength: { length: 1, message: 'Entrez votre mot de passe' },
+  },
+};
+
+export const login_index: ScreenDef = {
+  name: 'login_index',
+  create(root) {
+    const frame = new AccountFrame(root, 'login_index');
+    // The page only ever shows more parts; what one showing showed stays.
+    const shownParts = new Set<Part>();
+    let title: string | undefined;
+    let armed = false;
+    let validation: FormValidation | undefined;
+    const titleId = fieldId('login', 'title');
+    const rememberId = fieldId('login', 'remember');
+
+    const form = (): HTMLFormElement | null => root.querySelector('form.acc-login');
+
+    const paint = (): void =>
+      frame.paint(html`
+        <div class="acc-heading">
+          ${
+            shownParts.has('home')
+              ? html`<button type="button" class="acc-btn acc-btn-secondary" @click=${goHome}>
+                  Retour à l'écran d'accueil
+                </button>`
+              : nothing
+          }
+          ${
+            shownParts.has('required')
+              ? html`<p class="acc-panel acc-note">
+                  L'inscription est obligatoire pour accéder à l'application.
+                </p>`
+              : nothing
+          }
+          ${
+            shownParts.has('private')
+              ? html`<p class="acc-panel acc-note">
+                  Cette application est privée. Vous devez vous connecter pour y accéder.
+                </p>`
+              : nothing
+          }
+        </div>
+        <section class="acc-panel acc-card" aria-labelledby=${titleId}>
+          ${
+            title
+              ? html`<h2 class="acc-card-title" id=${titleId}>${title}</h2>`
+              : // No title at this level: the form still has a name for screen readers.
+                html`<h2 class="sr-only" id=${titleId}>Connexion</h2>`
+          }
+          <form class="acc-form acc-login" novalidate @submit=${submit}>
+            ${textField('login', 'email', 'Email', 'email', { autocomplete: 'username' })}
+            ${textField('login', 'password', 'Mot de passe', 'password', {
+              autocomplete: 'current-password',
+            })}
+            <div class="acc-field acc-check">
+              <input id=${rememberId} type="checkbox" name="remember" value="true" />
+              <label for=${rememberId}>Se souvenir de moi</label>
+            </div>
+            <button type="submit" class="acc-btn">Connexion</button>
+          </form>
+          <button
+            type="button"
+            class="acc-btn acc-btn-link"
+            @click=${() => changePage('recover_password')}
+          >
+            Mot de passe oublié?
+          </button>
+        </section>
+        ${
+          shownParts.has('registration')
+            ? html`<section class="acc-panel acc-card acc-register">
+                <h2 class="acc-card-title">Pas encore membre?</h2>
+                <button type="button" class="acc-btn" @click=${() => changePage('register1_index')}>
+                  S'inscrire
+                </button>
+              </section>`
+            : nothing
+        }
+      `);
+
+    const setPageLoginOptions = (): void => {
+      const options = loginOptions(accessLevel());
+      for (const part of options.parts) shownParts.add(part);
+      title ??= options.title;
+      paint();
+    };
+
+    const fill = (saved: SavedLogin): void => {
+      const f = form();
+      if (!f) return;
+      setValue(f, 'email', saved.email);
+      setValue(f, 'password', saved.password);
+      setTicked(f, 'remember', true);
+    };
+
+    const restoreEmailPassword = (): void => {
+      const f = form();
+      if (!f) return;
+      const saved = getSavedLogin();
+      if (saved) fill(saved);
+      else setTicked(f, 'remember', false);
+    };
+
+    async function check_login(f: HTMLFormElement): Promise<void> {
+      const email = valueOf(f, 'email');
+      const password = valueOf(f, 'password');
+      const remember = isTicked(f, 'remember');
+      const pending = frame.send<UserRecord | undefined>(async () => {
+        const reply = await requestCheckLogin(
+          checkLoginBody(config().g_ApplicationID, email, password),
+        );
+        return readCheckLoginReply(reply.text);
+      }, undefined);
+      if (!pending) return;
+      const user = await pending;
+      if (user) login(user);
+      // Refused credentials are remembered too, when the box is ticked.
+      rememberLogin(remember ? { email, password } : null);
+      if (user) frame.go('account_index');
+      else frame.say(LOGIN_FAILED_MESSAGE);
+    }
+
+    function submit(e: Event): void {
+      e.preventDefault();
+      const f = form();
+      if (!armed || !f || frame.isBusy() || !validation?.validate()) return;
+      void check_login(f);
+    }
+
+    // The shell may hand credentials back at any time; the login screen shown takes them.
+    const refill = (saved: SavedLogin): void => {
+      if (frame.alive && !root.hidden) fill(saved);
+    };
+    setPageLoginOptions();
+    void frame.decorate(false);
+
+    return {
+      shown() {
+        onSavedLogin(refill);
+        void (async () => {
+          if (!(await frame.connected(true))) return;
+          restoreEmailPassword();
+          const f = form();
+          if (f && !validation) validation = new FormValidation(f, RULES, IsEmail);
+          armed = true;
+          setPageLoginOptions();
+          void frame.decorate(true);
+        })();
+      },
+      destroy: () => frame.destroy(),
+    };
+  },
+};

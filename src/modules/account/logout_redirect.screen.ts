@@ -1,0 +1,31 @@
+import { html } from 'lit-html';
+import type { ScreenDef } from '../../platform/screens';
+import { changePage } from '../../shell/navigation';
+import { AccountFrame, alertBadge, linkButton } from './account-frame.part';
+import { setLoggedOff } from './account-info';
+
+/** Logged out: the way back to the home screen. */
+export const logout_redirect: ScreenDef = {
+  name: 'logout_redirect',
+  create(root) {
+    const frame = new AccountFrame(root, 'logout_redirect', { bar: false });
+    frame.paint(
+      html`<section class="acc-panel acc-box logout-done">
+          <div class="acc-message">
+            ${alertBadge()}
+            <h1>Déconnexion réussie!</h1>
+          </div>
+        </section>
+        ${linkButton("Retour à l'Accueil", 'home', () => changePage('index'), 'to-home')}`,
+    );
+    frame.showLook();
+    void frame.connected();
+    return {
+      shown() {
+        setLoggedOff();
+        frame.showLook();
+      },
+      destroy: () => frame.destroy(),
+    };
+  },
+};

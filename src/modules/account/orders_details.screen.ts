@@ -1,0 +1,69 @@
+import { html, nothing } from 'lit-html';
+import type { ScreenDef } from '../../platform/screens';
+import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
+import { previousScreen } from '../../shell/navigation';
+import { getSessionStorageItem } from '../../shell/session';
+import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
+import { currencySign } from './orders-list.part';
+import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
+
+/**
+ * One order of the list received last, found by the page parameter ID, under the title of the
+ * list it was opened from.
+ */
+
+const TITLES = {
+  current: 'Commandes en cours',
+  history: 'Historique des commandes',
+};
+
+function row(r: OrderDetailRow, i: number) {
+  return html`<div class="order-row ${i % 2 === 0 ? 'acc-panel' : 'acc-panel-alt'}">
+    <dt>${r.label}</dt>
+    <dd>
+      ${
+        r.lines
+          ? html`<ul class="order-lines">
+              ${r.lines.map(
+                (l) =>
+                  html`<li class="order-line">
+                    <span class="line-text">${l.text}</span>
+                    <span class="line-price">${l.price}</span>
+                  </li>`,
+              )}
+            </ul>`
+          : r.value
+      }
+    </dd>
+  </div>`;
+}
+
+export const orders_details: ScreenDef = {
+  name: 'orders_details',
+  create(root) {
+    const frame = new AccountFrame(root, 'orders_details', { bar: false });
+
+    const title = previousScreen() === 'orders_history' ? TITLES.history : TITLES.current;
+
+    const paint = (): void => {
+      const order = findOrder(
+        readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
+        getSessionStorageItem(g_SessionKeyID),
+      );
+      const rows = order ? orderDetailRows(order, currencySign()) : [];
+      frame.paint(
+        html`<section class="acc-panel acc-box order-panel">
+            <h1>${title}</h1>
+          </section>
+          ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
+          ${backButton()} ${backToHubButton()}`,
+      );
+      frame.showLook();
+    };
+
+    void frame.connected().then(() => {
+      if (frame.alive) frame.showLook();
+    });
+    return { shown: paint, destroy: () => frame.destroy() };
+  },
+};

@@ -1,4 +1,0 @@
-import { ordersListScreen } from './orders_list';
-
-/** The past orders, asked once when the screen is set up. */
-export const orders_history = ordersListScreen('orders_history', 'Historique des commandes', true);

@@ -1,4 +1,0 @@
-import { ordersListScreen } from './orders_list';
-
-/** The current orders, asked again each time the screen is shown. */
-export const orders_index = ordersListScreen('orders_index', 'Commandes en cours', false);

@@ -1,0 +1,76 @@
+import { html } from 'lit-html';
+import { showLoading } from '../../platform/loading';
+import type { ScreenDef } from '../../platform/screens';
+import { alertDialog } from '../../shell/dialogs';
+import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
+import { CheckoutForm, deviceClock } from './checkout-frame.part';
+import { contactRefusal } from './contact-checks';
+import { prefillUser, sendAddOrder2, userText } from './order-send.part';
+import { buildPayOnDeliveryOrder } from './order-request';
+import { readOrderSession } from './order-session';
+
+/** Delivered and paid on delivery: details, address, a slot or as soon as possible; AddOrder2. */
+
+const FIELDS = {
+  name: { placeholder: 'Nom*' },
+  email: { placeholder: 'Adresse mail*', type: 'email' },
+  phone: { placeholder: 'Téléphone*', type: 'tel' },
+  address: { placeholder: 'Adresse*' },
+  entryCode: { placeholder: 'Interphone / BAT' },
+  town: { placeholder: 'Ville*' },
+  postalCode: { placeholder: 'Code Postal*' },
+} as const;
+
+type Field = keyof typeof FIELDS;
+
+async function send(form: CheckoutForm<Field>): Promise<void> {
+  const v = form.values;
+  const refusal = contactRefusal(v);
+  if (refusal) return alertDialog(refusal);
+  showLoading();
+  const clock = deviceClock();
+  if (!deliveryDateAccepted(form, clock)) return;
+  const slot = { date: form.date, time: form.time };
+  const fields = { ...v, comment: form.comment };
+  const asap = form.asap;
+  await sendAddOrder2(
+    () => buildPayOnDeliveryOrder(fields, slot, asap, readOrderSession(), clock),
+    'pay_on_delivery',
+    () => form.clear(),
+  );
+}
+
+export const cart_payment_palivraison: ScreenDef = {
+  name: 'cart_payment_palivraison',
+  create(root) {
+    const form = new CheckoutForm<Field>(root, {
+      fields: FIELDS,
+      body: (f) =>
+        html`${f.inputs(['name', 'email', 'phone', 'address', 'entryCode', 'town', 'postalCode'])}
+        ${f.deliveryRows()} ${f.commentField()}`,
+      send,
+    });
+    form.paint();
+    return {
+      shown() {
+        if (form.comingBack()) return;
+        const user = prefillUser();
+        if (user) {
+          const phone1 = userText(user.phone1);
+          form.setValues({
+            name: `${userText(user.name)} ${userText(user.surname)}`,
+            email: userText(user.email),
+            phone: phone1 !== '' ? phone1 : userText(user.phone2),
+            address: userText(user.address1),
+            town: userText(user.city),
+            postalCode: userText(user.postalcode),
+          });
+        }
+        void form.loadDeliveryHours();
+        form.resetDateTime();
+        applyDeliverySwitches(form);
+      },
+      destroy: () => form.destroy(),
+    };
+  },
+};

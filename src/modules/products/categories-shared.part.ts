@@ -1,0 +1,111 @@
+import './products.css';
+import { html, render } from 'lit-html';
+import { platform } from '../../platform/platform';
+import type { ScreenDef } from '../../platform/screens';
+import { SyncCategories3 } from '../../shell/backoffice/catalogue';
+import { toCategoryRecords, type CategoryRecord } from '../../shell/backoffice/catalogue-types';
+import { display_no_internet_connection_screen } from '../../shell/connection';
+import {
+  g_SessionKeyAllCategories,
+  g_SessionKeyCategoryID,
+  g_SessionKeyCurrentPage,
+  g_SessionKeyID,
+  g_SessionKeyParentCategoryID,
+} from '../../shell/keys';
+import { changePage } from '../../shell/navigation';
+import { screenBar } from '../../shell/screen-bar';
+import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { textOf, truncateText } from '../../shell/text';
+import { getBackground } from '../../shell/theme';
+import {
+  getCategoryFromSession,
+  getModuleNameFromSession,
+  pushCategoryInSession,
+} from '../../shell/titles';
+import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
+import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+
+/**
+ * The category browser. Two screens of the same behaviour take the levels in turn, so each
+ * level opens as a new screen above its parent and "Retour" finds the parent's list intact.
+ */
+
+const TITLE_LIMIT = 15;
+
+function levelTitle(instanceId: string, parentId: string): string {
+  const name =
+    parentId === '0'
+      ? getCategoryFromSession(`menu${instanceId}`)
+      : getCategoryFromSession(`cat${parentId}`);
+  return truncateText(name || getModuleNameFromSession(instanceId), TITLE_LIMIT);
+}
+
+export function categoryBrowser(name: string, otherLevelScreen: string): ScreenDef {
+  return {
+    name,
+    create(root) {
+      getBackground('categories', root);
+      const parentId = getSessionStorageItem(g_SessionKeyParentCategoryID) ?? '0';
+      const instanceId = getSessionStorageItem(g_SessionKeyID) ?? '';
+      render(
+        html`${screenBar(levelTitle(instanceId, parentId))}
+          <main class="screen-body catalogue-list"></main>`,
+        root,
+      );
+      const el = root.querySelector<HTMLElement>('.catalogue-list')!;
+      const limits = textLimits(
+        CATEGORY_LIMITS,
+        platform().windowHeight(),
+        platform().windowWidth(),
+      );
+      const base = sessionKey(g_SessionKeyAllCategories, instanceId, parentId);
+      let list: PagedList | undefined = undefined;
+
+      const open = (c: CategoryRecord): void => {
+        list?.saveScroll();
+        const id = String(c.ID);
+        if (c.HasChildCategories === true) {
+          setSessionStorageItem(g_SessionKeyParentCategoryID, id);
+          setSessionStorageItem(g_SessionKeyID, instanceId);
+          changePage(`${otherLevelScreen}?ID=${instanceId}&ParentCategoryID=${id}`);
+        } else {
+          setSessionStorageItem(g_SessionKeyCategoryID, id);
+          changePage(`products_index?ID=${instanceId}&CategoryID=${id}`);
+        }
+      };
+
+      let destroyed = false;
+      void display_no_internet_connection_screen(root).then((reachable) => {
+        if (!reachable || destroyed) return;
+        list = createPagedList<CategoryRecord>({
+          screen: root,
+          el,
+          cacheKey: base,
+          pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
+          listId: parentId,
+          request: (page) => SyncCategories3(instanceId, parentId, page),
+          narrow: toCategoryRecords,
+          beforeDraw(records) {
+            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+          },
+          item: (c) =>
+            listItem({
+              picture: textOf(c.Thumbnail),
+              title: c.Name,
+              description: c.Description,
+              limits,
+            }),
+          open,
+        });
+        list.start();
+      });
+      return {
+        shown: () => list?.shown(),
+        destroy: () => {
+          destroyed = true;
+          list?.destroy();
+        },
+      };
+    },
+  };
+}

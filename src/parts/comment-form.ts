@@ -1,0 +1,155 @@
+import './comment-form.css';
+import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { hideLoading, showLoading } from '../platform/loading';
+import { platform } from '../platform/platform';
+import type { ScreenInstance } from '../platform/screens';
+import { AddComment2 } from '../shell/backoffice/news';
+import type { CommentSource } from '../shell/backoffice/news-types';
+import { config } from '../shell/config';
+import { display_no_internet_connection_screen } from '../shell/connection';
+import { alertDialog } from '../shell/dialogs';
+import { screenBar } from '../shell/screen-bar';
+import { getBackground } from '../shell/theme';
+import {
+  commentFormRefusal,
+  COMMENT_MAX,
+  NAME_MAX,
+  SEND_FAILED_MESSAGE,
+  THANKS_MESSAGE,
+} from '../rules/comment-rules';
+import { confirmDialog, CONFIRM_TEXTS, type ConfirmDialog } from '../shell/confirm-dialog';
+
+/**
+ * The comment form of the guest book, of a news item and of a product: a name and a text,
+ * "Envoyer" and "Effacer". The customer is thanked and the form cleared only once the back
+ * office took the comment; otherwise the text stays for another try. While a comment is on its
+ * way, "Envoyer" does nothing, so one tap sends one comment.
+ */
+
+export interface CommentFormOptions {
+  /** The module background of the screen, if it has one. */
+  background?: string;
+  /** What the comment belongs to, read when it is sent. */
+  target(): CommentSource;
+}
+
+let formCount = 0;
+
+export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): ScreenInstance {
+  if (opts.background) getBackground(opts.background, root);
+  const id = `comment-form-${++formCount}`;
+  let name = '';
+  let comment = '';
+  let sending = false;
+  let destroyed = false;
+
+  const clear = (): void => {
+    name = '';
+    comment = '';
+    paint();
+  };
+
+  // "Effacer" asks first: a tap by mistake must not wipe what the customer typed.
+  let question: ConfirmDialog | undefined;
+  const askClear = (): void => {
+    question?.close();
+    question = confirmDialog({
+      message: CONFIRM_TEXTS.clearForm,
+      detail: CONFIRM_TEXTS.clearFormDetail,
+      confirmLabel: CONFIRM_TEXTS.clear,
+      onConfirm: () => {
+        question = undefined;
+        if (!destroyed) clear();
+      },
+    });
+  };
+
+  const send = async (): Promise<void> => {
+    if (sending) return;
+    const refusal = commentFormRefusal(name, comment);
+    if (refusal) {
+      alertDialog(refusal);
+      return;
+    }
+    sending = true;
+    paint();
+    showLoading();
+    let sent = false;
+    try {
+      sent = await AddComment2(opts.target(), comment, name);
+    } catch (e) {
+      platform().log('exception', e);
+    } finally {
+      hideLoading();
+      sending = false;
+    }
+    if (destroyed) return;
+    if (sent) {
+      clear();
+      alertDialog(THANKS_MESSAGE);
+    } else {
+      paint();
+      alertDialog(SEND_FAILED_MESSAGE);
+    }
+  };
+
+  function paint(): void {
+    const barHeight = config().g_barButtonsBottomHeight;
+    render(
+      html`${screenBar('Avis')}
+        <main class="screen-body scroll-y comment-form-body">
+          <form class="comment-form" @submit=${(e: Event) => e.preventDefault()}>
+            <label class="comment-label" for="${id}-name">Nom</label>
+            <input
+              id="${id}-name"
+              class="comment-input comment-name"
+              type="text"
+              name="name"
+              placeholder="Nom*"
+              maxlength=${NAME_MAX}
+              autocomplete="name"
+              required
+              .value=${live(name)}
+              @input=${(e: Event) => (name = (e.target as HTMLInputElement).value)}
+            />
+            <label class="comment-label" for="${id}-text">Avis</label>
+            <textarea
+              id="${id}-text"
+              class="comment-input comment-text-field"
+              name="comment"
+              rows="8"
+              placeholder="Avis*"
+              maxlength=${COMMENT_MAX}
+              required
+              .value=${live(comment)}
+              @input=${(e: Event) => (comment = (e.target as HTMLTextAreaElement).value)}
+            ></textarea>
+          </form>
+        </main>
+        <footer class="bottom-bar comment-actions" style="min-height:${barHeight}px">
+          <button
+            type="button"
+            class="comment-btn comment-send bar-share"
+            aria-disabled=${sending ? 'true' : 'false'}
+            @click=${() => void send()}
+          >
+            Envoyer
+          </button>
+          <button type="button" class="comment-btn comment-clear bar-share" @click=${askClear}>
+            Effacer
+          </button>
+        </footer>`,
+      root,
+    );
+  }
+
+  paint();
+  void display_no_internet_connection_screen(root);
+  return {
+    destroy() {
+      destroyed = true;
+      question?.close();
+    },
+  };
+}
