@@ -34,13 +34,10 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
       const r = el.getBoundingClientRect();
       return r.width > 1 && r.height > 1;
     };
-    // A link inside a sentence or a block of text is exempt (WCAG 2.5.5, "inline").
-    const inline = (el: Element): boolean => {
-      if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
-      const block = el.parentElement;
-      const own = el.textContent?.trim().length ?? 0;
-      return !!block && (block.textContent?.trim().length ?? 0) > own;
-    };
+    // A link that runs in a block of text, as the business's own texts have them, is exempt
+    // (WCAG 2.5.5, "inline"); every control of the app's own is a box.
+    const inline = (el: Element): boolean =>
+      el.tagName === 'A' && getComputedStyle(el).display === 'inline';
     // A radio or a tick box counts with the label row that taps it.
     const tapArea = (el: Element): DOMRect => {
       const r = el.getBoundingClientRect();
@@ -152,8 +149,12 @@ export function textProblems(page: Page): Promise<TextProblem[]> {
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
     const clipped = new Set<Text>();
+    // While a dialog or a picker is open, what lies under it is not the customer's to read.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    const topModal = modals[modals.length - 1];
     for (const { node, rect } of pieces) {
       if (clipped.has(node)) continue;
+      if (topModal && !topModal.contains(node)) continue;
       // Each direction is followed up to the first box that scrolls that way: what lies beyond
       // it is reached by scrolling. Boxes that hide their overflow on the way cut the text.
       let cut = false;

@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test';
 import type { simClient } from '../server/client';
 import { expect } from './fixtures';
 import {
-  addFromList,
+  cartWithTwoLines,
   expectScreen,
   listItems,
   openCatalogue,
+  openDetails,
   openFournil,
   screen,
   tapItem,
 } from './catalogue-steps';
 import { openCart, openForm, startWithCart } from './checkout-steps';
-import { fillFields, openLogin, tapButton } from './account-steps';
+import { DEMO_CUSTOMER_EMAIL, fillFields, openLogin, tapButton } from './account-steps';
 import { loggedInAtStart, openHub, orderItem, tapEntry } from './orders-steps';
 import { openNews, openGuestBook, tab } from './news-steps';
 import { openModule } from './media-steps';
@@ -42,26 +43,23 @@ export const home: Open = async ({ page, openApp }) => {
 };
 
 const details = async (page: Page, product: string): Promise<void> => {
-  await openFournil(page);
-  await tapItem(page, product);
-  await expectScreen(page, 'products_details');
+  await openDetails(page, product);
   await expect(screen(page).locator('.details-name')).toBeVisible();
 };
 
 /** A Baguette tradition and a Pain aux céréales added from the list, then the cart. */
 const cartOfTwo: Open = async (app) => {
   await home(app);
-  await openFournil(app.page);
-  await addFromList(app.page, 'Baguette tradition');
-  await addFromList(app.page, 'Pain aux céréales');
-  await openCartFromList(app.page);
+  await cartWithTwoLines(app.page);
 };
 
-async function openCartFromList(page: Page): Promise<void> {
-  await tapItem(page, 'Baguette tradition');
-  await screen(page).locator('.cart-link').click();
-  await expectScreen(page, 'cart_index');
-}
+/** The same state under see-through bars: the configuration's opacity style. */
+const seeThrough =
+  (opacity: string, open: Open): Open =>
+  async (app) => {
+    await app.backOffice.profile({ config: { Opacity: opacity } });
+    await open(app);
+  };
 
 const form =
   (mode: Parameters<typeof openForm>[1], calendarLink = false): Open =>
@@ -196,7 +194,7 @@ const newsDetails: Open = async (app) => {
   await expectScreen(app.page, 'news_details');
 };
 
-export const SCREENS: Row[] = [
+const BASE: Row[] = [
   { name: 'home', open: home },
   {
     name: 'categories, first level',
@@ -381,6 +379,20 @@ export const SCREENS: Row[] = [
       await expectScreen(app.page, 'recover_password');
     },
   },
+  {
+    name: 'password recovery sent',
+    open: async (app) => {
+      await login(app);
+      await tapButton(app.page, 'Mot de passe oublié?');
+      await expectScreen(app.page, 'recover_password');
+      await fillFields(app.page, {
+        'Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+        'Confirmer Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+      });
+      await tapButton(app.page, 'Confirmer le demande');
+      await expectScreen(app.page, 'recover_password_confirm');
+    },
+  },
   { name: 'registration step 1', open: registration(1) },
   { name: 'registration step 2', open: registration(2) },
   { name: 'registration step 3', open: registration(3) },
@@ -401,6 +413,23 @@ export const SCREENS: Row[] = [
       await fromHub('email_password', 'Identifiant et Mot de passe')(app);
       await tapButton(app.page, 'Modifier les Informations');
       await expectScreen(app.page, 'email_password_edit');
+    },
+  },
+  {
+    name: 'e-mail changed',
+    open: async (app) => {
+      await app.backOffice.profile({ accounts: { successStatus: '203' } });
+      await fromHub('email_password', 'Identifiant et Mot de passe')(app);
+      await tapButton(app.page, 'Modifier les Informations');
+      await fillFields(app.page, {
+        'Adresse Mail': 'camille.roche@example.fr',
+        'Confirmer Adresse Mail': 'camille.roche@example.fr',
+      });
+      await screen(app.page)
+        .getByRole('button', { name: 'Sauvegarder', exact: true })
+        .first()
+        .click();
+      await expectScreen(app.page, 'email_password_confirm');
     },
   },
   { name: 'current orders', open: fromHub('orders_index', 'Commandes en cours') },
@@ -433,20 +462,27 @@ export const SCREENS: Row[] = [
   },
   { name: 'logout confirmation', open: fromHub('logout_confirm', 'Déconnexion') },
   { name: 'logged out', open: fromHub('logout_redirect', 'Déconnexion', 'Déconnexion') },
-  {
-    name: 'product list under see-through bars (opacity v1)',
-    open: async (app) => {
-      await app.backOffice.profile({ config: { Opacity: 'v1' } });
-      await home(app);
-      await openFournil(app.page);
-    },
-  },
-  {
-    name: 'product details under see-through bars (opacity v1)',
-    open: async (app) => {
-      await app.backOffice.profile({ config: { Opacity: 'v1' } });
-      await home(app);
-      await details(app.page, 'Tarte du jour');
-    },
-  },
 ];
+
+/** States whose bars the opacity style makes see-through: the text on them must still read. */
+const SEE_THROUGH: Row[] = [
+  'product list',
+  'product details with reviews',
+  'product review form',
+  'news comment form',
+  'guest book form',
+  'time-slot screen',
+  'pay-at-shop form',
+  'filled cart',
+].flatMap((name) => {
+  const row = BASE.find((r) => r.name === name)!;
+  return ['v1', 'v5'].map((opacity) => ({
+    name: `${name} under see-through bars (opacity ${opacity})`,
+    open: seeThrough(opacity, row.open),
+  }));
+});
+
+/** Every state once, as it is laid out (the see-through bars change colours, not places). */
+export const LAYOUT_STATES: Row[] = BASE;
+
+export const SCREENS: Row[] = [...BASE, ...SEE_THROUGH];

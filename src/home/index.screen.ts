@@ -188,7 +188,7 @@ export const indexScreen: ScreenDef = {
     homeRoot = root;
     root.classList.add('home');
     render(
-      html`<h1 class="visually-hidden">${HOME_TEXTS.heading}</h1>
+      html`<header class="visually-hidden"><h1>${HOME_TEXTS.heading}</h1></header>
         <nav class="home-menu" aria-label="Menu"></nav>`,
       root,
     );

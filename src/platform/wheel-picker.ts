@@ -136,6 +136,10 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   ok.className = 'wheel-ok';
   ok.textContent = 'Ok';
   head.append(title, ok);
+  // Each wheel is as wide as its longest entry needs, against the others: a month's name gets
+  // more room than a day's number, and still shows whole in a narrow window.
+  const weight = (c: (typeof opts.columns)[number]): string =>
+    String(Math.max(4, (c.label ?? '').length, ...c.entries.map((e) => e.text.length)));
   // Several wheels each show their name above them; a single one is named by the title.
   const labelled = opts.columns.length > 1 && opts.columns.some((c) => c.label);
   const labels = document.createElement('div');
@@ -146,6 +150,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       label.className = 'wheel-label';
       label.id = `${pickerId}-label-${col}`;
       label.textContent = column.label ?? '';
+      label.style.flexGrow = weight(column);
       labels.appendChild(label);
     });
   }
@@ -272,6 +277,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   opts.columns.forEach((column, col) => {
     const list = document.createElement('div');
     list.className = 'wheel-column';
+    list.style.flexGrow = weight(column);
     list.setAttribute('role', 'listbox');
     list.tabIndex = 0;
     if (labelled) list.setAttribute('aria-labelledby', `${pickerId}-label-${col}`);
