@@ -10,7 +10,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { startSimulator } from '../server/simulator';
 import { fileCopies, median, throttledPage } from './common';
 import { extraBenches } from './extra';
-import { screenChanges } from './memory';
+import { forwardChanges, screenChanges } from './memory';
 import { SCREEN_BUNDLES } from '../src/screen-bundles';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
@@ -76,6 +76,7 @@ async function main(): Promise<void> {
   try {
     await startUp(browser, sim.url);
     await screenChanges(browser, sim.url);
+    await forwardChanges(browser, sim.url);
     for (const bench of extraBenches) await bench(browser, sim.url);
   } finally {
     await browser.close();

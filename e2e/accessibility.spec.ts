@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, openDetails, screen } from './catalogue-steps';
-import { smallTargets } from './layout-checks';
+import { settled, smallTargets } from './layout-checks';
 import { home, SCREENS } from './screen-states';
 
 /**
@@ -14,6 +14,7 @@ test.describe('axe-core finds no violation, and every control is big enough to t
   for (const row of SCREENS) {
     test(row.name, async ({ page, openApp, backOffice }) => {
       await row.open({ page, openApp, backOffice });
+      await settled(page);
       await expectAccessible(page, row.name);
       expect(await smallTargets(page), `controls too small on ${row.name}`).toEqual([]);
     });

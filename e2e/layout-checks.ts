@@ -5,6 +5,17 @@ import type { Page } from '@playwright/test';
  * and text that is cut off or drawn over other text. Both read the live layout in the browser.
  */
 
+/** Waits until no transition or finite animation is running: sheets risen, boxes faded in. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
 export interface SmallTarget {
   what: string;
   width: number;

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { screen } from './catalogue-steps';
 import { startWithCart, openCart } from './checkout-steps';
-import { textProblems } from './layout-checks';
+import { settled, textProblems } from './layout-checks';
 import { LAYOUT_STATES } from './screen-states';
 
 /**
@@ -16,6 +16,7 @@ test.describe('at 200 % zoom every screen shows its text whole', () => {
   for (const row of LAYOUT_STATES) {
     test(row.name, async ({ page, openApp, backOffice }) => {
       await row.open({ page, openApp, backOffice });
+      await settled(page);
       expect(await textProblems(page), `text on ${row.name} at 200 %`).toEqual([]);
     });
   }

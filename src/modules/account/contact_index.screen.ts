@@ -26,6 +26,7 @@ export const contact_index: ScreenDef = {
     const frame = new AccountFrame(root, 'contact_index', { bar: false });
     let options: ContactOptions | undefined;
 
+    const PHONE_LABEL = 'Telephone: ';
     // Tapping the number calls it, tapping the address writes to it.
     const link = (text: string, address: string | undefined, className: string) =>
       address ? html`<a class="contact-link ${className}" href=${address}>${text}</a>` : text;
@@ -36,8 +37,9 @@ export const contact_index: ScreenDef = {
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">
-              Telephone:
-              ${link(c.phone, telAddress(c.phone), 'contact-tel')}${c.horaire ? html`<br />${c.horaire}` : nothing}
+              ${PHONE_LABEL}${link(c.phone, telAddress(c.phone), 'contact-tel')}${
+                c.horaire ? html`<br />${c.horaire}` : nothing
+              }
             </p>`
           : nothing
       }
