@@ -80,6 +80,12 @@ export default tseslint.config(
     rules: { 'vitrine/layers': 'error' },
   },
   {
+    // The texts are the lowest layer (the platform shows them too) and pure data and formatting.
+    files: ['src/texts/**/*.ts'],
+    ignores: ['src/texts/**/*.test.ts'],
+    ...pureLogic,
+  },
+  {
     // Shared rules and records: pure logic, no DOM or device.
     files: ['src/rules/**/*.ts'],
     ignores: ['src/rules/**/*.test.ts'],

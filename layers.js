@@ -5,10 +5,10 @@ import path from 'node:path';
  * (src/modules/<m>/) imports no other module: screens reach one another by name, and what two
  * modules share lives in src/rules (pure rules and records) or src/parts (screen parts).
  * Files at the top of src/ (main.ts, the screen table, the entry points) and the test support
- * stand above everything. The texts catalogue stands beside the shell. Tests may reach up (to
+ * stand above everything. The texts catalogue is the lowest layer: every layer shows texts. Tests may reach up (to
  * the test support, the screen table) but not into another module.
  */
-const RANK = { platform: 0, shell: 1, texts: 1, rules: 2, parts: 3, modules: 4, home: 5 };
+const RANK = { texts: -1, platform: 0, shell: 1, rules: 2, parts: 3, modules: 4, home: 5 };
 const TOP = 6;
 
 const SRC = path.resolve(import.meta.dirname, 'src');
@@ -53,7 +53,7 @@ export const layers = {
       } else if (to.rank > from.rank && !isTest) {
         context.report({
           node,
-          message: `${label(from)} may not import ${label(to)}: imports point down the layers (platform < shell < rules < parts < modules < home).`,
+          message: `${label(from)} may not import ${label(to)}: imports point down the layers (texts < platform < shell < rules < parts < modules < home).`,
         });
       }
     }

@@ -72,7 +72,7 @@ export async function pickDate(
       .getByRole('option', { name: value, exact: true })
       .click();
   }
-  await wheel.getByRole('button', { name: 'Ok' }).click();
+  await wheel.getByRole('button', { name: 'OK' }).click();
   await expect(wheel).toHaveCount(0);
 }
 

@@ -27,7 +27,7 @@ import {
 /** Replies a back office should not send, and a phone whose storage is full: no dead end. */
 
 const NO_CONNECTION =
-  'erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+  'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 const HOURS_UNLOADED = CONNECTION_ERROR;
 
 test.describe('a configuration that cannot be read', () => {
@@ -62,7 +62,7 @@ test.describe('a configuration that cannot be read', () => {
       await backOffice.fault(fault);
       await openApp();
       const block = page.locator('.screen[data-screen="index"] .no-connection');
-      await expect(block).toHaveText(NO_CONNECTION);
+      await expect(block.locator('.no-connection-text')).toHaveText(NO_CONNECTION);
       await expect(page.locator('.loading')).toBeHidden();
       await expect(menuEntries(page)).toHaveCount(0);
 

@@ -6,7 +6,7 @@ import type { LogEntry } from '../server/client';
 
 /** The message of every screen whose request found no back office. */
 export const CONNECTION_ERROR =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+  'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 /** The message of every form sent with a required field empty. */
 export const FILL_ALL = 'Merci de remplir tous les champs!';
 

@@ -177,7 +177,8 @@ export async function pickSlot(page: Page, date: string, time: string): Promise<
 export async function message(page: Page): Promise<string> {
   const box = page.locator('.alert-box').last();
   await expect(box).toBeVisible();
-  const text = (await box.locator('.alert-message').innerText()).replace(/\s+/g, ' ').trim();
+  // Spaces the layout adds fold into one; the no-break spaces of the text are the text's own.
+  const text = (await box.locator('.alert-message').innerText()).replace(/[ \t\r\n]+/g, ' ').trim();
   await box.locator('.alert-ok').click();
   await expect(page.locator('.alert-box')).toHaveCount(0);
   return text;
@@ -194,4 +195,21 @@ export async function providerFields(page: Page): Promise<Array<[string, string]
         r.querySelector('td')?.textContent ?? '',
       ]),
     );
+}
+
+/**
+ * From a filled cart on the home screen: an order paid online and collected at the shop,
+ * recorded by AddOrder4; ends on the payment provider's page. Gives the fields it received.
+ */
+export async function payOnline(page: Page): Promise<Array<[string, string]>> {
+  await openForm(page, 'retrait');
+  await fill(page, {
+    'Nom*': 'Martin',
+    'Prenom*': 'Léa',
+    'Téléphone*': '06 12 34 56 78',
+    'E.Mail*': 'lea@example.fr',
+  });
+  await pickSlot(page, '18/3/2027', '19:30');
+  await send(page);
+  return providerFields(page);
 }

@@ -65,7 +65,7 @@ applySize();
 keepAndroidInstalled(frame, () => createAndroid(sim, say));
 frame.src = APP_ADDRESS;
 
-el<HTMLButtonElement>('restart').addEventListener('click', () => {
+function restart(): void {
   try {
     const win = frame.contentWindow;
     win?.sessionStorage.clear();
@@ -75,6 +75,19 @@ el<HTMLButtonElement>('restart').addEventListener('click', () => {
     frame.src = APP_ADDRESS;
   }
   say('App restarted');
+}
+el<HTMLButtonElement>('restart').addEventListener('click', restart);
+
+// The build's language: the simulator serves GlobalsDynamic.js with this g_Language
+const language = el<HTMLSelectElement>('language');
+language.addEventListener('change', () => {
+  sim.profile({ build: { language: language.value } }).then(
+    () => {
+      restart();
+      say(`Language ${language.value || 'of the build'}: app restarted`);
+    },
+    (e: unknown) => say(`language not changed: ${String(e)}`),
+  );
 });
 
 // Saved credentials: kept from the app's bridge address, given back at each start of the app
@@ -244,6 +257,7 @@ sim.getProfile().then(
     for (const b of pictureBoxes) b.checked = p.shell.backgrounds.includes(b.value);
     textsPreset.value = p.media.texts.length === everyFrameTexts().length ? 'every-frame' : 'demo';
     packagedFlyers.checked = p.media.packagedFlyers;
+    language.value = p.build.language;
   },
   () => say('the simulator does not answer'),
 );

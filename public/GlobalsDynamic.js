@@ -4,6 +4,9 @@ var g_ApplicationID = '1234';
 var g_BaseUrl = 'http://127.0.0.1:8321/clients';
 var g_ApplicationName = '000123 - Boulangerie Démo';
 var g_MajDate = '2026/12/01';
+// The app's language: 'fr' (the default), 'de', 'it', 'en', or 'auto' (the phone's first
+// language among these, else French).
+var g_Language = 'fr';
 var g_Currency = 'EUR';
 var g_CurrencyCode = '&euro;';
 var g_barButtonsHeight = 42;

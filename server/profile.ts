@@ -37,6 +37,8 @@ export interface Profile {
   push: PushCounts;
   /** The native shell's side: which background pictures are in its files folder. */
   shell: { backgrounds: string[] };
+  /** The build's GlobalsDynamic.js as served: a language other than "" replaces g_Language. */
+  build: { language: string };
   /** The checkout services. */
   checkout: {
     /** The delivery hours record. */
@@ -45,6 +47,8 @@ export interface Profile {
     locations: 'none' | 'one' | 'three';
     /** error: a server error page with status 500. */
     addOrder2: 'ok' | 'error';
+    /** An order id the "OK" of AddOrder2 carries as `OrderID` (any JSON value); null: none. */
+    addOrder2Id: unknown;
     /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
     addOrder4: 'ok' | 'refused' | 'not-json';
     /** The order id an "OK" carries, as sent; null: a new number per order. */
@@ -87,8 +91,14 @@ export interface Profile {
   /**
    * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
    * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   * `patches` lays members over the news records as sent, by ID: any JSON value.
    */
-  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
+  news: {
+    preset: NewsPreset;
+    guestBook: GuestBookPreset;
+    addComment2: 'ok' | 'error';
+    patches: Record<string, Record<string, unknown>>;
+  };
   /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
   media: MediaProfile;
   /** The account services. */
@@ -139,10 +149,12 @@ export function defaultProfile(): Profile {
     account: demoAccountSettings(),
     push: { pushNews: 2, pushFlyers: 1 },
     shell: { backgrounds: [] },
+    build: { language: '' },
     checkout: {
       deliveryHours: demoDeliveryHours(),
       locations: 'three',
       addOrder2: 'ok',
+      addOrder2Id: null,
       addOrder4: 'ok',
       addOrder4Id: null,
       locationPatches: {},
@@ -156,7 +168,7 @@ export function defaultProfile(): Profile {
     },
     reservations: { fields: 'all', addReservation2: 'ok' },
     banner: { shown: true, record: demoBanner() },
-    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok', patches: {} },
     media: demoMedia(),
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
     orders: { lists: 'demo', finalise: 'ok' },

@@ -7,16 +7,45 @@ import { ScreenHost } from './platform/screens';
 import { allScreens } from './screens';
 import { exposeShared } from './shared-exports';
 import { loadScreenBundle } from './bundle-loader';
-import { CONNECTION_ERROR_MESSAGE } from './shell/connection';
 import { alertDialog } from './shell/dialogs';
-import { readBuildConfig, setBuildConfig } from './shell/config';
+import { config, readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
+import { loadCatalogue } from './texts-loader';
+import { resolveLanguage, t, useCatalogue, type Language } from './texts/index';
 
-/** Boot: configuration, platform, screens, then the home screen. */
+/**
+ * The build's language: French at once; another one once its catalogue has loaded (a small
+ * local file), French again if it cannot be. `<html lang>` follows.
+ */
+function chooseLanguage(setting: string, then: () => void): void {
+  const lang = resolveLanguage(setting, navigator.languages ?? [navigator.language]);
+  const apply = (l: Language): void => {
+    document.documentElement.lang = l;
+    then();
+  };
+  if (lang === 'fr') return apply('fr');
+  loadCatalogue(lang).then(
+    (texts) => {
+      useCatalogue(lang, texts);
+      apply(lang);
+    },
+    (e: unknown) => {
+      console.log('texts not loaded; the app speaks French', e);
+      apply('fr');
+    },
+  );
+}
+
+/** Boot: configuration, language, platform, screens, then the home screen. */
 function boot(): void {
   const win = window;
   setBuildConfig(readBuildConfig(win as unknown as Record<string, unknown>));
+  chooseLanguage(config().g_Language, start);
+}
+
+function start(): void {
+  const win = window;
   const platform = createBrowserPlatform(win);
   setPlatform(platform);
   useSessionBackend(browserSessionStorage());
@@ -26,7 +55,7 @@ function boot(): void {
   exposeShared(win, (screens) => screens.forEach((s) => host.register(s)));
   host.useLoader((name) =>
     loadScreenBundle(name)?.catch((e: unknown) => {
-      alertDialog(CONNECTION_ERROR_MESSAGE);
+      alertDialog(t('connection.error'));
       throw e;
     }),
   );

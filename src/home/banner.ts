@@ -1,10 +1,12 @@
 import './banner.css';
 import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
-import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
+import type { BannerRecord } from '../shell/backoffice/banner-types';
 import { htmlText } from '../shell/html-text';
 import { setBannerReceived } from './banner-state';
+import { placeGridBelowBanner } from './menu';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,
@@ -50,7 +52,7 @@ function bannerElement(home: HTMLElement): HTMLElement {
   if (!el) {
     el = document.createElement('aside');
     el.className = 'banner';
-    el.setAttribute('aria-label', 'Promotion');
+    el.setAttribute('aria-label', t('home.banner'));
     home.appendChild(el);
   }
   return el;
@@ -169,22 +171,24 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
  */
 export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const mine = ++request;
-  let reply: unknown;
+  let record: BannerRecord | null | undefined;
   try {
-    reply = await requestSyncBandeau();
+    record = await requestSyncBandeau();
   } catch (e) {
     platform().log('banner', e);
     return;
   }
   if (mine !== request) return;
-  const record = readBannerReply(reply);
   if (record === undefined) return;
   if (record === null) {
     hideBanner(home);
     return;
   }
-  // At once, so that a menu drawn from now on starts below the banner.
+  // At once, so that a menu drawn from now on starts below the banner, and one already drawn
+  // moves there.
   setBannerReceived();
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (menu) placeGridBelowBanner(menu);
   afterMenu(home, () => {
     if (mine === request) drawBanner(home, record);
   });

@@ -18,7 +18,7 @@ import {
   SEND_FAILED_MESSAGE,
   THANKS_MESSAGE,
 } from '../rules/comment-rules';
-import { confirmDialog, CONFIRM_TEXTS, type ConfirmDialog } from '../shell/confirm-dialog';
+import { askBeforeClearing, type ConfirmDialog } from '../shell/confirm-dialog';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,
@@ -54,14 +54,9 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   let question: ConfirmDialog | undefined;
   const askClear = (): void => {
     question?.close();
-    question = confirmDialog({
-      message: CONFIRM_TEXTS.clearForm,
-      detail: CONFIRM_TEXTS.clearFormDetail,
-      confirmLabel: CONFIRM_TEXTS.clear,
-      onConfirm: () => {
-        question = undefined;
-        if (!destroyed) clear();
-      },
+    question = askBeforeClearing(() => {
+      question = undefined;
+      if (!destroyed) clear();
     });
   };
 
@@ -87,7 +82,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     if (destroyed) return;
     if (sent) {
       clear();
-      alertDialog(THANKS_MESSAGE);
+      alertDialog(THANKS_MESSAGE, { confirmation: true });
     } else {
       paint();
       alertDialog(SEND_FAILED_MESSAGE);

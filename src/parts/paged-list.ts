@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { createScroller, type Scroller } from '../platform/scroller';
 import type { RecordId } from '../shell/backoffice/catalogue-types';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { sanitizeHtml } from '../shell/html-text';
+import { setHtml } from '../shell/html-text';
 import { saveScrolledPosition, savedScrollPosition } from '../shell/navigation';
 import {
   getSessionJson,
@@ -391,6 +391,6 @@ export function listItem(c: ListItemContent): HTMLAnchorElement {
 }
 
 function setHtmlText(el: HTMLElement, text: string): void {
-  if (/[&<]/.test(text)) el.innerHTML = sanitizeHtml(text);
+  if (/[&<]/.test(text)) setHtml(el, text);
   else el.textContent = text;
 }

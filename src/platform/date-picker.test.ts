@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../test-support/fake-platform';
+import { de } from '../texts/de';
+import { en } from '../texts/en';
+import { fr, useCatalogue, type Catalogue, type Language } from '../texts/index';
+import { it as italian } from '../texts/it';
 import { openDatePicker } from './date-picker';
 import { setPlatform } from './platform';
 import { openTimePicker } from './time-picker';
@@ -23,6 +27,11 @@ beforeEach(() => {
   setPlatform(fakePlatform());
 });
 
+afterEach(() => useCatalogue('fr', fr));
+
+const labels = (): string[] =>
+  [...document.querySelectorAll('.wheel-label')].map((l) => l.textContent ?? '');
+
 describe('date picker', () => {
   it('offers the years a caller gives, and keeps a date within them', () => {
     const onPick = vi.fn();
@@ -43,7 +52,7 @@ describe('date picker', () => {
     expect(onPick).toHaveBeenCalledWith({ day: 14, month: 7, year: 1966 });
   });
 
-  it('offers the days, the French months and this year to 20 years on, with one "Ok"', () => {
+  it('offers the days, the French months and this year to 20 years on, with one "OK"', () => {
     openDatePicker({
       initial: { day: 5, month: 3, year: 2026 },
       currentYear: 2026,
@@ -67,7 +76,7 @@ describe('date picker', () => {
     expect(column(2)[0]).toBe('2026');
     expect(column(2).at(-1)).toBe('2046');
     expect([...document.querySelectorAll('.wheel-sheet button')].map((b) => b.textContent)).toEqual(
-      ['Ok'],
+      ['OK'],
     );
   });
 
@@ -89,5 +98,30 @@ describe('time picker', () => {
     expect(column(1)).toEqual(['00', '15', '30', '45']);
     ok();
     expect(onPick).toHaveBeenCalledWith({ hour: 13, minute: 15 });
+  });
+});
+
+describe.each<[Language, Catalogue, string[], string, string[]]>([
+  ['fr', fr, ['Jour', 'Mois', 'Année'], 'Mars', ['Heure', 'Minutes']],
+  ['de', de, ['Tag', 'Monat', 'Jahr'], 'März', ['Stunde', 'Minuten']],
+  ['it', italian, ['Giorno', 'Mese', 'Anno'], 'Marzo', ['Ora', 'Minuti']],
+  ['en', en, ['Day', 'Month', 'Year'], 'March', ['Hour', 'Minutes']],
+])('pickers in %s', (lang, texts, dateLabels, march, timeLabels) => {
+  beforeEach(() => useCatalogue(lang, texts));
+
+  it('name their wheels and months in the language', () => {
+    openDatePicker({
+      initial: { day: 5, month: 3, year: 2026 },
+      currentYear: 2026,
+      onPick: vi.fn(),
+    });
+    expect(labels()).toEqual(dateLabels);
+    expect(column(1)[2]).toBe(march);
+    expect(document.querySelector('.wheel-ok')?.textContent).toBe('OK');
+  });
+
+  it('name the wheels of the time', () => {
+    openTimePicker({ initial: { hour: 9, minute: 0 }, onPick: vi.fn() });
+    expect(labels()).toEqual(timeLabels);
   });
 });

@@ -1,7 +1,8 @@
+import { monthName, t } from '../texts/index';
 import { openWheelPicker, type PickerEntry, type WheelPicker } from './wheel-picker';
 
 /**
- * The date picker: day, month by its French name, and year, by default from this year to 20
+ * The date picker: day, month by its name in the build's language, and year, by default from this year to 20
  * years on; a caller may give its own years (birth dates look back).
  */
 
@@ -12,22 +13,9 @@ export interface PickedDate {
   year: number;
 }
 
-export const FRENCH_MONTHS = [
-  'Janvier',
-  'Février',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juillet',
-  'Août',
-  'Septembre',
-  'Octobre',
-  'Novembre',
-  'Décembre',
-] as const;
-
 export const YEARS_AHEAD = 20;
+
+const MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 export function daysInMonth(month: number, year: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -43,7 +31,7 @@ const clamp = (n: number, lo: number, hi: number): number => Math.min(Math.max(n
 
 /**
  * Opens on `initial` (brought into the offered years) and gives the date under the marks on
- * "Ok". The day wheel follows the length of the chosen month.
+ * "OK". The day wheel follows the length of the chosen month.
  */
 export function openDatePicker(opts: {
   initial: PickedDate;
@@ -71,16 +59,16 @@ export function openDatePicker(opts: {
     field: opts.field,
     columns: [
       {
-        label: 'Jour',
+        label: t('picker.day'),
         entries: numbers(1, length),
         selected: clamp(opts.initial.day, 1, length) - 1,
       },
       {
-        label: 'Mois',
-        entries: FRENCH_MONTHS.map((name, i) => ({ value: String(i + 1), text: name })),
+        label: t('picker.month'),
+        entries: MONTHS.map((m) => ({ value: String(m), text: monthName(m) })),
         selected: month - 1,
       },
-      { label: 'Année', entries: numbers(first, last), selected: year - first },
+      { label: t('picker.year'), entries: numbers(first, last), selected: year - first },
     ],
     onChange(selected, column, picker) {
       if (column === 0) return;

@@ -1,3 +1,5 @@
+import { t } from '../texts/index';
+
 /** The loading indicator: one spinner over the window while a request runs. */
 
 let el: HTMLElement | null = null;
@@ -7,7 +9,7 @@ function element(): HTMLElement {
     el = document.createElement('div');
     el.className = 'loading';
     el.setAttribute('role', 'progressbar');
-    el.setAttribute('aria-label', 'Chargement');
+    el.setAttribute('aria-label', t('loading.name'));
     el.hidden = true;
     el.innerHTML = '<span class="loading-spinner"></span>';
     document.body.appendChild(el);
@@ -25,4 +27,18 @@ export function hideLoading(): void {
 
 export function isLoadingShown(): boolean {
   return el !== null && !el.hidden;
+}
+
+/**
+ * One owner's showing of the indicator. The function returned takes it down, once: the owner
+ * calls it when its request is handled and again, harmlessly, when it closes.
+ */
+export function holdLoading(): () => void {
+  showLoading();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    hideLoading();
+  };
 }

@@ -1,3 +1,4 @@
+import { t } from '../texts/index';
 import { openWheelPicker, type PickerEntry, type WheelPicker } from './wheel-picker';
 
 /** The time picker: hours of the 24-hour clock and minutes in steps of 15. */
@@ -18,7 +19,7 @@ function entries(count: number, step: number): PickerEntry[] {
   }));
 }
 
-/** Opens on `initial`, its minutes rounded down to the step, and gives the time on "Ok". */
+/** Opens on `initial`, its minutes rounded down to the step, and gives the time on "OK". */
 export function openTimePicker(opts: {
   initial: PickedTime;
   onPick(time: PickedTime): void;
@@ -32,8 +33,12 @@ export function openTimePicker(opts: {
     title: opts.title,
     field: opts.field,
     columns: [
-      { label: 'Heure', entries: entries(24, 1), selected: hour },
-      { label: 'Minutes', entries: entries(60 / MINUTE_STEP, MINUTE_STEP), selected: minute },
+      { label: t('picker.hour'), entries: entries(24, 1), selected: hour },
+      {
+        label: t('picker.minutes'),
+        entries: entries(60 / MINUTE_STEP, MINUTE_STEP),
+        selected: minute,
+      },
     ],
     onPick: ([h, m]) => opts.onPick({ hour: h ?? 0, minute: (m ?? 0) * MINUTE_STEP }),
   });

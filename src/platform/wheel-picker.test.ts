@@ -49,7 +49,7 @@ describe('wheel picker', () => {
     expect(currentWheelPicker()).toBeNull();
   });
 
-  it('"Ok" gives the entry under the mark of every column; a tap only moves the mark', () => {
+  it('"OK" gives the entry under the mark of every column; a tap only moves the mark', () => {
     const onPick = vi.fn();
     const onChange = vi.fn();
     openWheelPicker({
@@ -60,7 +60,7 @@ describe('wheel picker', () => {
       onPick,
       onChange,
     });
-    expect(document.querySelector('.wheel-ok')?.textContent).toBe('Ok');
+    expect(document.querySelector('.wheel-ok')?.textContent).toBe('OK');
     tapEntry('février');
     expect(onPick).not.toHaveBeenCalled();
     expect(onChange).toHaveBeenCalledWith([2, 1], 1, expect.anything());

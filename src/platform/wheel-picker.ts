@@ -1,10 +1,11 @@
 import './wheel-picker.css';
 import { makeModal, type Modal } from './modal';
 import { platform } from './platform';
+import { t } from '../texts/index';
 
 /**
  * Wheel pickers rising from the bottom of the screen: one or more columns of entries, the entry
- * under the mark of each column is the choice, and a single "Ok" button confirms. Choice lists,
+ * under the mark of each column is the choice, and a single "OK" button confirms. Choice lists,
  * dates and times are all built on it. Each wheel is a list box that the arrow keys turn; the
  * picker is a modal dialog named by its title, and the form scrolls the field it edits above it.
  */
@@ -28,14 +29,14 @@ export interface PickerColumn {
 
 export interface WheelPickerOptions {
   columns: PickerColumn[];
-  /** A line above the wheels, left of "Ok". */
+  /** A line above the wheels, left of "OK". */
   title?: string;
   /**
    * Tapping an entry picks it and closes the picker at once (single-column choice lists). Without
    * it a tap only brings the entry under the mark.
    */
   tapToPick?: boolean;
-  /** The index under the mark of each column, on "Ok" or on a tap that picks. */
+  /** The index under the mark of each column, on "OK" or on a tap that picks. */
   onPick(selected: number[]): void;
   /** A column stopped on another entry: lets a caller change other columns (days of a month). */
   onChange?(selected: number[], column: number, picker: WheelPicker): void;
@@ -134,7 +135,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'wheel-ok';
-  ok.textContent = 'Ok';
+  ok.textContent = t('ok');
   head.append(title, ok);
   // Each wheel is as wide as its longest entry needs, against the others: a month's name gets
   // more room than a day's number, and still shows whole in a narrow window.
@@ -341,7 +342,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   for (const c of columns) scrollToIndex(c, false);
   if (opts.field) restoreField = keepAbove(opts.field, sheet.offsetHeight);
   modal = makeModal(sheet, {
-    ...(opts.title ? { labelledBy: title } : { label: 'Choix' }),
+    ...(opts.title ? { labelledBy: title } : { label: t('picker.name') }),
     initialFocus: columns[0]?.list,
     onEscape: cancel,
   });

@@ -29,6 +29,8 @@ export interface BuildConfig {
   g_BridgeHost: string;
   /** Web checkout of the payment provider; the hand-off form posts here. */
   g_PaypalUrl: string;
+  /** The app's language: "fr", "de", "it", "en", or "auto" (the device's); absent: "fr". */
+  g_Language: string;
 }
 
 const DEFAULT_PAYPAL_URL = 'https://www.paypal.com/cgi-bin/webscr';
@@ -74,6 +76,7 @@ export function readBuildConfig(g: Globals): BuildConfig {
     g_BannerBridgeHost: text(g, 'g_BannerBridgeHost', 'http://banner.shell'),
     g_BridgeHost: text(g, 'g_BridgeHost', 'http://bridge.shell'),
     g_PaypalUrl: text(g, 'g_PaypalUrl', DEFAULT_PAYPAL_URL),
+    g_Language: text(g, 'g_Language', 'fr'),
   };
 }
 

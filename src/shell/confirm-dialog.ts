@@ -1,18 +1,11 @@
 import { makeModal } from '../platform/modal';
+import { t } from '../texts/index';
 
 /**
  * A question before an action that cannot be undone: the message, "Annuler" and the action's
  * own button. It waits for the customer (no timer); "Annuler", Escape and a tap beside the box
  * leave everything as it was.
  */
-
-// Texts of this file, to move into the text catalogue.
-export const CONFIRM_TEXTS = {
-  cancel: 'Annuler',
-  clearForm: 'Effacer le formulaire\u202f?',
-  clearFormDetail: 'Tout ce que vous avez saisi sera effacé.',
-  clear: 'Effacer',
-};
 
 export interface ConfirmDialog {
   /** Closes the question without acting (the screen is left, for one). */
@@ -45,7 +38,7 @@ export function confirmDialog(opts: {
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.className = 'confirm-cancel';
-  cancel.textContent = CONFIRM_TEXTS.cancel;
+  cancel.textContent = t('question.cancel');
   const confirm = document.createElement('button');
   confirm.type = 'button';
   confirm.className = 'confirm-ok';
@@ -77,4 +70,14 @@ export function confirmDialog(opts: {
     opts.onConfirm();
   });
   return { close };
+}
+
+/** "Effacer" on a form: the question first, then onConfirm wipes the form. */
+export function askBeforeClearing(onConfirm: () => void): ConfirmDialog {
+  return confirmDialog({
+    message: t('form.clearQuestion'),
+    detail: t('form.clearDetail'),
+    confirmLabel: t('form.clear'),
+    onConfirm,
+  });
 }

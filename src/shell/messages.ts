@@ -1,5 +1,7 @@
-/** Messages that several screens show, in one place; no DOM, so pure logic may name them. */
+import { fr } from '../texts/fr';
 
-/** A request that got no usable answer. */
-export const CONNECTION_ERROR_MESSAGE =
-  'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard';
+/**
+ * A request that got no usable answer, in French whatever the build's language.
+ * @deprecated Show `t('connection.error')` (src/texts), which speaks the build's language.
+ */
+export const CONNECTION_ERROR_MESSAGE = fr['connection.error'];

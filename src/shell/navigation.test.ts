@@ -189,7 +189,7 @@ describe('module routing', () => {
   });
 
   it.each([
-    { level: '2', message: "L'inscription este obligatoire pour accéder à l'application." },
+    { level: '2', message: "L'inscription est obligatoire pour accéder à l'application." },
     {
       level: '3',
       message: 'Cette application est privée. Vous devez vous connecter pour y accéder.',

@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { t } from '../texts/index';
 import { parseAddress, type ScreenHost } from '../platform/screens';
 import { alertDialog } from './dialogs';
 import { config } from './config';
@@ -112,9 +113,9 @@ export function firstScreenOf(activity: string): string {
   return g_modulesURL[activity]?.screen ?? 'index';
 }
 
-export const ACCESS_MESSAGES: Record<number, string> = {
-  2: "L'inscription este obligatoire pour accéder à l'application.",
-  3: 'Cette application est privée. Vous devez vous connecter pour y accéder.',
+const ACCESS_MESSAGES: Record<number, 'access.registrationRequired' | 'access.private'> = {
+  2: 'access.registrationRequired',
+  3: 'access.private',
 };
 
 /** The access level: the option of the last account module entry, 0 when none or not a number. */
@@ -135,7 +136,7 @@ export function goToModulePage(activity: string, moduleId: string): void {
   const level = compte_client_option();
   const user = logged_user_id();
   if ((level === 2 || level === 3) && user === 0) {
-    alertDialog(ACCESS_MESSAGES[level]);
+    alertDialog(t(ACCESS_MESSAGES[level]));
     return;
   }
   if (activity === 'MyViewGeoloc') {

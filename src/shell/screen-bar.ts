@@ -1,11 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
+import { t } from '../texts/index';
 import { config } from './config';
 import { goBack, goHome } from './navigation';
-
-// Texts of this file, to move into the text catalogue.
-const TEXTS = {
-  home: 'Accueil',
-};
 
 /** The house of the home button; its name is the button's own label. */
 const HOUSE = html`<svg
@@ -34,11 +30,16 @@ const HOUSE = html`<svg
  */
 export function screenBar(title: string, right?: TemplateResult): TemplateResult {
   return html`<header class="top-bar" style="min-height:${config().g_barButtonsHeight}px">
-    <button type="button" class="bar-btn bar-back" @click=${goBack}>Retour</button>
+    <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
     <h1 class="bar-title" tabindex="-1"><span class="bar-title-text">${title}</span></h1>
     ${
       right ??
-      html`<button type="button" class="bar-btn bar-home" aria-label=${TEXTS.home} @click=${goHome}>
+      html`<button
+        type="button"
+        class="bar-btn bar-home"
+        aria-label=${t('bar.homeName')}
+        @click=${goHome}
+      >
         ${HOUSE}
       </button>`
     }

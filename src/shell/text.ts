@@ -38,7 +38,10 @@ export function formatBirthDate(date: string): string {
     .join('/');
 }
 
-/** An amount as shown: rounded to two decimals without trailing zeros. */
+/**
+ * An amount rounded to two decimals without trailing zeros ("16.5").
+ * @deprecated For the customer's eyes use `price` (shell/money.ts): "16,50 €".
+ */
 export function formatAmount(value: unknown): string {
   return String(floatNumber(value));
 }

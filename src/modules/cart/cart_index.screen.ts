@@ -1,5 +1,6 @@
 import './cart.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncPaiement } from '../../shell/backoffice/catalogue';
@@ -38,6 +39,8 @@ import {
   applyPaymentSettings,
   checkDelivery,
   goToPayment,
+  restoreReceiptModeKeys,
+  saveReceiptModeKeys,
   type PaymentSettingsSummary,
   type ReceiptMode,
 } from './receipt-modes';
@@ -48,12 +51,6 @@ import { cartTotals, type CartLine } from './totals';
  * settings offer, and "Valider" towards the checkout form of the chosen mode. The settings and
  * the chosen mode belong to one showing of the screen.
  */
-
-// Texts of this file, to move into the text catalogue.
-const TEXTS = {
-  empty: 'Votre panier est vide.',
-  toCatalogue: 'Voir nos produits',
-};
 
 const CATALOGUE = 'MyViewProductCategories';
 
@@ -101,9 +98,10 @@ export const cart_index: ScreenDef = {
       dialogs.add(d);
     };
 
-    const askPaymentMethod = (methods: PaymentMethod[]): void => track(popupDialog(methods));
+    const askPaymentMethod = (methods: PaymentMethod[], cancel: () => void): void =>
+      track(popupDialog(methods, cancel));
 
-    const askDestination = (s: PaymentSettings): void =>
+    const askDestination = (s: PaymentSettings, cancel: () => void): void =>
       track(
         tauxDialog({
           settings: s,
@@ -112,13 +110,21 @@ export const cart_index: ScreenDef = {
             fee = outcome.fee;
             total = outcome.total;
             paint();
-            if (outcome.paymentMethods) askPaymentMethod(outcome.paymentMethods);
+            if (outcome.paymentMethods) askPaymentMethod(outcome.paymentMethods, cancel);
           },
         }),
       );
 
     const applyMode = (m: ReceiptMode): void => {
       if (!settings) return;
+      // A payment-method dialog left without a choice puts the cart back as it was before.
+      const keys = saveReceiptModeKeys();
+      const before = { mode, minimumShown, minimumAmount, fee, total };
+      const cancel = (): void => {
+        restoreReceiptModeKeys(keys);
+        ({ mode, minimumShown, minimumAmount, fee, total } = before);
+        paint();
+      };
       const effect = checkDelivery(m, settings, productsTotal);
       mode = m;
       minimumShown = effect.minimumShown;
@@ -126,8 +132,9 @@ export const cart_index: ScreenDef = {
       if (effect.fee !== undefined) fee = effect.fee;
       if (effect.total !== undefined) total = effect.total;
       paint();
-      if (effect.dialog?.kind === 'destination') askDestination(settings);
-      else if (effect.dialog?.kind === 'payment-method') askPaymentMethod(effect.dialog.methods);
+      if (effect.dialog?.kind === 'destination') askDestination(settings, cancel);
+      else if (effect.dialog?.kind === 'payment-method')
+        askPaymentMethod(effect.dialog.methods, cancel);
     };
 
     const buildCartContent = (): void => {
@@ -261,7 +268,7 @@ export const cart_index: ScreenDef = {
     const emptyTemplate = () => {
       const catalogue = getModuleIDFromSession(CATALOGUE);
       return html`<div class="cart-empty">
-        <p class="cart-empty-text">${TEXTS.empty}</p>
+        <p class="cart-empty-text">${t('cart.empty')}</p>
         ${
           catalogue
             ? html`<button
@@ -269,7 +276,7 @@ export const cart_index: ScreenDef = {
                 class="cart-to-catalogue"
                 @click=${() => goToModulePage(CATALOGUE, catalogue)}
               >
-                ${TEXTS.toCatalogue}
+                ${t('cart.toCatalogue')}
               </button>`
             : ''
         }

@@ -60,6 +60,11 @@ const THURSDAY = { day: 24, month: 12, year: 2026 };
 
 let kit: Kit;
 
+/** A request the device could not make at all: it throws instead of answering. */
+function brokenRequest(): never {
+  throw new Error('device fault');
+}
+
 async function open(days = '3,4'): Promise<void> {
   kit.p.replies = [
     ['SyncHorairesLivraison', { status: 200, text: hours(days) }],
@@ -107,9 +112,10 @@ describe('pay on delivery: hours', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('refuses the untouched date with the delivery lead time', async () => {
+  it('refuses today at 00:00 with the delivery lead time', async () => {
     await open();
     fill(DETAILS);
+    pickSlot({ day: 23, month: 12, year: 2026 }, '00:00');
     tap('Envoyer');
     expect(messages()[0]).toMatch(/^Nous ne pouvons pas livrer si vite\. .* au moins 30 minutes\./);
   });
@@ -151,6 +157,7 @@ describe('pay on delivery: hours', () => {
     { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
     { what: 'no answer', reply: { status: 0, text: '' } },
     { what: 'a reply that is not a record', reply: { status: 200, text: '[]' } },
+    { what: 'a request that broke off', reply: brokenRequest },
   ])(
     'says so, asks again and sends nothing when the hours could not be loaded: $what',
     async ({ reply }) => {
@@ -166,7 +173,7 @@ describe('pay on delivery: hours', () => {
       ];
       tap('Envoyer');
       expect(messages()).toEqual([
-        'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+        'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
       ]);
       expect(isLoadingShown()).toBe(false);
       expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);

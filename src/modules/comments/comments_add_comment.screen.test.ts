@@ -55,7 +55,7 @@ describe('guest-book form', () => {
     answer({ status: 500, text: '<html><body>Server Error' });
     await settle();
     expect(messages()).toEqual([
-      'Erreur lors de la connexion : vérifie la connexion internet, sinon merci de réessayer plus tard',
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     ]);
     expect([field('Nom*'), field('Avis*')]).toEqual(['Léa', 'Très bon']);
     tap('Envoyer');

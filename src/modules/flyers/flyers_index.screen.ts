@@ -1,5 +1,6 @@
 import './flyers.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { createCarousel, type Carousel } from '../../platform/carousel';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
@@ -42,11 +43,6 @@ import { facebookShareAddress, flyerPictureSource, twitterShareAddress } from '.
 
 export const PACKAGED_FLYERS = 'SyncFlyers.xml';
 
-// Texts of this file, to move into the text catalogue.
-const TEXTS = {
-  position: 'Prospectus',
-};
-
 export const flyers_index: ScreenDef = {
   name: 'flyers_index',
   create(root) {
@@ -80,7 +76,7 @@ export const flyers_index: ScreenDef = {
     const c = config();
     /** Which flyer of the ones loaded is shown. */
     const say = (i: number, count: number): void => {
-      position.textContent = count > 0 ? `${TEXTS.position} ${i + 1} sur ${count}` : '';
+      position.textContent = count > 0 ? t('flyers.position', { index: i + 1, count }) : '';
     };
 
     let destroyed = false;

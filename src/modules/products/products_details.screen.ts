@@ -18,7 +18,7 @@ import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog, openImage } from '../../shell/dialogs';
-import { htmlText, htmlToText } from '../../shell/html-text';
+import { htmlBlock, htmlText, htmlToText } from '../../shell/html-text';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
@@ -189,7 +189,7 @@ export const products_details: ScreenDef = {
         freeTextValue(),
         choices.price,
       );
-      alertDialog(result.message);
+      alertDialog(result.message, { confirmation: result.ok });
       units = result.total;
       addTried = true;
       paint();
@@ -285,7 +285,7 @@ export const products_details: ScreenDef = {
                 drawn
                   ? html`<h2 class="details-name">${textOf(product.Name)}</h2>
                       ${price}
-                      <div class="details-description">${htmlText(product.Description)}</div>`
+                      <div class="details-description">${htmlBlock(product.Description)}</div>`
                   : ''
               }
             </div>

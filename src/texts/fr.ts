@@ -1,0 +1,94 @@
+/**
+ * The app's own texts in French, the reference catalogue: every key of the app is here, and the
+ * other languages give the same keys with the same parameters. Typography: a narrow no-break
+ * space (\u202f) before "!", "?" and ";", a no-break space (\u00a0) before ":".
+ * Texts that leave the app (request fields, analytics labels, bridge addresses) are not here.
+ */
+export const fr = {
+  // The common bar of the module screens.
+  'bar.back': 'Retour',
+  'bar.homeName': 'Accueil',
+
+  // Buttons and names shared by dialogs and pickers.
+  ok: 'OK',
+  'dialog.name': 'Message',
+  'picture.name': 'Photo',
+  'loading.name': 'Chargement',
+  'picker.name': 'Choix',
+
+  'connection.error':
+    'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
+  'connection.region': 'Connexion',
+
+  // The account module's access level.
+  'access.registrationRequired': "L'inscription est obligatoire pour accéder à l'application.",
+  'access.private': 'Cette application est privée. Vous devez vous connecter pour y accéder.',
+
+  // The wheels of the date and time pickers.
+  'picker.day': 'Jour',
+  'picker.month': 'Mois',
+  'picker.year': 'Année',
+  'picker.hour': 'Heure',
+  'picker.minutes': 'Minutes',
+  'month.january': 'Janvier',
+  'month.february': 'Février',
+  'month.march': 'Mars',
+  'month.april': 'Avril',
+  'month.may': 'Mai',
+  'month.june': 'Juin',
+  'month.july': 'Juillet',
+  'month.august': 'Août',
+  'month.september': 'Septembre',
+  'month.october': 'Octobre',
+  'month.november': 'Novembre',
+  'month.december': 'Décembre',
+
+  // The home screen.
+  'home.menu': 'Menu',
+  'home.banner': 'Promotion',
+
+  // The no-connection state, the payment-method dialog and the way back from the provider.
+  'connection.retry': 'Réessayer',
+  'payment.cancel': 'Annuler',
+  'payment.resumeQuestion':
+    'Paiement en ligne non terminé\u202f? Votre commande n°\u00a0{order} est enregistrée.',
+  'payment.resume': 'Reprendre le paiement',
+  'payment.decline': 'Non merci',
+
+  // The order confirmation.
+  'confirmation.title': 'Commande envoyée',
+  'confirmation.number': 'Commande n°\u00a0{order}',
+  'confirmation.receiptMode': 'Mode de réception',
+  'confirmation.payAtShop': 'Paiement à la boutique',
+  'confirmation.payOnDelivery': 'Paiement à la livraison',
+  'confirmation.paymentMethod': 'Moyen de paiement',
+  'confirmation.card': 'CB',
+  'confirmation.cheques': 'Chèques',
+  'confirmation.mealVouchers': 'Tickets restaurant',
+  'confirmation.cash': 'Espèces',
+  'confirmation.pickup': 'Retrait',
+  'confirmation.delivery': 'Livraison',
+  'confirmation.asap': 'dès que possible',
+  'confirmation.shop': 'Boutique',
+  'confirmation.deliveryAddress': 'Adresse de livraison',
+  'confirmation.address': 'Adresse',
+  'confirmation.lines': 'Votre commande',
+  'confirmation.line': '{quantity} × {name}',
+  'confirmation.options': 'Options\u00a0: {options}',
+  'confirmation.text': 'Texte\u00a0: {text}',
+  'confirmation.productsTotal': 'Total produits TTC\u00a0:',
+  'confirmation.fee': 'Frais de livraison\u00a0:',
+  'confirmation.total': 'Total TTC\u00a0:',
+  'confirmation.home': "Retour à l'accueil",
+
+  // The home screen's heading, the empty cart, the question before a form is wiped, the place
+  // in the row of flyers.
+  'home.heading': 'Accueil',
+  'cart.empty': 'Votre panier est vide.',
+  'cart.toCatalogue': 'Voir nos produits',
+  'question.cancel': 'Annuler',
+  'form.clearQuestion': 'Effacer le formulaire\u202f?',
+  'form.clearDetail': 'Tout ce que vous avez saisi sera effacé.',
+  'form.clear': 'Effacer',
+  'flyers.position': 'Prospectus {index} sur {count}',
+} as const;
