@@ -1,22 +1,24 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, openDetails, screen } from './catalogue-steps';
-import { settled, smallTargets } from './layout-checks';
+import { settled, smallTargets, textProblems } from './layout-checks';
 import { home, SCREENS } from './screen-states';
 
 /**
  * Every screen, dialog and picker of the app (the states of screen-states.ts), checked by
  * axe-core (WCAG 2.1 AA and the best practices) and for the size of every control: 44x44 CSS
- * px at least, bar buttons the bar's whole height and 44 px wide.
+ * px at least, bar buttons the bar's whole height and 44 px wide; and no text cut by a box of
+ * fixed size or drawn over other text.
  */
 
-test.describe('axe-core finds no violation, and every control is big enough to tap', () => {
+test.describe('axe-core finds no violation, every control is big enough to tap, no text is cut', () => {
   for (const row of SCREENS) {
     test(row.name, async ({ page, openApp, backOffice }) => {
       await row.open({ page, openApp, backOffice });
       await settled(page);
       await expectAccessible(page, row.name);
       expect(await smallTargets(page), `controls too small on ${row.name}`).toEqual([]);
+      expect(await textProblems(page), `text cut or overlapping on ${row.name}`).toEqual([]);
     });
   }
 });

@@ -169,3 +169,59 @@ test('after each change of screen the focus is on the new screen heading', async
   await expectScreen(page, 'login_index');
   await expect.poll(focused).toBe('Mon compte');
 });
+
+/** The contrast of a colour pair, WCAG's way, from CSS rgb() texts. */
+function contrast(fg: string, bg: string): number {
+  const lum = (c: string) => {
+    const [r, g, b] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lin = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
+for (const { what, state: name, target } of [
+  {
+    what: "a comment form's buttons under see-through bars",
+    state: 'guest book form under see-through bars (opacity v5)',
+    target: '.comment-send',
+  },
+  {
+    what: "a review form's buttons under see-through bars",
+    state: 'product review form under see-through bars (opacity v1)',
+    target: '.comment-clear',
+  },
+  {
+    what: 'a closed day of the time-slot screen',
+    state: 'time-slot screen',
+    target: '.slot-off td:first-child',
+  },
+]) {
+  test(`${what} read at 4.5:1 at least`, async ({ page, openApp, backOffice }) => {
+    await state(name)({ page, openApp, backOffice });
+    const colours = await screen(page)
+      .locator(target)
+      .first()
+      .evaluate((el) => {
+        // The first opaque background from the element up: what the text is drawn on.
+        let bg = 'rgb(255, 255, 255)';
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const c = getComputedStyle(e).backgroundColor;
+          const alpha = /rgba?\(([^)]+)\)/.exec(c)?.[1].split(',')[3];
+          if (c !== 'rgba(0, 0, 0, 0)' && (alpha === undefined || Number(alpha) === 1)) {
+            bg = c;
+            break;
+          }
+          if (c !== 'rgba(0, 0, 0, 0)') return { fg: getComputedStyle(el).color, bg: c };
+        }
+        return { fg: getComputedStyle(el).color, bg };
+      });
+    // A see-through backing under the text would make the contrast depend on the picture below.
+    expect(colours.bg).not.toMatch(/rgba\([^)]*, 0?\.\d+\)/);
+    expect(contrast(colours.fg, colours.bg)).toBeGreaterThanOrEqual(4.5);
+  });
+}

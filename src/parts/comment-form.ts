@@ -8,7 +8,7 @@ import { AddComment2 } from '../shell/backoffice/news';
 import type { CommentSource } from '../shell/backoffice/news-types';
 import { config } from '../shell/config';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { alertDialog } from '../shell/dialogs';
+import { alertDialog, askBeforeClearing, type ConfirmDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
 import {
@@ -18,7 +18,6 @@ import {
   SEND_FAILED_MESSAGE,
   THANKS_MESSAGE,
 } from '../rules/comment-rules';
-import { askBeforeClearing, type ConfirmDialog } from '../shell/confirm-dialog';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,

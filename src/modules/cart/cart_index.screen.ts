@@ -273,7 +273,7 @@ export const cart_index: ScreenDef = {
           catalogue
             ? html`<button
                 type="button"
-                class="cart-to-catalogue"
+                class="dialog-ok cart-to-catalogue"
                 @click=${() => goToModulePage(CATALOGUE, catalogue)}
               >
                 ${t('cart.toCatalogue')}

@@ -10,7 +10,7 @@ import {
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
-import { askBeforeClearing, type ConfirmDialog } from '../../shell/confirm-dialog';
+import { askBeforeClearing, type ConfirmDialog } from '../../shell/dialogs';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { confirmDialog } from './confirm-dialog';
+import { confirmDialog } from './dialogs';
 
 let acted = 0;
 let opener: HTMLButtonElement;
