@@ -10,7 +10,7 @@ import { fileCopies, median, throttledPage } from './common';
 import { extraBenches } from './extra';
 import { bundleSizes } from './bytes';
 import { firstOpenBench } from './first-open';
-import { screenChanges } from './memory';
+import { forwardChanges, screenChanges } from './memory';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 
@@ -58,6 +58,7 @@ async function main(): Promise<void> {
     await startUp(browser, sim.url);
     await firstOpenBench(browser, sim.url);
     await screenChanges(browser, sim.url);
+    await forwardChanges(browser, sim.url);
     for (const bench of extraBenches) await bench(browser, sim.url);
   } finally {
     await browser.close();

@@ -29,7 +29,8 @@ function weekTables(page: Page): Promise<string[][]> {
       tables.map((t) =>
         [...t.querySelectorAll('tr')].map((tr) => {
           const [day, hours] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
-          const grey = getComputedStyle(tr).color === 'rgb(202, 202, 202)';
+          // The closed days' grey, dark enough to read on white.
+          const grey = getComputedStyle(tr).color === 'rgb(107, 107, 107)';
           return `${day} ${hours.replace(/\u00a0/g, '_')}${grey ? ' (grey)' : ''}`;
         }),
       ),

@@ -184,7 +184,11 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(html`<nav class="home-menu" aria-label=${t('home.menu')}></nav>`, root);
+    render(
+      html`<header class="visually-hidden"><h1>${t('home.heading')}</h1></header>
+        <nav class="home-menu" aria-label=${t('home.menu')}></nav>`,
+      root,
+    );
     menuArea = root.querySelector<HTMLElement>('.home-menu');
     return {};
   },

@@ -8,7 +8,7 @@ import { AddComment2 } from '../shell/backoffice/news';
 import type { CommentSource } from '../shell/backoffice/news-types';
 import { config } from '../shell/config';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { alertDialog } from '../shell/dialogs';
+import { alertDialog, askBeforeClearing, type ConfirmDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
 import {
@@ -47,6 +47,16 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     name = '';
     comment = '';
     paint();
+  };
+
+  // "Effacer" asks first: a tap by mistake must not wipe what the customer typed.
+  let question: ConfirmDialog | undefined;
+  const askClear = (): void => {
+    question?.close();
+    question = askBeforeClearing(() => {
+      question = undefined;
+      if (!destroyed) clear();
+    });
   };
 
   const send = async (): Promise<void> => {
@@ -111,16 +121,18 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
             ></textarea>
           </form>
         </main>
-        <footer class="bottom-bar comment-actions" style="flex-basis:${barHeight}px">
+        <footer class="bottom-bar comment-actions" style="min-height:${barHeight}px">
           <button
             type="button"
-            class="comment-btn comment-send"
+            class="comment-btn comment-send bar-share"
             aria-disabled=${sending ? 'true' : 'false'}
             @click=${() => void send()}
           >
             Envoyer
           </button>
-          <button type="button" class="comment-btn comment-clear" @click=${clear}>Effacer</button>
+          <button type="button" class="comment-btn comment-clear bar-share" @click=${askClear}>
+            Effacer
+          </button>
         </footer>`,
       root,
     );
@@ -131,6 +143,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   return {
     destroy() {
       destroyed = true;
+      question?.close();
     },
   };
 }

@@ -106,6 +106,17 @@ export function fill(values: Record<string, string>): void {
   for (const [placeholder, value] of Object.entries(values)) type(placeholder, value);
 }
 
+/** Answers the question now asked (the "Effacer" one) with the button of that text. */
+export function answerQuestion(text: string): void {
+  const box = document.querySelector('.confirm-box');
+  if (!box) throw new Error('no question asked');
+  const el = [...box.querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === text,
+  );
+  if (!el) throw new Error(`no answer ${text}`);
+  el.click();
+}
+
 export function tap(text: string): void {
   const el = [...document.querySelectorAll<HTMLElement>('.screen:not([hidden]) button')].find(
     (b) => b.textContent?.trim() === text,

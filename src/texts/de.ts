@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in German (polite form). */
 const texts = {
   'bar.back': 'Zurück',
-  'bar.home': 'H',
-  'bar.homeName': 'H, Startseite',
+  'bar.homeName': 'Startseite',
 
   ok: 'OK',
   'dialog.name': 'Mitteilung',
@@ -71,6 +70,15 @@ const texts = {
   'confirmation.fee': 'Liefergebühr:',
   'confirmation.total': 'Gesamtbetrag inkl. MwSt.:',
   'confirmation.home': 'Zurück zur Startseite',
+
+  'home.heading': 'Startseite',
+  'cart.empty': 'Ihr Warenkorb ist leer.',
+  'cart.toCatalogue': 'Unsere Produkte ansehen',
+  'question.cancel': 'Abbrechen',
+  'form.clearQuestion': 'Formular leeren?',
+  'form.clearDetail': 'Alles, was Sie eingegeben haben, wird gelöscht.',
+  'form.clear': 'Leeren',
+  'flyers.position': 'Prospekt {index} von {count}',
 } as const satisfies Catalogue;
 
 export const de: Checked<typeof texts> = texts;

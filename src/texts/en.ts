@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in English. */
 const texts = {
   'bar.back': 'Back',
-  'bar.home': 'H',
-  'bar.homeName': 'H, home',
+  'bar.homeName': 'Home',
 
   ok: 'OK',
   'dialog.name': 'Message',
@@ -69,6 +68,15 @@ const texts = {
   'confirmation.fee': 'Delivery fee:',
   'confirmation.total': 'Total incl. VAT:',
   'confirmation.home': 'Back to home',
+
+  'home.heading': 'Home',
+  'cart.empty': 'Your cart is empty.',
+  'cart.toCatalogue': 'See our products',
+  'question.cancel': 'Cancel',
+  'form.clearQuestion': 'Clear the form?',
+  'form.clearDetail': 'Everything you have typed will be cleared.',
+  'form.clear': 'Clear',
+  'flyers.position': 'Flyer {index} of {count}',
 } as const satisfies Catalogue;
 
 export const en: Checked<typeof texts> = texts;

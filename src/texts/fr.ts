@@ -7,8 +7,7 @@
 export const fr = {
   // The common bar of the module screens.
   'bar.back': 'Retour',
-  'bar.home': 'H',
-  'bar.homeName': 'H, accueil',
+  'bar.homeName': 'Accueil',
 
   // Buttons and names shared by dialogs and pickers.
   ok: 'OK',
@@ -81,4 +80,15 @@ export const fr = {
   'confirmation.fee': 'Frais de livraison\u00a0:',
   'confirmation.total': 'Total TTC\u00a0:',
   'confirmation.home': "Retour à l'accueil",
+
+  // The home screen's heading, the empty cart, the question before a form is wiped, the place
+  // in the row of flyers.
+  'home.heading': 'Accueil',
+  'cart.empty': 'Votre panier est vide.',
+  'cart.toCatalogue': 'Voir nos produits',
+  'question.cancel': 'Annuler',
+  'form.clearQuestion': 'Effacer le formulaire\u202f?',
+  'form.clearDetail': 'Tout ce que vous avez saisi sera effacé.',
+  'form.clear': 'Effacer',
+  'flyers.position': 'Prospectus {index} sur {count}',
 } as const;

@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in Italian (polite form, "Lei"). */
 const texts = {
   'bar.back': 'Indietro',
-  'bar.home': 'H',
-  'bar.homeName': 'H, home',
+  'bar.homeName': 'Pagina iniziale',
 
   ok: 'OK',
   'dialog.name': 'Messaggio',
@@ -71,6 +70,15 @@ const texts = {
   'confirmation.fee': 'Spese di consegna:',
   'confirmation.total': 'Totale IVA inclusa:',
   'confirmation.home': 'Torna alla pagina iniziale',
+
+  'home.heading': 'Pagina iniziale',
+  'cart.empty': 'Il carrello è vuoto.',
+  'cart.toCatalogue': 'Vedi i nostri prodotti',
+  'question.cancel': 'Annulla',
+  'form.clearQuestion': 'Cancellare il modulo?',
+  'form.clearDetail': 'Tutto ciò che ha inserito verrà cancellato.',
+  'form.clear': 'Cancella',
+  'flyers.position': 'Volantino {index} di {count}',
 } as const satisfies Catalogue;
 
 export const it: Checked<typeof texts> = texts;

@@ -142,6 +142,17 @@ describe('order details', () => {
     expect(shown().querySelector('h1')?.textContent).toBe('Commandes en cours');
     expect(shown().querySelectorAll('.order-row')).toHaveLength(0);
   });
+
+  it.each([
+    { list: 'orders_index', title: 'Commandes en cours' },
+    { list: 'orders_history', title: 'Historique des commandes' },
+  ])('opened from $list, it is titled "$title"', async ({ list, title }) => {
+    setSessionStorageItem('user-orders', JSON.stringify([{ ID: 1021, date: '02/12/2026' }]));
+    host.open(list);
+    await settle();
+    host.open('orders_details?ID=1021');
+    expect(shown().querySelector('h1')?.textContent).toBe(title);
+  });
 });
 
 describe('logout confirmation', () => {

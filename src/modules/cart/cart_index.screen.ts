@@ -1,5 +1,6 @@
 import './cart.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncPaiement } from '../../shell/backoffice/catalogue';
@@ -9,11 +10,12 @@ import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
 import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyCartProducts, g_SessionKeyCurrencyCode } from '../../shell/keys';
-import { changePage } from '../../shell/navigation';
+import { changePage, goToModulePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem } from '../../shell/session';
 import { floatNumber, textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
+import { getModuleIDFromSession } from '../../shell/titles';
 import { CART_LIMITS, textLimits } from '../../rules/limits';
 import {
   changeLineQuantity,
@@ -50,8 +52,7 @@ import { cartTotals, type CartLine } from './totals';
  * the chosen mode belong to one showing of the screen.
  */
 
-const SUMMARY_HEIGHT = 228;
-const TALL_SUMMARY_HEIGHT = 278;
+const CATALOGUE = 'MyViewProductCategories';
 
 const amount = (value: number, sign: string) =>
   html`<span class="amount">${String(floatNumber(value))} ${htmlText(sign)}</span>`;
@@ -64,7 +65,6 @@ export const cart_index: ScreenDef = {
     const p = platform();
     const height = p.windowHeight();
     const limits = textLimits(CART_LIMITS, height, p.windowWidth());
-    const summaryHeight = height >= 600 ? TALL_SUMMARY_HEIGHT : SUMMARY_HEIGHT;
 
     let currency = '';
     const cachedProducts = () => {
@@ -264,15 +264,38 @@ export const cart_index: ScreenDef = {
       </div>`;
     };
 
+    /** An empty cart says so, with the way to the catalogue when the app has one. */
+    const emptyTemplate = () => {
+      const catalogue = getModuleIDFromSession(CATALOGUE);
+      return html`<div class="cart-empty">
+        <p class="cart-empty-text">${t('cart.empty')}</p>
+        ${
+          catalogue
+            ? html`<button
+                type="button"
+                class="dialog-ok cart-to-catalogue"
+                @click=${() => goToModulePage(CATALOGUE, catalogue)}
+              >
+                ${t('cart.toCatalogue')}
+              </button>`
+            : ''
+        }
+      </div>`;
+    };
+
     function paint(): void {
       const modes = summary?.modes ?? [];
       const progress = cartProgress(settings, mode, productsTotal);
       const freeAmount = summary?.freeDeliveryAmount;
       render(
         html`${screenBar('Panier')}
-          <main class="screen-body cart-body">
-            <div class="cart-lines scroll-y" role="list">${lines.map(lineTemplate)}</div>
-            <div class="cart-summary scroll-y" style="flex-basis:${summaryHeight}px">
+          <main class="screen-body scroll-y cart-body">
+            ${
+              lines.length > 0
+                ? html`<div class="cart-lines" role="list">${lines.map(lineTemplate)}</div>`
+                : emptyTemplate()
+            }
+            <div class="cart-summary">
               ${modes.map(
                 (row) =>
                   html`<button
@@ -310,7 +333,7 @@ export const cart_index: ScreenDef = {
               }
             </div>
           </main>
-          <footer class="bottom-bar" style="flex-basis:${config().g_barButtonsBottomHeight}px">
+          <footer class="bottom-bar" style="min-height:${config().g_barButtonsBottomHeight}px">
             <span></span>
             <button type="button" class="bar-action cart-validate" @click=${valider}>
               Valider

@@ -310,7 +310,7 @@ export const products_details: ScreenDef = {
             orderable
               ? html`<footer
                   class="bottom-bar"
-                  style="flex-basis:${config().g_barButtonsBottomHeight}px"
+                  style="min-height:${config().g_barButtonsBottomHeight}px"
                 >
                   <button
                     type="button"
