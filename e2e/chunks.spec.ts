@@ -106,7 +106,8 @@ test.describe('a chunk that cannot be loaded', () => {
       await page.unroute(`**/app/${file}`);
       await cart.click();
       await expectScreen(page, 'cart_index');
-      await expect(screen(page).locator('.cart-validate')).toHaveCSS('border-radius', '6px');
+      // The empty cart's notice is laid out by the cart chunk's own style sheet.
+      await expect(screen(page).locator('.cart-empty')).toHaveCSS('padding-top', '24px');
     });
   }
 });
