@@ -1,15 +1,29 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { confirmMessage, openDetails, screen } from './catalogue-steps';
-import { home, SCREENS } from './screen-rows';
+import { settled, smallTargets, textProblems } from './layout-checks';
+import { home, SCREENS } from './screen-states';
 
 /**
- * Every screen, dialog and picker of the app checked by axe-core (WCAG 2.1 AA and the best
- * practices), one row per state (e2e/screen-rows.ts); a representative set again in each
- * language of a build.
+ * Every screen, dialog and picker of the app (the states of screen-states.ts), checked by
+ * axe-core (WCAG 2.1 AA and the best practices) and for the size of every control: 44x44 CSS
+ * px at least, bar buttons the bar's whole height and 44 px wide; and no text cut by a box of
+ * fixed size or drawn over other text. A set of them again in German, Italian and English.
  */
 
-/** Rows that show the texts of each kind of screen: lists, details, cart, forms, pickers. */
+test.describe('axe-core finds no violation, every control is big enough to tap, no text is cut', () => {
+  for (const row of SCREENS) {
+    test(row.name, async ({ page, openApp, backOffice }) => {
+      await row.open({ page, openApp, backOffice });
+      await settled(page);
+      await expectAccessible(page, row.name);
+      expect(await smallTargets(page), `controls too small on ${row.name}`).toEqual([]);
+      expect(await textProblems(page), `text cut or overlapping on ${row.name}`).toEqual([]);
+    });
+  }
+});
+
+/** States that show the texts of each kind of screen: lists, details, cart, forms, pickers. */
 const IN_EVERY_LANGUAGE = [
   'home',
   'categories, first level',
@@ -18,21 +32,17 @@ const IN_EVERY_LANGUAGE = [
   'choice list picker',
   'message dialog',
   'filled cart',
+  'payment method dialog',
   'pay-on-delivery form',
   'date picker',
   'time-slot screen',
   'no connection, a module screen',
   'reservations (a module screen)',
+  'news list',
+  'login',
+  'account hub',
+  'details of a current order',
 ];
-
-test.describe('axe-core finds no violation', () => {
-  for (const row of SCREENS) {
-    test(row.name, async ({ page, openApp, backOffice }) => {
-      await row.open({ page, openApp, backOffice });
-      await expectAccessible(page, row.name);
-    });
-  }
-});
 
 for (const lang of ['de', 'it', 'en']) {
   test.describe(`in ${lang}, axe-core finds no violation`, () => {
@@ -40,6 +50,7 @@ for (const lang of ['de', 'it', 'en']) {
       test(row.name, async ({ page, openApp, backOffice }) => {
         await backOffice.profile({ build: { language: lang } });
         await row.open({ page, openApp, backOffice });
+        await settled(page);
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expectAccessible(page, `${row.name} in ${lang}`);
       });
@@ -54,7 +65,6 @@ test('the message dialog takes the focus and gives it back', async ({
 }) => {
   await home({ page, openApp, backOffice });
   await openDetails(page, 'Baguette tradition');
-  await expect(screen(page).locator('.details-name')).toBeVisible();
   const add = screen(page).locator('.add-button');
   await add.focus();
   await page.keyboard.press('Enter');

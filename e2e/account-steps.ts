@@ -15,7 +15,7 @@ export const NOW = new Date('2026-12-23T10:00:00');
 export async function openLogin(page: Page): Promise<void> {
   await page.locator('.menu-entry[data-activity="MyCompteClient"]').click();
   await expectScreen(page, 'login_index');
-  await expect(field(page, 'E-mail')).toBeEditable();
+  await expect(screen(page).locator('.acc-login input[name="email"]')).toBeEditable();
 }
 
 /** The input labelled so on the screen shown. */

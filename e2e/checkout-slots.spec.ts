@@ -32,7 +32,8 @@ function weekTables(page: Page): Promise<string[][]> {
           const [day, hours] = [...tr.querySelectorAll('td')].map(
             (td) => (td.querySelector('[aria-hidden="true"]') ?? td).textContent ?? '',
           );
-          const grey = getComputedStyle(tr).color === 'rgb(202, 202, 202)';
+          // The closed days' grey, dark enough to read on white.
+          const grey = getComputedStyle(tr).color === 'rgb(107, 107, 107)';
           return `${day} ${hours.replace(/\u00a0/g, '_')}${grey ? ' (grey)' : ''}`;
         }),
       ),

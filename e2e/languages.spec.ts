@@ -7,10 +7,10 @@ const ENTRY = (activity: string) => `.home-menu .menu-entry[data-activity="${act
 
 /** What the customer sees of the app's own texts on the home screen and a catalogue screen. */
 const SEEN = {
-  fr: { menu: 'Menu', back: 'Retour', home: 'H, accueil' },
-  de: { menu: 'Menü', back: 'Zurück', home: 'H, Startseite' },
-  it: { menu: 'Menu', back: 'Indietro', home: 'H, home' },
-  en: { menu: 'Menu', back: 'Back', home: 'H, home' },
+  fr: { menu: 'Menu', back: 'Retour', home: 'Accueil' },
+  de: { menu: 'Menü', back: 'Zurück', home: 'Startseite' },
+  it: { menu: 'Menu', back: 'Indietro', home: 'Pagina iniziale' },
+  en: { menu: 'Menu', back: 'Back', home: 'Home' },
 } as const;
 
 test.describe('the language of a build', () => {

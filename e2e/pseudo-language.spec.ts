@@ -1,15 +1,16 @@
 import { markText } from '../server/marks';
 import { DEMO_CART, type SeededCart } from './checkout-steps';
 import { expect, test } from './fixtures';
-import { servePseudoTexts } from './pseudo-texts';
-import { MORE_SCREENS, SCREENS } from './screen-rows';
-import { readTexts } from './text-checks';
+import { settled, textProblems } from './layout-checks';
+import { PSEUDO_PROFILE } from './pseudo-texts';
+import { LAYOUT_STATES } from './screen-states';
+import { unmarkedTexts } from './text-checks';
 
 /**
- * Every screen, dialog and picker in the pseudo-language (e2e/pseudo-texts.ts: the app's texts
- * as ⟦…⟧, a third longer) against the marked back office (its texts as ⟪…⟫), on the smallest
- * phone: each text the customer sees is the app's catalogue's or the business's, none is cut
- * or drawn over another, and no key shows raw.
+ * Every screen, dialog and picker in the pseudo-language (the app's texts as ⟦…⟧, a third
+ * longer) against the marked back office (its texts as ⟪…⟫), on the smallest phone: each text
+ * the customer reads is the app's catalogue's or the business's, none is cut or drawn over
+ * another, and no key shows raw.
  */
 
 test.use({ viewport: { width: 320, height: 480 } });
@@ -27,17 +28,16 @@ const MARKED_CART: SeededCart = {
   })),
 };
 
-for (const row of [...SCREENS, ...MORE_SCREENS]) {
+for (const row of LAYOUT_STATES) {
   test(row.name, async ({ page, openApp, backOffice }) => {
-    await backOffice.profile({ build: { language: 'en' }, texts: { marked: true } });
-    await servePseudoTexts(page);
+    await backOffice.profile(PSEUDO_PROFILE);
     await row.open({ page, openApp, backOffice, cart: MARKED_CART });
-    // Fades and the lists' delayed drawing come to rest.
-    await page.waitForTimeout(700);
-    const found = await readTexts(page);
+    await settled(page);
+    // The lists' delayed drawing comes to rest.
+    await page.waitForTimeout(500);
+    const found = await unmarkedTexts(page);
     expect(found.rawKeys, `${row.name}: keys shown raw`).toEqual([]);
     expect(found.unmarked, `${row.name}: texts outside the catalogues`).toEqual([]);
-    expect(found.clipped, `${row.name}: texts cut`).toEqual([]);
-    expect(found.overlapping, `${row.name}: texts over one another`).toEqual([]);
+    expect(await textProblems(page), `${row.name}: texts cut or over one another`).toEqual([]);
   });
 }

@@ -8,7 +8,7 @@ import { AddComment2 } from '../shell/backoffice/news';
 import type { CommentSource } from '../shell/backoffice/news-types';
 import { config } from '../shell/config';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { alertDialog } from '../shell/dialogs';
+import { alertDialog, askBeforeClearing, type ConfirmDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
 import { commentFormRefusal, COMMENT_MAX, NAME_MAX } from '../rules/comment-rules';
@@ -42,6 +42,16 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     name = '';
     comment = '';
     paint();
+  };
+
+  // "Effacer" asks first: a tap by mistake must not wipe what the customer typed.
+  let question: ConfirmDialog | undefined;
+  const askClear = (): void => {
+    question?.close();
+    question = askBeforeClearing(() => {
+      question = undefined;
+      if (!destroyed) clear();
+    });
   };
 
   const send = async (): Promise<void> => {
@@ -106,16 +116,16 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
             ></textarea>
           </form>
         </main>
-        <footer class="bottom-bar comment-actions" style="flex-basis:${barHeight}px">
+        <footer class="bottom-bar comment-actions" style="min-height:${barHeight}px">
           <button
             type="button"
-            class="comment-btn comment-send"
+            class="comment-btn comment-send bar-share"
             aria-disabled=${sending ? 'true' : 'false'}
             @click=${() => void send()}
           >
             ${t('form.send')}
           </button>
-          <button type="button" class="comment-btn comment-clear" @click=${clear}>
+          <button type="button" class="comment-btn comment-clear bar-share" @click=${askClear}>
             ${t('form.clear')}
           </button>
         </footer>`,
@@ -128,6 +138,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   return {
     destroy() {
       destroyed = true;
+      question?.close();
     },
   };
 }

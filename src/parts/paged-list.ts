@@ -1,3 +1,4 @@
+import './paged-list.css';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { createScroller, type Scroller } from '../platform/scroller';

@@ -67,8 +67,6 @@ export function openDatePicker(opts: {
         label: t('picker.month'),
         entries: MONTHS.map((m) => ({ value: String(m), text: monthName(m) })),
         selected: month - 1,
-        // Month names are the longest entries.
-        width: 2,
       },
       { label: t('picker.year'), entries: numbers(first, last), selected: year - first },
     ],

@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in German (polite form). */
 const texts = {
   'bar.back': 'Zurück',
-  'bar.home': 'H',
-  'bar.homeName': 'H, Startseite',
+  'bar.homeName': 'Startseite',
 
   ok: 'OK',
   'dialog.name': 'Mitteilung',
@@ -90,7 +89,7 @@ const texts = {
   'cart.freeDeliveryReached': 'Kostenlose Lieferung',
   'cart.minimumName': 'Mindestbestellwert',
   'cart.freeDeliveryName': 'Kostenlose Lieferung',
-  'cart.empty': 'Ihr Warenkorb ist leer!',
+  'cart.emptyRefused': 'Ihr Warenkorb ist leer!',
   'cart.modeMissing': 'Bitte wählen Sie, wie Sie Ihre Bestellung erhalten möchten!',
   'cart.belowMinimum': 'Der Mindestbestellwert beträgt {amount}!',
   'cart.destinationMissing': 'Bitte wählen Sie ein Lieferziel!',
@@ -293,8 +292,8 @@ const texts = {
     'Geben Sie Ihre E-Mail-Adresse ein, um Ihr Passwort wiederherzustellen. Ihr Passwort wird Ihnen in wenigen Minuten automatisch zugesandt.',
   'recover.confirm': 'Anfrage bestätigen',
   'recover.sent': 'Ihr Passwort wurde Ihnen zugesandt.',
-  'contact.phone': 'Telefon: {phone}',
-  'contact.email': 'E-Mail: {email}',
+  'contact.phone': 'Telefon:',
+  'contact.email': 'E-Mail:',
   'contact.faq': 'Zu den häufigen Fragen',
   'faq.title': 'Häufige Fragen',
   'orders.none': 'Es liegen keine Bestellungen vor.',
@@ -363,6 +362,13 @@ const texts = {
   'confirmation.fee': 'Liefergebühr:',
   'confirmation.total': 'Gesamtbetrag inkl. MwSt.:',
   'confirmation.home': 'Zurück zur Startseite',
+
+  'home.heading': 'Startseite',
+  'cart.empty': 'Ihr Warenkorb ist leer.',
+  'cart.toCatalogue': 'Unsere Produkte ansehen',
+  'question.cancel': 'Abbrechen',
+  'form.clearQuestion': 'Formular leeren?',
+  'form.clearDetail': 'Alles, was Sie eingegeben haben, wird gelöscht.',
 } as const satisfies Catalogue;
 
 export const de: Checked<typeof texts> = texts;

@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in English. */
 const texts = {
   'bar.back': 'Back',
-  'bar.home': 'H',
-  'bar.homeName': 'H, home',
+  'bar.homeName': 'Home',
 
   ok: 'OK',
   'dialog.name': 'Message',
@@ -89,7 +88,7 @@ const texts = {
   'cart.freeDeliveryReached': 'Free delivery',
   'cart.minimumName': 'Minimum order',
   'cart.freeDeliveryName': 'Free delivery',
-  'cart.empty': 'Your basket is empty.',
+  'cart.emptyRefused': 'Your basket is empty.',
   'cart.modeMissing': 'Please choose how you would like to receive your order.',
   'cart.belowMinimum': 'The minimum order is {amount}.',
   'cart.destinationMissing': 'Please choose a destination.',
@@ -288,8 +287,8 @@ const texts = {
     'Recover your password by entering your recovery email address. Your password will be sent to you automatically within a few minutes.',
   'recover.confirm': 'Confirm the request',
   'recover.sent': 'Your password has been sent to you.',
-  'contact.phone': 'Phone: {phone}',
-  'contact.email': 'Email: {email}',
+  'contact.phone': 'Phone:',
+  'contact.email': 'Email:',
   'contact.faq': 'Go to the FAQ',
   'faq.title': 'Frequently asked questions',
   'orders.none': 'There are no orders.',
@@ -358,6 +357,13 @@ const texts = {
   'confirmation.fee': 'Delivery fee:',
   'confirmation.total': 'Total incl. VAT:',
   'confirmation.home': 'Back to home',
+
+  'home.heading': 'Home',
+  'cart.empty': 'Your basket is empty.',
+  'cart.toCatalogue': 'See our products',
+  'question.cancel': 'Cancel',
+  'form.clearQuestion': 'Clear the form?',
+  'form.clearDetail': 'Everything you have typed will be cleared.',
 } as const satisfies Catalogue;
 
 export const en: Checked<typeof texts> = texts;

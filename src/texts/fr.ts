@@ -7,8 +7,7 @@
 export const fr = {
   // The common bar of the module screens.
   'bar.back': 'Retour',
-  'bar.home': 'H',
-  'bar.homeName': 'H, accueil',
+  'bar.homeName': 'Accueil',
 
   // Buttons and names shared by dialogs and pickers.
   ok: 'OK',
@@ -100,7 +99,7 @@ export const fr = {
   'cart.freeDeliveryReached': 'Livraison offerte',
   'cart.minimumName': 'Minimum de commande',
   'cart.freeDeliveryName': 'Livraison offerte',
-  'cart.empty': 'Votre panier est vide\u202f!',
+  'cart.emptyRefused': 'Votre panier est vide\u202f!',
   'cart.modeMissing': 'Merci de sélectionner un mode de réception\u202f!',
   'cart.belowMinimum': 'Le montant minimum de commande doit être de {amount}\u202f!',
   'cart.destinationMissing': 'Merci de choisir une destination\u202f!',
@@ -305,8 +304,8 @@ export const fr = {
     "Récupérez votre mot de passe en indiquant votre adresse e-mail de récupération. Votre mot de passe vous sera automatiquement envoyé d'ici quelques minutes.",
   'recover.confirm': 'Confirmer la demande',
   'recover.sent': 'Votre mot de passe vous a bien été envoyé.',
-  'contact.phone': 'Téléphone\u00a0: {phone}',
-  'contact.email': 'E-mail\u00a0: {email}',
+  'contact.phone': 'Téléphone\u00a0:',
+  'contact.email': 'E-mail\u00a0:',
   'contact.faq': 'Accéder à la FAQ',
   'faq.title': 'Questions fréquentes',
   'orders.none': "Il n'y a pas de commande.",
@@ -380,4 +379,13 @@ export const fr = {
   'confirmation.fee': 'Frais de livraison\u00a0:',
   'confirmation.total': 'Total TTC\u00a0:',
   'confirmation.home': "Retour à l'accueil",
+
+  // The home screen's heading, the empty cart, the question before a form is wiped, the place
+  // in the row of flyers.
+  'home.heading': 'Accueil',
+  'cart.empty': 'Votre panier est vide.',
+  'cart.toCatalogue': 'Voir nos produits',
+  'question.cancel': 'Annuler',
+  'form.clearQuestion': 'Effacer le formulaire\u202f?',
+  'form.clearDetail': 'Tout ce que vous avez saisi sera effacé.',
 } as const;

@@ -3,8 +3,7 @@ import type { Catalogue, Checked } from './catalogue';
 /** The app's own texts in Italian (polite form, "Lei"). */
 const texts = {
   'bar.back': 'Indietro',
-  'bar.home': 'H',
-  'bar.homeName': 'H, home',
+  'bar.homeName': 'Pagina iniziale',
 
   ok: 'OK',
   'dialog.name': 'Messaggio',
@@ -90,7 +89,7 @@ const texts = {
   'cart.freeDeliveryReached': 'Consegna gratuita',
   'cart.minimumName': 'Ordine minimo',
   'cart.freeDeliveryName': 'Consegna gratuita',
-  'cart.empty': 'Il Suo carrello è vuoto!',
+  'cart.emptyRefused': 'Il Suo carrello è vuoto!',
   'cart.modeMissing': 'Scelga come ricevere il Suo ordine!',
   'cart.belowMinimum': "L'importo minimo dell'ordine è di {amount}!",
   'cart.destinationMissing': 'Scelga una destinazione!',
@@ -290,8 +289,8 @@ const texts = {
     'Recuperi la Sua password indicando il Suo indirizzo e-mail di recupero. La password Le verrà inviata automaticamente entro pochi minuti.',
   'recover.confirm': 'Conferma la richiesta',
   'recover.sent': 'La password Le è stata inviata.',
-  'contact.phone': 'Telefono: {phone}',
-  'contact.email': 'E-mail: {email}',
+  'contact.phone': 'Telefono:',
+  'contact.email': 'E-mail:',
   'contact.faq': 'Vai alle domande frequenti',
   'faq.title': 'Domande frequenti',
   'orders.none': 'Non ci sono ordini.',
@@ -360,6 +359,13 @@ const texts = {
   'confirmation.fee': 'Spese di consegna:',
   'confirmation.total': 'Totale IVA inclusa:',
   'confirmation.home': 'Torna alla pagina iniziale',
+
+  'home.heading': 'Pagina iniziale',
+  'cart.empty': 'Il carrello è vuoto.',
+  'cart.toCatalogue': 'Vedi i nostri prodotti',
+  'question.cancel': 'Annulla',
+  'form.clearQuestion': 'Cancellare il modulo?',
+  'form.clearDetail': 'Tutto ciò che ha inserito verrà cancellato.',
 } as const satisfies Catalogue;
 
 export const it: Checked<typeof texts> = texts;

@@ -47,7 +47,10 @@ function openBox(
   const w = p.windowWidth();
   box.style.width = `${w * 0.75}px`;
   box.style.left = `${w / 10}px`;
-  box.style.top = `${p.windowHeight() / 2 - 150}px`;
+  // On a window too low for that (a large zoom), the box stays inside it and scrolls.
+  const top = Math.max(8, p.windowHeight() / 2 - 150);
+  box.style.top = `${top}px`;
+  box.style.maxHeight = `${p.windowHeight() - top - 8}px`;
   box.style.opacity = '0';
   box.style.transition = `opacity ${DIALOG_FADE_MS}ms`;
   document.body.append(lock, box);

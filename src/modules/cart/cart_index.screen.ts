@@ -1,5 +1,6 @@
 import './cart.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncPaiement } from '../../shell/backoffice/catalogue';
@@ -9,11 +10,12 @@ import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyCartProducts } from '../../shell/keys';
 import { price } from '../../shell/money';
-import { changePage } from '../../shell/navigation';
+import { changePage, goToModulePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
+import { getModuleIDFromSession } from '../../shell/titles';
 import { CART_LIMITS, textLimits } from '../../rules/limits';
 import {
   changeLineQuantity,
@@ -24,7 +26,7 @@ import {
 } from '../../rules/cart-store';
 import { popupDialog, tauxDialog, type ChoiceDialog } from './cart-dialogs.part';
 import type { PaymentMethod } from './payment-methods';
-import { cartProgress, progressName, progressText, type ProgressLine } from './progress';
+import { progressName, progressText, cartProgress, type ProgressLine } from './progress';
 import {
   applyPaymentSettings,
   checkDelivery,
@@ -35,7 +37,6 @@ import {
   type ReceiptMode,
 } from './receipt-modes';
 import { cartTotals, type CartLine } from './totals';
-import { t } from '../../texts/index';
 
 /**
  * The cart: its lines with their quantities, the totals, the receipt modes that the payment
@@ -43,8 +44,7 @@ import { t } from '../../texts/index';
  * the chosen mode belong to one showing of the screen.
  */
 
-const SUMMARY_HEIGHT = 228;
-const TALL_SUMMARY_HEIGHT = 278;
+const CATALOGUE = 'MyViewProductCategories';
 
 const amount = (value: number) => html`<span class="amount">${price(value)}</span>`;
 
@@ -56,7 +56,6 @@ export const cart_index: ScreenDef = {
     const p = platform();
     const height = p.windowHeight();
     const limits = textLimits(CART_LIMITS, height, p.windowWidth());
-    const summaryHeight = height >= 600 ? TALL_SUMMARY_HEIGHT : SUMMARY_HEIGHT;
 
     const cachedProducts = () => {
       try {
@@ -253,15 +252,38 @@ export const cart_index: ScreenDef = {
         ></progress>
       </div>`;
 
+    /** An empty cart says so, with the way to the catalogue when the app has one. */
+    const emptyTemplate = () => {
+      const catalogue = getModuleIDFromSession(CATALOGUE);
+      return html`<div class="cart-empty">
+        <p class="cart-empty-text">${t('cart.empty')}</p>
+        ${
+          catalogue
+            ? html`<button
+                type="button"
+                class="dialog-ok cart-to-catalogue"
+                @click=${() => goToModulePage(CATALOGUE, catalogue)}
+              >
+                ${t('cart.toCatalogue')}
+              </button>`
+            : ''
+        }
+      </div>`;
+    };
+
     function paint(): void {
       const modes = summary?.modes ?? [];
       const progress = cartProgress(settings, mode, productsTotal);
       const freeAmount = summary?.freeDeliveryAmount;
       render(
         html`${screenBar(t('cart.title'))}
-          <main class="screen-body cart-body">
-            <div class="cart-lines scroll-y" role="list">${lines.map(lineTemplate)}</div>
-            <div class="cart-summary scroll-y" style="flex-basis:${summaryHeight}px">
+          <main class="screen-body scroll-y cart-body">
+            ${
+              lines.length > 0
+                ? html`<div class="cart-lines" role="list">${lines.map(lineTemplate)}</div>`
+                : emptyTemplate()
+            }
+            <div class="cart-summary">
               ${modes.map(
                 (row) =>
                   html`<button
@@ -298,7 +320,7 @@ export const cart_index: ScreenDef = {
               }
             </div>
           </main>
-          <footer class="bottom-bar" style="flex-basis:${config().g_barButtonsBottomHeight}px">
+          <footer class="bottom-bar" style="min-height:${config().g_barButtonsBottomHeight}px">
             <span></span>
             <button type="button" class="bar-action cart-validate" @click=${valider}>
               ${t('cart.validate')}

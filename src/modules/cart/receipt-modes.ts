@@ -290,7 +290,7 @@ export function goToPayment(
   settings: PaymentSettings | undefined,
   productsTotal: number,
 ): { ok: true; screen: string } | { ok: false; message: string } {
-  if (readCart().length === 0) return { ok: false, message: t('cart.empty') };
+  if (readCart().length === 0) return { ok: false, message: t('cart.emptyRefused') };
   if (settings === undefined) return { ok: true, screen: PLAIN_ORDER_SCREEN };
   if (mode !== undefined && isDeliveryMode(mode) && isBelowMinimum(settings, productsTotal)) {
     return { ok: false, message: minimumOrderMessage(settings) };

@@ -11,6 +11,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../../shell/session';
 import {
+  answerQuestion,
   BASE,
   checkoutKit,
   field,
@@ -324,9 +325,13 @@ describe('pay at the shop: sending', () => {
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(1);
   });
 
-  it('"Effacer" empties the fields, and the untouched empty date is then refused', () => {
+  it('"Effacer" asks, then empties the fields, and the untouched empty date is then refused', () => {
     fill(DETAILS);
     tap('Effacer');
+    answerQuestion('Annuler');
+    expect(field('Nom*').value).not.toBe('');
+    tap('Effacer');
+    answerQuestion('Effacer');
     expect(field('Nom*').value).toBe('');
     fill(DETAILS);
     setSessionStorageItem(g_SessionKeyMinutesDelayRetrait, '0');

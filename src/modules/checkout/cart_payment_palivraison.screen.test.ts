@@ -19,6 +19,7 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 import {
+  answerQuestion,
   BASE,
   checkoutKit,
   field,
@@ -273,6 +274,7 @@ describe('pay on delivery: the order', () => {
     await open();
     asapBox().click();
     tap('Effacer');
+    answerQuestion('Effacer');
     expect(asapBox().getAttribute('aria-checked')).toBe('false');
     expect(kit.screen().querySelector<HTMLElement>('.co-date-section')!.hidden).toBe(false);
   });

@@ -10,6 +10,7 @@ import {
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
+import { askBeforeClearing, type ConfirmDialog } from '../../shell/dialogs';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -79,6 +80,8 @@ export class CheckoutForm<K extends string> {
   deliveryBlock = { shown: true, asapShown: true };
 
   private readonly frame: SlotForm;
+  /** The open "Effacer" question, if any. */
+  private question: ConfirmDialog | undefined;
   private showings = 0;
   private hoursRequest = 0;
   private readonly onResize = (): void => {
@@ -141,18 +144,16 @@ export class CheckoutForm<K extends string> {
         </main>
         <footer
           class="bottom-bar co-actions"
-          style="flex-basis:${config().g_barButtonsBottomHeight}px;height:${
-            config().g_barButtonsBottomHeight
-          }px"
+          style="min-height:${config().g_barButtonsBottomHeight}px"
         >
           <button
             type="button"
-            class="co-btn co-send"
+            class="co-btn co-send bar-share"
             @click=${() => void this.frame.send(() => this.opts.send(this))}
           >
             ${t('form.send')}
           </button>
-          <button type="button" class="co-btn co-clear" @click=${() => this.clear()}>
+          <button type="button" class="co-btn co-clear bar-share" @click=${() => this.askClear()}>
             ${t('form.clear')}
           </button>
         </footer>`,
@@ -163,6 +164,15 @@ export class CheckoutForm<K extends string> {
   /** Keeps "Envoyer" inert for good: the provider's pages are replacing the app. */
   handedOff(): void {
     this.frame.handedOff();
+  }
+
+  /** "Effacer" asks first: a tap by mistake must not wipe what the customer typed. */
+  askClear(): void {
+    this.question?.close();
+    this.question = askBeforeClearing(() => {
+      this.question = undefined;
+      if (this.frame.live) this.clear();
+    });
   }
 
   /** Every field back to empty, the date and time texts too; the first location is chosen. */
@@ -273,6 +283,7 @@ export class CheckoutForm<K extends string> {
   }
 
   destroy(): void {
+    this.question?.close();
     this.frame.destroy();
     window.removeEventListener('resize', this.onResize);
   }

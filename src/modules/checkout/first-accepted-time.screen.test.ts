@@ -9,6 +9,7 @@ import {
 } from '../../shell/keys';
 import { setSessionStorageItem } from '../../shell/session';
 import {
+  answerQuestion,
   checkoutKit,
   fill,
   fillCart,
@@ -276,6 +277,7 @@ describe('what the customer sets stays', () => {
   it('"Effacer" empties them for good, whatever is ticked after', async () => {
     await open('cart_payment_palivraison');
     tap('Effacer');
+    answerQuestion('Effacer');
     expect(dateAndTime()).toEqual(['', '']);
     const box = () => kit.screen().querySelector<HTMLButtonElement>('.tick-box')!;
     box().click();

@@ -1,5 +1,6 @@
 import './flyers.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { createCarousel, type Carousel } from '../../platform/carousel';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
@@ -34,7 +35,6 @@ import {
   type FlyerPaging,
 } from './flyer-paging';
 import { facebookShareAddress, flyerPictureSource, twitterShareAddress } from './share-links';
-import { t } from '../../texts/index';
 
 /**
  * The business's flyers in a carousel, one per slide, loaded page by page as the user comes to
@@ -65,13 +65,19 @@ export const flyers_index: ScreenDef = {
               if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
               else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
             }}
-          ></div>`,
+          ></div>
+          <p class="carousel-position flyer-position" aria-live="polite"></p>`,
         root,
       );
     };
     paintBar();
     const viewport = root.querySelector<HTMLElement>('.flyer-carousel')!;
+    const position = root.querySelector<HTMLElement>('.flyer-position')!;
     const c = config();
+    /** Which flyer of the ones loaded is shown. */
+    const say = (i: number, count: number): void => {
+      position.textContent = count > 0 ? t('flyers.position', { index: i + 1, count }) : '';
+    };
 
     let destroyed = false;
     let inFlight = false;
@@ -114,10 +120,12 @@ export const flyers_index: ScreenDef = {
       const slides = images.map((entry, i) => slide(entry, i, images.length, packaged));
       carousel = createCarousel(viewport, slides, {
         onChange(i) {
+          say(i, images.length);
           if (!packaged && atEnd(i, images.length)) void requestPage(i);
         },
       });
       carousel.goTo(s);
+      say(carousel.index(), images.length);
     };
 
     /** The flyers packaged with the build, shown while the back office does not answer. */

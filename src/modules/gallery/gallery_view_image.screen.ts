@@ -16,7 +16,10 @@ import { getCategoryFromSession } from '../../shell/titles';
 import { readStoredList, slideIndex } from '../../rules/picture-list';
 import { t } from '../../texts/index';
 
-/** The gallery's photos one by one, moved by swiping, opened at the photo tapped. */
+/**
+ * The gallery's photos one by one, moved by swiping, opened at the photo tapped; the line under
+ * them says which photo of how many is shown.
+ */
 
 export const gallery_view_image: ScreenDef = {
   name: 'gallery_view_image',
@@ -35,7 +38,7 @@ export const gallery_view_image: ScreenDef = {
             else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
           }}
         ></div>
-        <p class="gallery-position" aria-live="polite"></p>`,
+        <p class="carousel-position gallery-position" aria-live="polite"></p>`,
       root,
     );
     const viewport = root.querySelector<HTMLElement>('.gallery-carousel')!;

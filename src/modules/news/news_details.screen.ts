@@ -1,3 +1,4 @@
+import '../../parts/details.css';
 import './news.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';

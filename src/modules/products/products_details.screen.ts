@@ -1,3 +1,4 @@
+import '../../parts/details.css';
 import './products.css';
 import { html, render } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';
@@ -339,7 +340,7 @@ export const products_details: ScreenDef = {
             orderable
               ? html`<footer
                   class="bottom-bar"
-                  style="flex-basis:${config().g_barButtonsBottomHeight}px"
+                  style="min-height:${config().g_barButtonsBottomHeight}px"
                 >
                   <button
                     type="button"
