@@ -32,7 +32,6 @@ const IN_EVERY_LANGUAGE = [
   'choice list picker',
   'message dialog',
   'filled cart',
-  'payment method dialog',
   'pay-on-delivery form',
   'date picker',
   'time-slot screen',

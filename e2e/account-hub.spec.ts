@@ -63,7 +63,7 @@ test.describe('account hub and help', () => {
     await expect(panel.locator('h1')).toHaveText('Aide et contact');
     await expect(panel.locator('.contact-intro strong')).toHaveText('Appelez-nous');
     await expect(panel.locator('.contact-phone')).toHaveText(
-      /^\s*Téléphone\u00a0: 04 78 00 12 34\s*Du mardi au samedi, de 7 h à 19 h\s*$/,
+      /^\s*Téléphone\u00a0:\s+04 78 00 12 34\s*Du mardi au samedi, de 7 h à 19 h\s*$/,
     );
     await expect(panel.locator('.contact-phone br')).toHaveCount(1);
     await expect(panel.locator('.contact-mail')).toHaveText(

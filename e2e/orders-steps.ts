@@ -21,12 +21,15 @@ export const DEMO_CUSTOMER = {
 };
 
 /** The demo customer is logged in when the app starts (the run's user record is there). */
-export async function loggedInAtStart(page: Page): Promise<void> {
+export async function loggedInAtStart(
+  page: Page,
+  customer: typeof DEMO_CUSTOMER = DEMO_CUSTOMER,
+): Promise<void> {
   await page.addInitScript((user) => {
     if (sessionStorage.getItem('user-account') === null) {
       sessionStorage.setItem('user-account', JSON.stringify(user));
     }
-  }, DEMO_CUSTOMER);
+  }, customer);
 }
 
 /** Home → the account entry → the hub. */

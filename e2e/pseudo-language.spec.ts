@@ -1,5 +1,6 @@
 import { markText } from '../server/marks';
 import { DEMO_CART, type SeededCart } from './checkout-steps';
+import { DEMO_CUSTOMER } from './orders-steps';
 import { expect, test } from './fixtures';
 import { settled, textProblems } from './layout-checks';
 import { PSEUDO_PROFILE } from './pseudo-texts';
@@ -28,10 +29,15 @@ const MARKED_CART: SeededCart = {
   })),
 };
 
+/** The demo customer as the marked back office would have given the record. */
+const MARKED_CUSTOMER = Object.fromEntries(
+  Object.entries(DEMO_CUSTOMER).map(([k, v]) => [k, typeof v === 'string' ? markText(v) : v]),
+) as typeof DEMO_CUSTOMER;
+
 for (const row of LAYOUT_STATES) {
   test(row.name, async ({ page, openApp, backOffice }) => {
     await backOffice.profile(PSEUDO_PROFILE);
-    await row.open({ page, openApp, backOffice, cart: MARKED_CART });
+    await row.open({ page, openApp, backOffice, cart: MARKED_CART, customer: MARKED_CUSTOMER });
     await settled(page);
     // The lists' delayed drawing comes to rest.
     await page.waitForTimeout(500);

@@ -21,7 +21,7 @@ import {
   type SeededCart,
 } from './checkout-steps';
 import { DEMO_CUSTOMER_EMAIL, openLogin } from './account-steps';
-import { loggedInAtStart, openHub } from './orders-steps';
+import { DEMO_CUSTOMER, loggedInAtStart, openHub } from './orders-steps';
 import { openNews, openGuestBook } from './news-steps';
 import { openModule } from './media-steps';
 import { openReservations, formShown } from './reservation-steps';
@@ -40,6 +40,8 @@ export interface App {
   backOffice: Pick<ReturnType<typeof simClient>, 'profile' | 'fault'>;
   /** The cart a row starts with where it starts with one; the demo cart unless said. */
   cart?: SeededCart;
+  /** The customer logged in at start where a row starts so; the demo customer unless said. */
+  customer?: typeof DEMO_CUSTOMER;
 }
 
 export type Open = (app: App) => Promise<void>;
@@ -174,7 +176,7 @@ const registration = (step: 1 | 2 | 3 | 4): Open => {
 
 /** The demo customer logged in at start, on the account hub. */
 const hub: Open = async (app) => {
-  await loggedInAtStart(app.page);
+  await loggedInAtStart(app.page, app.customer);
   await home(app);
   await openHub(app.page);
   await expect(app.page.locator('.loading')).toBeHidden();
@@ -232,7 +234,8 @@ const acknowledgement = (confirmed: boolean): Open => {
 const newsDetails: Open = async (app) => {
   await home(app);
   await openNews(app.page);
-  await tapItem(app.page, 'Nouvelle baguette');
+  // The first news item, "Nouvelle baguette aux graines".
+  await screen(app.page).locator('.news-item').first().click();
   await expectScreen(app.page, 'news_details');
 };
 
@@ -586,8 +589,8 @@ const ON_THE_WAY: Row[] = [
       await form('paboutique')(app);
       // "Effacer" empties the date too: the lead time refuses it and offers the next time.
       await tapOn(app.page, '.co-clear');
-      const question = app.page.locator('.alert-box .alert-action');
-      if (await question.isVisible()) await question.click();
+      await app.page.locator('.confirm-box .confirm-ok').click();
+      await expect(app.page.locator('.confirm-box')).toHaveCount(0);
       await fillNamed(app.page, SHOP_CUSTOMER);
       await tapOn(app.page, '.co-send');
       await expect(app.page.locator('.alert-box .alert-action')).toBeVisible();

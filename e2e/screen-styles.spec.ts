@@ -90,7 +90,7 @@ async function registration(page: Page, step: number): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await loginScreen(page);
-  await field(page, 'Email').fill(DEMO_CUSTOMER_EMAIL);
+  await field(page, 'E-mail').fill(DEMO_CUSTOMER_EMAIL);
   await field(page, 'Mot de passe').fill(DEMO_CUSTOMER_PASSWORD);
   await tapButton(page, 'Connexion');
   await expectScreen(page, 'account_index');
