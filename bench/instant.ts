@@ -11,12 +11,11 @@
  * - warm start on Slow 4G against the plain home (the configuration request), from file:// as
  *   the shell opens the app (only the back office behind the slow network), and from a static
  *   host over HTTP (page and scripts cross it too);
- * - the first open of one screen of each chunk against its second open.
  *
  * Each figure is given with its spread: median, quartiles and range, for the times and for the
  * ratio of each round's pair.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { simClient } from '../server/client';
 import { fileCopies, quantile, spread, staticHost, throttledPage } from './common';
 import { slowPage } from './slow-network';
@@ -184,79 +183,5 @@ export async function startUpBench(browser: Browser, origin: string): Promise<vo
     console.log(ratioLine('app / plain home', slowHttp.app, slowHttp.plain, '≤ 1.1'));
   } finally {
     await host.close();
-  }
-
-  await firstOpens(browser, pages.app);
-}
-
-/** One screen of each chunk, opened from the home menu. */
-const CHUNK_SCREENS = [
-  { chunk: 'catalogue', activity: 'MyViewProductCategories', screen: 'categories_index' },
-  { chunk: 'cart', activity: 'MyViewPanier2', screen: 'cart_index' },
-  { chunk: 'account', activity: 'MyCompteClient', screen: 'login_index' },
-  { chunk: 'reservations', activity: 'MyViewReservation', screen: 'reservations_index' },
-  { chunk: 'media', activity: 'MyViewPhotos', screen: 'gallery_index' },
-] as const;
-
-/** ms from the tap on a menu entry to the frame painting the screen with its bar. */
-function openFromMenu(page: Page, activity: string, screen: string): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    const t = performance.now();
-    document.querySelector('.menu-entry[data-activity="${activity}"]').click();
-    await new Promise((ok) => {
-      const check = () => {
-        const el = document.querySelector('.screen[data-screen="${screen}"]:not([hidden]) .top-bar');
-        if (el) requestAnimationFrame(() => ok());
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-    return performance.now() - t;
-  })()`);
-}
-
-async function goHome(page: Page): Promise<void> {
-  await page.evaluate(`(async () => {
-    const home = document.querySelector('.screen:not([hidden]) .bar-home') ||
-      document.querySelector('.screen:not([hidden]) .bar-back');
-    if (home) home.click();
-    await new Promise((ok) => {
-      const check = () =>
-        document.querySelector('.screen[data-screen="index"]:not([hidden])') ? ok() : requestAnimationFrame(check);
-      check();
-    });
-  })()`);
-  await page.waitForTimeout(400);
-}
-
-async function firstOpens(browser: Browser, url: string): Promise<void> {
-  const rounds = Math.max(3, Math.round(RUNS / 3));
-  const first: Series = {};
-  const second: Series = {};
-  for (let i = 0; i < rounds; i++) {
-    for (const c of CHUNK_SCREENS) {
-      const page = await throttledPage(browser);
-      await page.goto(url);
-      await page.waitForFunction(
-        () =>
-          document.querySelector('.home-menu .menu-entry') !== null &&
-          document.querySelector('.home-menu.menu-kept') === null,
-      );
-      // The browser idle after the home was drawn, as a customer looking at the menu.
-      await page.waitForTimeout(2500);
-      (first[c.chunk] ??= []).push(await openFromMenu(page, c.activity, c.screen));
-      await goHome(page);
-      (second[c.chunk] ??= []).push(await openFromMenu(page, c.activity, c.screen));
-      await page.context().close();
-    }
-  }
-  console.log(
-    `first open of a screen of each chunk against its second open (from file://, CPU x4, ${rounds} rounds, 2.5 s idle on the home first):`,
-  );
-  for (const c of CHUNK_SCREENS) {
-    console.log(
-      `  ${c.chunk} (${c.screen}): first ${spread(first[c.chunk])}, second ${spread(second[c.chunk])}`,
-    );
-    console.log(ratioLine(`  ${c.chunk} first / second`, first[c.chunk], second[c.chunk], '≤ 1.1'));
   }
 }

@@ -37,7 +37,7 @@ import { keptPayment } from '../shell/kept-payment';
 import { browsingOffline, onRetried, useKeptConfiguration } from '../shell/offline';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
-import { no_products_on_cart } from '../rules/cart-store';
+import { no_products_on_cart } from '../rules/cart-lines';
 import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
 import {
   build_menus,
@@ -274,7 +274,11 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(html`<nav class="home-menu" aria-label=${t('home.menu')}></nav>`, root);
+    render(
+      html`<header class="visually-hidden"><h1>${t('home.heading')}</h1></header>
+        <nav class="home-menu" aria-label=${t('home.menu')}></nav>`,
+      root,
+    );
     menuArea = root.querySelector<HTMLElement>('.home-menu');
     // An earlier run's menu at once; this run's start-up then runs as always and draws over it.
     if (kept && menuArea && getSessionStorageItem(g_SessionKeyMainMenus) === undefined) {

@@ -1,3 +1,4 @@
+import './paged-list.css';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { createScroller, type Scroller } from '../platform/scroller';
@@ -12,6 +13,7 @@ import {
   setSessionStorageItem,
 } from '../shell/session';
 import { textOf, truncateText } from '../shell/text';
+import { t } from '../texts/index';
 import { safeColour } from '../rules/colour';
 import type { TextLimits } from '../rules/limits';
 import { mergePage, storedPageNumber } from '../rules/paging';
@@ -26,7 +28,6 @@ import { mergePage, storedPageNumber } from '../rules/paging';
  * whitespace text, and one listener on the list serves every item.
  */
 
-export const EMPTY_LIST_TEXT = 'Il n’y a pas de produits pour le moment';
 /** A cached list is drawn this long after set-up, a freshly loaded page this long after its reply. */
 export const CACHED_DRAW_MS = 400;
 export const PAGE_DRAW_MS = 300;
@@ -243,7 +244,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     scroller = undefined;
     const empty = document.createElement('p');
     empty.className = 'list-empty';
-    empty.textContent = opts.emptyText ?? EMPTY_LIST_TEXT;
+    empty.textContent = opts.emptyText ?? t('list.empty');
     opts.el.replaceChildren(empty);
   };
 

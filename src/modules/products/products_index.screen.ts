@@ -8,15 +8,14 @@ import { reachableOrKept } from '../../shell/offline';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
-  g_SessionKeyCurrencyCode,
   g_SessionKeyCurrentPage,
   g_SessionKeyProductID,
 } from '../../shell/keys';
+import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
-import { htmlToText } from '../../shell/html-text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
@@ -39,8 +38,6 @@ export const products_index: ScreenDef = {
     const height = platform().windowHeight();
     const deviceType = deviceTypeFor(height);
     const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
-    // The sign is an HTML character reference; read once, it goes into every item as text.
-    const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
       html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
         <main class="screen-body catalogue-list product-list"></main>`,
@@ -78,7 +75,7 @@ export const products_index: ScreenDef = {
         item: (product) =>
           listItem({
             picture: textOf(product.Thumbnail),
-            price: `${textOf(product.Price)} ${currency}`,
+            price: priceOrText(product.Price),
             title: product.Name,
             description: product.Description,
             limits,
