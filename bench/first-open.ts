@@ -1,13 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { fileCopies, median, throttledPage } from './common';
+import { fileCopies, median, spread, throttledPage } from './common';
 
 /**
  * First and second open of each home menu entry, from file:// with the CPU slowed four times:
  * milliseconds from the tap until the module's screen shows. The first open loads the screen's
- * code; the second finds it there. Each run is a fresh page, so every first open is a real one.
+ * code unless it was readied while the home was idle; the second finds it there. Each run is a
+ * fresh page, so every first open is a real one.
  */
 
 const RUNS = Number(process.env['BENCH_OPEN_RUNS'] ?? 5);
+const IDLE_MS = Number(process.env['BENCH_IDLE_MS'] ?? 2500);
 
 /** Taps the entry and resolves with the milliseconds until a screen other than the home shows. */
 function timedTap(page: Page, activity: string): Promise<number> {
@@ -56,7 +58,7 @@ export async function firstOpenBench(browser: Browser, origin: string): Promise<
   );
   await probe.close();
   console.log(
-    `first and second open of each module from the home menu (median of ${RUNS}, CPU x4, from file://, tap to screen shown):`,
+    `first and second open of each module from the home menu (${RUNS} runs, CPU x4, from file://, ${IDLE_MS} ms on the idle home first, tap to screen shown):`,
   );
   const ratios: number[] = [];
   for (const [activity, label] of activities) {
@@ -66,22 +68,23 @@ export async function firstOpenBench(browser: Browser, origin: string): Promise<
       const page = await throttledPage(browser);
       await page.goto(app);
       await page.locator('.home-menu .menu-entry').first().waitFor();
-      // Start-up requests and the banner settle first, as when a customer looks at the menu.
-      await page.waitForTimeout(500);
+      // Start-up requests and the banner settle first, and the browser is idle a while, as when a
+      // customer looks at the menu.
+      await page.waitForTimeout(IDLE_MS);
       first.push(await timedTap(page, activity));
       await goHome(page);
       await page.waitForTimeout(200);
       second.push(await timedTap(page, activity));
       await page.context().close();
     }
-    const f = median(first);
-    const s = median(second);
-    ratios.push(f / s);
+    const pairs = first.map((f, i) => f / second[i]);
+    ratios.push(median(first) / median(second));
+    console.log(`  ${label}: first ${spread(first)}, second ${spread(second)}`);
     console.log(
-      `  ${label}: first ${f.toFixed(0)} ms, second ${s.toFixed(0)} ms, ratio ${(f / s).toFixed(2)}`,
+      `    ratio of the medians ${(median(first) / median(second)).toFixed(2)}, of each run's pair ${spread(pairs, 2, '')}`,
     );
   }
   console.log(
-    `  median first/second ratio over the modules: ${median(ratios).toFixed(2)} (budget 1.1)`,
+    `  first/second ratio of the medians over the modules: ${spread(ratios, 2, '')} (budget 1.1)`,
   );
 }

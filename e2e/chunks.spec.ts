@@ -9,7 +9,7 @@ import { expect, menuEntries, test } from './fixtures';
 
 /**
  * The screens that ship apart come in chunks, classic scripts and style sheets that the app
- * loads on a screen's first open: from file:// (as the phone's shell opens the app) every one of
+ * loads while the home is idle or on a screen's first open: from file:// (as the phone's shell opens the app) every one of
  * them loads, and a chunk that cannot be loaded leaves the screen closed with the connection
  * message until a later tap brings it.
  */
@@ -96,12 +96,15 @@ test.describe('a chunk that cannot be loaded', () => {
         await route.abort('internetdisconnected');
       });
       await openApp();
+      // Readied while the home is idle: that failure says nothing, the tap asks again.
+      await expect.poll(() => refused).toBe(1);
+      await expect(page.locator('.alert-box')).toHaveCount(0);
       const cart = page.locator('.home-menu .menu-entry[data-activity="MyViewPanier2"]');
       await cart.click();
       await confirmMessage(page, CONNECTION_ERROR);
       await expectScreen(page, 'index');
       await expect(page.locator('.loading')).toBeHidden();
-      expect(refused).toBe(1);
+      expect(refused).toBe(2);
 
       await page.unroute(`**/app/${file}`);
       await cart.click();

@@ -5,6 +5,7 @@ import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';
 import { loadScreen } from './screens';
+import { useScreenFetch } from './shell/ready-screens';
 import { alertDialog } from './shell/dialogs';
 import { config, readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
@@ -58,15 +59,16 @@ function start(): void {
   host.register(indexScreen);
   // A screen that ships apart arrives on its first open; one that could not be loaded stays
   // closed with the connection message, and a later tap asks for it again.
+  const fetchScreen = (name: string): Promise<void> | undefined =>
+    loadScreen(name)?.then((def) => host.register(def));
   host.useLoader((name) =>
-    loadScreen(name)?.then(
-      (def) => host.register(def),
-      (e: unknown) => {
-        alertDialog(t('connection.error'));
-        throw e;
-      },
-    ),
+    fetchScreen(name)?.catch((e: unknown) => {
+      alertDialog(t('connection.error'));
+      throw e;
+    }),
   );
+  // The menu's screens are readied at idle through the same imports, without a message.
+  useScreenFetch(fetchScreen);
   setScreenHost(host);
   installOffline(win);
   installHome(win);

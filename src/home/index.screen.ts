@@ -45,6 +45,7 @@ import {
   isKeptMenu,
   menuIsEmpty,
   onKeptMenuTap,
+  readyMenuScreens,
   openMenuEntry,
   show_hide_user_account_menus,
 } from './menu';
@@ -262,6 +263,10 @@ function afterCheck(home: HTMLElement, reachable: boolean): void {
       else heldTap = undefined;
     }
     addHomeBlock(home);
+    // Browsing the kept menu: its screens open without network when their code is at hand.
+    if (kept && menuArea && isKeptMenu(menuArea) && browsingOffline()) {
+      readyMenuScreens(kept.modules);
+    }
     return;
   }
   if (filename('index')) showHomeMenu(home);

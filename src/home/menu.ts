@@ -14,6 +14,7 @@ import {
   firstScreenOf,
   goToModulePage,
 } from '../shell/navigation';
+import { readyScreens } from '../shell/ready-screens';
 import { getSessionStorageItem } from '../shell/session';
 import { pushCategoryInSession } from '../shell/titles';
 import { logged_user_id } from '../shell/user-session';
@@ -180,6 +181,11 @@ export function draw_kept_menu(area: HTMLElement, modules: ModuleEntry[], kept: 
   show_hide_user_account_menus();
 }
 
+/** Readies the first screen of each entry, in menu order, once the browser is idle. */
+export function readyMenuScreens(modules: readonly ModuleEntry[]): void {
+  readyScreens(modules.map((m) => firstScreenOf(m.activity)));
+}
+
 /** Draws the menu once (over a kept one, in place), then the indicator and the access check. */
 export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
   if (menuIsEmpty(area) || isKeptMenu(area)) {
@@ -189,6 +195,7 @@ export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
   }
   hideLoading();
   show_hide_user_account_menus();
+  readyMenuScreens(modules);
   const level = compte_client_option();
   if ((level === 2 || level === 3) && logged_user_id() === 0) changePage('login_index');
 }

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
+import { readyScreens, resetReadyScreens, useScreenFetch } from './ready-screens';
+
+interface Load {
+  name: string;
+  done(): void;
+  fail(): void;
+}
+
+let p: FakePlatform;
+let loads: Load[];
+let logged: unknown[][];
+
+/** Screens whose code any file holds; others have none to load. */
+const KNOWN = new Set(['categories_index', 'cart_index', 'news_index', 'login_index']);
+
+beforeEach(() => {
+  p = fakePlatform();
+  logged = [];
+  p.log = (...args) => void logged.push(args);
+  setPlatform(p);
+  resetReadyScreens();
+  loads = [];
+  useScreenFetch((name) => {
+    if (!KNOWN.has(name)) return undefined;
+    return new Promise<void>((done, fail) => {
+      loads.push({ name, done, fail: () => fail(new Error('refused')) });
+    });
+  });
+});
+
+const asked = (): string[] => loads.map((l) => l.name);
+/** Lets the settled loads' handlers run, then the idle turn after them. */
+async function idle(): Promise<void> {
+  await Promise.resolve();
+  await Promise.resolve();
+  p.advance(50);
+}
+
+describe('screens readied before the tap', () => {
+  it('asks for nothing until the browser is idle, then one screen at a time in order', async () => {
+    readyScreens(['categories_index', 'cart_index', 'news_index']);
+    expect(asked()).toEqual([]);
+    await idle();
+    expect(asked()).toEqual(['categories_index']);
+    // Still loading: the next waits, however long.
+    p.advance(5000);
+    expect(asked()).toEqual(['categories_index']);
+    loads[0].done();
+    await idle();
+    expect(asked()).toEqual(['categories_index', 'cart_index']);
+    loads[1].done();
+    await idle();
+    loads[2].done();
+    await idle();
+    expect(asked()).toEqual(['categories_index', 'cart_index', 'news_index']);
+  });
+
+  it.each([
+    {
+      what: 'a screen no file holds is passed over',
+      names: ['index', 'cart_index'],
+      expected: ['cart_index'],
+    },
+    {
+      what: 'a name given twice is asked for once',
+      names: ['cart_index', 'news_index', 'cart_index'],
+      expected: ['cart_index', 'news_index'],
+    },
+  ])('$what', async ({ names, expected }) => {
+    readyScreens(names);
+    for (let i = 0; i < names.length; i++) {
+      await idle();
+      loads.at(-1)?.done();
+    }
+    await idle();
+    expect(asked()).toEqual(expected);
+  });
+
+  it('a load that fails is logged and the next one follows', async () => {
+    readyScreens(['cart_index', 'news_index']);
+    await idle();
+    loads[0].fail();
+    await idle();
+    expect(asked()).toEqual(['cart_index', 'news_index']);
+    expect(logged).toEqual([['screen not readied', 'cart_index', new Error('refused')]]);
+  });
+
+  it('a menu drawn again queues only what was not asked for, after what is waiting', async () => {
+    readyScreens(['categories_index', 'cart_index']);
+    await idle();
+    readyScreens(['cart_index', 'categories_index', 'login_index']);
+    loads[0].done();
+    await idle();
+    loads[1].done();
+    await idle();
+    loads[2].done();
+    await idle();
+    expect(asked()).toEqual(['categories_index', 'cart_index', 'login_index']);
+  });
+});
