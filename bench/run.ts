@@ -12,16 +12,22 @@ import { firstOpenBench } from './first-open';
 import { startUpBench } from './instant';
 import { forwardChanges, screenChanges } from './memory';
 
+/** BENCH_ONLY=start,open runs only those parts (bytes, start, open, memory, more); all by default. */
+const only = (process.env['BENCH_ONLY'] ?? '').split(',').filter(Boolean);
+const runs = (part: string): boolean => only.length === 0 || only.includes(part);
+
 async function main(): Promise<void> {
-  bundleSizes();
+  if (runs('bytes')) bundleSizes();
   const sim = await startSimulator({ port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    await startUpBench(browser, sim.url);
-    await firstOpenBench(browser, sim.url);
-    await screenChanges(browser, sim.url);
-    await forwardChanges(browser, sim.url);
-    for (const bench of extraBenches) await bench(browser, sim.url);
+    if (runs('start')) await startUpBench(browser, sim.url);
+    if (runs('open')) await firstOpenBench(browser, sim.url);
+    if (runs('memory')) {
+      await screenChanges(browser, sim.url);
+      await forwardChanges(browser, sim.url);
+    }
+    if (runs('more')) for (const bench of extraBenches) await bench(browser, sim.url);
   } finally {
     await browser.close();
     await sim.close();
