@@ -14,7 +14,9 @@ import {
   firstScreenOf,
   goToModulePage,
 } from '../shell/navigation';
+import { price } from '../shell/money';
 import { readyScreens } from '../shell/ready-screens';
+import { formatDate, formatTime } from '../texts/index';
 import { getSessionStorageItem } from '../shell/session';
 import { pushCategoryInSession } from '../shell/titles';
 import { logged_user_id } from '../shell/user-session';
@@ -183,7 +185,15 @@ export function draw_kept_menu(area: HTMLElement, modules: ModuleEntry[], kept: 
 
 /** Readies the first screen of each entry, in menu order, once the browser is idle. */
 export function readyMenuScreens(modules: readonly ModuleEntry[]): void {
-  readyScreens(modules.map((m) => firstScreenOf(m.activity)));
+  readyScreens(
+    modules.map((m) => firstScreenOf(m.activity)),
+    () => {
+      const now = new Date();
+      price(0);
+      formatDate(now);
+      formatTime(now);
+    },
+  );
 }
 
 /** Draws the menu once (over a kept one, in place), then the indicator and the access check. */

@@ -100,4 +100,17 @@ describe('screens readied before the tap', () => {
     await idle();
     expect(asked()).toEqual(['categories_index', 'cart_index', 'login_index']);
   });
+
+  it('the first uses run once, at the first idle turn, before any screen', async () => {
+    const order: string[] = [];
+    useScreenFetch((name) => {
+      order.push(name);
+      return Promise.resolve();
+    });
+    readyScreens(['cart_index'], () => order.push('first uses'));
+    readyScreens(['news_index'], () => order.push('again'));
+    expect(order).toEqual([]);
+    for (let i = 0; i < 4; i++) await idle();
+    expect(order).toEqual(['first uses', 'cart_index', 'news_index']);
+  });
 });

@@ -15,17 +15,27 @@ let fetchScreen: ScreenFetch | undefined;
 const waiting: string[] = [];
 const asked = new Set<string>();
 let running = false;
+let uses: (() => void) | undefined;
+let usesDone = false;
 
 export function useScreenFetch(fetch: ScreenFetch): void {
   fetchScreen = fetch;
 }
 
-/** Queues the screens, in order, after those already waiting; each is asked for once a run. */
-export function readyScreens(names: readonly string[]): void {
+/**
+ * Queues the screens, in order, after those already waiting; each is asked for once a run. The
+ * first uses run before them, once: what a screen's first open would otherwise pay for itself
+ * (the locale's amount and date formats cost a slowed phone a tenth of a second each).
+ */
+export function readyScreens(names: readonly string[], firstUses?: () => void): void {
+  if (firstUses && !usesDone) {
+    usesDone = true;
+    uses = firstUses;
+  }
   for (const name of names) {
     if (!asked.has(name) && !waiting.includes(name)) waiting.push(name);
   }
-  if (running || waiting.length === 0) return;
+  if (running || (waiting.length === 0 && !uses)) return;
   running = true;
   afterLoad(() => whenIdle(next));
 }
@@ -37,6 +47,16 @@ function afterLoad(fn: () => void): void {
 }
 
 function next(): void {
+  if (uses) {
+    const run = uses;
+    uses = undefined;
+    try {
+      run();
+    } catch (e) {
+      platform().log('first uses', e);
+    }
+    return whenIdle(next);
+  }
   const name = waiting.shift();
   if (name === undefined) {
     running = false;
@@ -73,4 +93,6 @@ export function resetReadyScreens(): void {
   waiting.length = 0;
   asked.clear();
   running = false;
+  uses = undefined;
+  usesDone = false;
 }
