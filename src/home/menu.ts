@@ -2,7 +2,13 @@ import { html, render } from 'lit-html';
 import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
-import { hasMarkup, htmlTextWith, loadCleaner, loadedCleaner, type Cleaner } from '../shell/html-cleaner';
+import {
+  htmlTextWith,
+  loadCleaner,
+  loadedCleaner,
+  needsCleaner,
+  type Cleaner,
+} from '../shell/html-cleaner';
 import {
   g_SessionKeyMainTemplate,
   g_SessionKeySpaceLogo,
@@ -152,7 +158,7 @@ export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
   if (waitingForCleaner) return;
   if (menuIsEmpty(area)) {
     const cleaner = loadedCleaner();
-    if (!cleaner && modules.some((m) => hasMarkup(m.name))) {
+    if (!cleaner && modules.some((m) => needsCleaner(m.name))) {
       // A name with markup needs the cleaner: the whole menu waits for it, so that no name
       // changes under the customer's eyes. Without it, the names are drawn as their text.
       waitingForCleaner = true;
@@ -168,7 +174,11 @@ export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
   checkAccess();
 }
 
-function drawAndCheck(area: HTMLElement, modules: ModuleEntry[], cleaner: Cleaner | undefined): void {
+function drawAndCheck(
+  area: HTMLElement,
+  modules: ModuleEntry[],
+  cleaner: Cleaner | undefined,
+): void {
   if (menuIsEmpty(area)) {
     draw(area, modules, cleaner);
     area.classList.add('menu-drawn');

@@ -2,7 +2,14 @@ import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
-import { HTML_BOX, hasMarkup, loadCleaner, loadedCleaner, textReadAs, type Cleaner } from './html-cleaner';
+import {
+  HTML_BOX,
+  fillHtmlBox,
+  loadCleaner,
+  loadedCleaner,
+  needsCleaner,
+  type Cleaner,
+} from './html-cleaner';
 
 /**
  * The message dialog, the full-screen picture and the question before an action. Each instance carries its own random tag, so
@@ -132,7 +139,7 @@ let preparing: Message | undefined;
 
 function showMessage(m: Message): void {
   const cleaner = loadedCleaner();
-  if (cleaner || !hasMarkup(m.message)) {
+  if (cleaner || !needsCleaner(m.message)) {
     drawMessage(m, cleaner);
     return;
   }
@@ -160,8 +167,7 @@ function drawMessage(m: Message, cleaner: Cleaner | undefined): void {
   if (extra?.confirmation) text.setAttribute('role', 'status');
   // Messages are HTML text (the app's own, or from the back office): cleaned like any other,
   // or, when the cleaner could not be loaded, shown as the text they read.
-  if (cleaner && hasMarkup(message)) text.innerHTML = cleaner.sanitizeHtml(message);
-  else text.textContent = textReadAs(message);
+  fillHtmlBox(text, message, cleaner);
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';

@@ -1,4 +1,4 @@
-import type { TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/platform';
 import type * as HtmlText from './html-text';
 import { textOf } from './text';
@@ -6,9 +6,10 @@ import { textOf } from './text';
 /**
  * The HTML cleaner (html-text.ts and its sanitizer) ships in a chunk of its own, out of the
  * start-up script: most texts the home and the dialogs show hold no markup and need none of it.
- * What the start-up code draws before that chunk is in goes through here: a text without "<"
- * is drawn at once as the text it reads; a text with markup waits for the cleaner, and if the
- * cleaner cannot be loaded it is drawn as its bare text, never as HTML.
+ * What the start-up code draws before that chunk is in goes through here: a text without "<",
+ * or whose only markup is line breaks (the app's own messages), is drawn at once, as the
+ * cleaner would draw it; a text with other markup waits for the cleaner, and if the cleaner
+ * cannot be loaded it is drawn as its bare text, never as HTML.
  */
 
 export type Cleaner = typeof HtmlText;
@@ -41,9 +42,18 @@ export function loadCleaner(): Promise<Cleaner | undefined> {
   return loading;
 }
 
-/** Whether an HTML text holds an element (a text with only references reads as plain text). */
-export function hasMarkup(value: unknown): boolean {
-  return textOf(value).includes('<');
+const LINE_BREAK = /<br\s*\/?>/i;
+
+/** The lines of a text whose only markup is line breaks, as text; undefined for other markup. */
+function linesOf(text: string): string[] | undefined {
+  const lines = text.split(LINE_BREAK);
+  return lines.some((l) => l.includes('<')) ? undefined : lines.map(textReadAs);
+}
+
+/** Whether an HTML text holds markup that only the cleaner may let through. */
+export function needsCleaner(value: unknown): boolean {
+  const text = textOf(value);
+  return text.includes('<') && linesOf(text) === undefined;
 }
 
 /** Elements whose content is code or data, not text the customer reads. */
@@ -65,16 +75,25 @@ export function textReadAs(value: unknown): string {
 }
 
 /**
- * A back-office HTML text for a template: cleaned HTML when it holds markup and the cleaner is
- * given, else the text it reads as.
+ * A back-office HTML text for a template, as the cleaner's htmlText draws it: with the cleaner
+ * when it holds other markup than line breaks, else at once; the text it reads as when it needs
+ * the cleaner and none is given.
  */
 export function htmlTextWith(found: Cleaner | undefined, value: unknown): TemplateResult | string {
-  if (found && hasMarkup(value)) return found.htmlText(value);
-  return textReadAs(value);
+  const text = textOf(value);
+  if (!text.includes('<')) return textReadAs(text);
+  const lines = linesOf(text);
+  if (lines)
+    return html`<span class=${HTML_BOX}>${lines.map((l, i) => (i ? [html`<br />`, l] : l))}</span>`;
+  return found ? found.htmlText(text) : textReadAs(text);
 }
 
-/** Fills an element built by hand, as htmlTextWith does. */
-export function setHtmlWith(found: Cleaner | undefined, el: Element, value: unknown): void {
-  if (found && hasMarkup(value)) found.setHtml(el, value);
-  else el.textContent = textReadAs(value);
+/** Fills a box of business HTML with a back-office HTML text, as htmlTextWith draws it. */
+export function fillHtmlBox(box: Element, value: unknown, found: Cleaner | undefined): void {
+  const text = textOf(value);
+  const lines = text.includes('<') ? linesOf(text) : undefined;
+  if (lines) {
+    box.replaceChildren(...lines.flatMap((l, i) => (i ? [document.createElement('br'), l] : [l])));
+  } else if (found && text.includes('<')) box.innerHTML = found.sanitizeHtml(text);
+  else box.textContent = textReadAs(text);
 }
