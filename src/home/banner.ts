@@ -2,6 +2,7 @@ import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
 import type { BannerRecord } from '../shell/backoffice/banner-types';
 import { setBannerReceived } from './banner-state';
+import { loadCleaner, needsCleaner } from '../shell/html-cleaner';
 import { placeGridBelowBanner } from './menu';
 
 /**
@@ -74,10 +75,12 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const menu = home.querySelector<HTMLElement>('.home-menu');
   if (menu) placeGridBelowBanner(menu);
   const code = drawingCode();
+  // Most banner texts hold no markup: the cleaner's chunk is asked for only when one does.
+  const cleaner = needsCleaner(record.text) ? loadCleaner() : Promise.resolve(undefined);
   afterMenu(home, () => {
-    code.then(
-      (c) => {
-        if (mine === request) c.drawBanner(home, record);
+    Promise.all([code, cleaner]).then(
+      ([c, found]) => {
+        if (mine === request) c.drawBanner(home, record, found);
       },
       (e: unknown) => platform().log('banner', e),
     );

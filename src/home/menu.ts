@@ -2,7 +2,13 @@ import { html, render } from 'lit-html';
 import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
-import { htmlText } from '../shell/html-text';
+import {
+  htmlTextWith,
+  loadCleaner,
+  loadedCleaner,
+  needsCleaner,
+  type Cleaner,
+} from '../shell/html-cleaner';
 import {
   g_SessionKeyMainTemplate,
   g_SessionKeySpaceLogo,
@@ -30,7 +36,12 @@ export function accountModule(): string {
   return accountModuleId;
 }
 
-function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | null) {
+function entryTemplate(
+  m: ModuleEntry,
+  iconWidth: number,
+  fontSize: string | null,
+  cleaner: Cleaner | undefined,
+) {
   const account = m.activity === 'MyCompteClient';
   const onTap = (e: Event): void => {
     e.preventDefault();
@@ -57,12 +68,12 @@ function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | nul
       ${m.activity === 'MyViewFlyer' ? html`<span class="badge badge-flyer" hidden></span>` : ''}
     </span>
     <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}
-      >${htmlText(m.name)}</span
+      >${htmlTextWith(cleaner, m.name)}</span
     >
   </a>`;
 }
 
-function draw(area: HTMLElement, modules: ModuleEntry[]): void {
+function draw(area: HTMLElement, modules: ModuleEntry[], cleaner: Cleaner | undefined): void {
   const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
   const W = platform().windowWidth();
   const template = getSessionStorageItem(g_SessionKeyMainTemplate) ?? '';
@@ -81,7 +92,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
         ${modules.map(
           (m) =>
             html`<div class="menu-cell" style="width:${s.entryWidth}px">
-              ${entryTemplate(m, s.iconWidth, s.fontSize)}
+              ${entryTemplate(m, s.iconWidth, s.fontSize, cleaner)}
             </div>`,
         )}
       </div>`,
@@ -94,7 +105,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
       html`${modules.map(
         (m) =>
           html`<div class="menu-cell" style=${cell}>
-            ${entryTemplate(m, g.entryWidth, g.fontSize)}
+            ${entryTemplate(m, g.entryWidth, g.fontSize, cleaner)}
           </div>`,
       )}`,
       area,
@@ -139,12 +150,43 @@ export function show_hide_user_account_menus(): void {
     });
 }
 
+let waitingForCleaner = false;
+
 /** Draws the menu once, then takes the indicator down and runs the access check. */
 export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
+  // The menu drawn when the cleaner comes does the rest then.
+  if (waitingForCleaner) return;
   if (menuIsEmpty(area)) {
-    draw(area, modules);
+    const cleaner = loadedCleaner();
+    if (!cleaner && modules.some((m) => needsCleaner(m.name))) {
+      // A name with markup needs the cleaner: the whole menu waits for it, so that no name
+      // changes under the customer's eyes. Without it, the names are drawn as their text.
+      waitingForCleaner = true;
+      void loadCleaner().then((found) => {
+        waitingForCleaner = false;
+        drawAndCheck(area, modules, found);
+      });
+      return;
+    }
+    drawAndCheck(area, modules, cleaner);
+    return;
+  }
+  checkAccess();
+}
+
+function drawAndCheck(
+  area: HTMLElement,
+  modules: ModuleEntry[],
+  cleaner: Cleaner | undefined,
+): void {
+  if (menuIsEmpty(area)) {
+    draw(area, modules, cleaner);
     area.classList.add('menu-drawn');
   }
+  checkAccess();
+}
+
+function checkAccess(): void {
   hideLoading();
   show_hide_user_account_menus();
   const level = compte_client_option();
