@@ -75,6 +75,14 @@ const config: Configuration = {
           enforce: true,
           priority: 10,
         },
+        // The HTML cleaner and its sanitizer: the start-up code loads it only for a text with
+        // markup, the screens that show business HTML load it with their chunk.
+        html: {
+          test: /[\\/](node_modules[\\/](dompurify|lit-html[\\/]directives[\\/]unsafe-html)|src[\\/]shell[\\/]html-text)/,
+          name: 'html-text',
+          enforce: true,
+          priority: 8,
+        },
         // What the modules share (rules, parts, the platform and shell files the home does not
         // hold, packages) in one chunk: each first open reads two or three files, not ten.
         shared: {

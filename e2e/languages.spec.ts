@@ -149,6 +149,8 @@ test('the same order sends byte-identical requests in every language', async ({
   browser,
   backOffice,
 }) => {
+  // Four whole journeys, from the home to the confirmation, in one test.
+  test.slow();
   const sent: Record<string, string[]> = {};
   for (const lang of ['fr', 'de', 'it', 'en']) {
     await backOffice.clearRequests();

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
 import type { BannerRecord } from '../shell/backoffice/banner-types';
-import { htmlText } from '../shell/html-text';
+import { htmlTextWith, type Cleaner } from '../shell/html-cleaner';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,
@@ -86,8 +86,11 @@ function startTicker(line: HTMLElement, text: HTMLElement, speed: number): void 
   );
 }
 
-/** Draws a banner record for the window as it is now. */
-export function drawBanner(home: HTMLElement, record: BannerRecord): void {
+/**
+ * Draws a banner record for the window as it is now; a text with markup is drawn with the
+ * cleaner, or as its bare text without it.
+ */
+export function drawBanner(home: HTMLElement, record: BannerRecord, cleaner?: Cleaner): void {
   const layout = bannerLayout(record, platform().windowWidth(), platform().windowHeight());
   const el = bannerElement(home);
   el.hidden = false;
@@ -104,7 +107,7 @@ export function drawBanner(home: HTMLElement, record: BannerRecord): void {
           layout.shadow ? 'text-shadow:0 -1px 1px #000' : ''
         }"
       >
-        <span class="banner-text">${htmlText(record.text)}</span>
+        <span class="banner-text">${htmlTextWith(cleaner, record.text)}</span>
       </div>`,
     el,
   );

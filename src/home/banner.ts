@@ -3,6 +3,7 @@ import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
 import { lastingStore } from '../shell/lasting-store';
 import { setBannerReceived, setKeptBannerShown } from './banner-state';
+import { loadCleaner, needsCleaner } from '../shell/html-cleaner';
 import { placeGridBelowBanner } from './menu';
 
 /**
@@ -71,10 +72,11 @@ export function showKeptBanner(home: HTMLElement): void {
   const kept = record;
   setKeptBannerShown(true);
   const code = drawingCode();
+  const cleaner = needsCleaner(kept.text) ? loadCleaner() : Promise.resolve(undefined);
   afterMenu(home, () => {
-    code.then(
-      (c) => {
-        if (!answered) c.drawBanner(home, kept);
+    Promise.all([code, cleaner]).then(
+      ([c, found]) => {
+        if (!answered) c.drawBanner(home, kept, found);
       },
       (e: unknown) => platform().log('banner', e),
     );
@@ -114,10 +116,12 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const menu = home.querySelector<HTMLElement>('.home-menu');
   if (menu) placeGridBelowBanner(menu);
   const code = drawingCode();
+  // Most banner texts hold no markup: the cleaner's chunk is asked for only when one does.
+  const cleaner = needsCleaner(record.text) ? loadCleaner() : Promise.resolve(undefined);
   afterMenu(home, () => {
-    code.then(
-      (c) => {
-        if (mine === request) c.drawBanner(home, record);
+    Promise.all([code, cleaner]).then(
+      ([c, found]) => {
+        if (mine === request) c.drawBanner(home, record, found);
       },
       (e: unknown) => platform().log('banner', e),
     );

@@ -2,7 +2,13 @@ import { html, render } from 'lit-html';
 import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
-import { htmlText } from '../shell/html-text';
+import {
+  htmlTextWith,
+  loadCleaner,
+  loadedCleaner,
+  needsCleaner,
+  type Cleaner,
+} from '../shell/html-cleaner';
 import {
   g_SessionKeyMainTemplate,
   g_SessionKeySpaceLogo,
@@ -50,7 +56,12 @@ export function isKeptMenu(area: HTMLElement): boolean {
   return area.classList.contains('menu-kept');
 }
 
-function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | null) {
+function entryTemplate(
+  m: ModuleEntry,
+  iconWidth: number,
+  fontSize: string | null,
+  cleaner: Cleaner | undefined,
+) {
   const account = m.activity === 'MyCompteClient';
   const onTap = (e: Event): void => {
     e.preventDefault();
@@ -79,7 +90,7 @@ function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | nul
       ${m.activity === 'MyViewFlyer' ? html`<span class="badge badge-flyer" hidden></span>` : ''}
     </span>
     <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}
-      >${htmlText(m.name)}</span
+      >${htmlTextWith(cleaner, m.name)}</span
     >
   </a>`;
 }
@@ -90,7 +101,12 @@ export interface KeptLayout {
   logoSpace: string;
 }
 
-function draw(area: HTMLElement, modules: ModuleEntry[], kept?: KeptLayout): void {
+function draw(
+  area: HTMLElement,
+  modules: ModuleEntry[],
+  cleaner: Cleaner | undefined,
+  kept?: KeptLayout,
+): void {
   const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
   const W = platform().windowWidth();
   const template = kept ? kept.template : (getSessionStorageItem(g_SessionKeyMainTemplate) ?? '');
@@ -111,7 +127,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[], kept?: KeptLayout): voi
         ${modules.map(
           (m) =>
             html`<div class="menu-cell" style="width:${s.entryWidth}px">
-              ${entryTemplate(m, s.iconWidth, s.fontSize)}
+              ${entryTemplate(m, s.iconWidth, s.fontSize, cleaner)}
             </div>`,
         )}
       </div>`,
@@ -124,7 +140,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[], kept?: KeptLayout): voi
       html`${modules.map(
         (m) =>
           html`<div class="menu-cell" style=${cell}>
-            ${entryTemplate(m, g.entryWidth, g.fontSize)}
+            ${entryTemplate(m, g.entryWidth, g.fontSize, cleaner)}
           </div>`,
       )}`,
       area,
@@ -174,11 +190,28 @@ export function show_hide_user_account_menus(): void {
 
 /**
  * Draws the menu of the kept configuration at once, before any reply: the Part's own drawing
- * then draws over it in place. Writes nothing into the session and runs no closing step.
+ * then draws over it in place. Writes nothing into the session and runs no closing step. A kept
+ * name with markup waits for the cleaner, as a menu drawn from the reply does.
  */
 export function draw_kept_menu(area: HTMLElement, modules: ModuleEntry[], kept: KeptLayout): void {
   if (!menuIsEmpty(area)) return;
-  draw(area, modules, kept);
+  const cleaner = loadedCleaner();
+  if (!cleaner && modules.some((m) => needsCleaner(m.name))) {
+    void loadCleaner().then((found) => {
+      if (menuIsEmpty(area)) drawKept(area, modules, kept, found);
+    });
+    return;
+  }
+  drawKept(area, modules, kept, cleaner);
+}
+
+function drawKept(
+  area: HTMLElement,
+  modules: ModuleEntry[],
+  kept: KeptLayout,
+  cleaner: Cleaner | undefined,
+): void {
+  draw(area, modules, cleaner, kept);
   area.classList.add('menu-drawn', 'menu-kept');
   show_hide_user_account_menus();
 }
@@ -196,13 +229,44 @@ export function readyMenuScreens(modules: readonly ModuleEntry[]): void {
   );
 }
 
-/** Draws the menu once (over a kept one, in place), then the indicator and the access check. */
+let waitingForCleaner = false;
+
+/** Draws the menu once (over a kept one, in place), then takes the indicator down and runs the access check. */
 export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
+  // The menu drawn when the cleaner comes does the rest then.
+  if (waitingForCleaner) return;
   if (menuIsEmpty(area) || isKeptMenu(area)) {
-    draw(area, modules);
+    const cleaner = loadedCleaner();
+    if (!cleaner && modules.some((m) => needsCleaner(m.name))) {
+      // A name with markup needs the cleaner: the whole menu waits for it, so that no name
+      // changes under the customer's eyes. Without it, the names are drawn as their text.
+      waitingForCleaner = true;
+      void loadCleaner().then((found) => {
+        waitingForCleaner = false;
+        drawAndCheck(area, modules, found);
+      });
+      return;
+    }
+    drawAndCheck(area, modules, cleaner);
+    return;
+  }
+  checkAccess(modules);
+}
+
+function drawAndCheck(
+  area: HTMLElement,
+  modules: ModuleEntry[],
+  cleaner: Cleaner | undefined,
+): void {
+  if (menuIsEmpty(area) || isKeptMenu(area)) {
+    draw(area, modules, cleaner);
     area.classList.remove('menu-kept');
     area.classList.add('menu-drawn');
   }
+  checkAccess(modules);
+}
+
+function checkAccess(modules: readonly ModuleEntry[]): void {
   hideLoading();
   show_hide_user_account_menus();
   readyMenuScreens(modules);

@@ -2,11 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
-import {
-  display_fields_configurations,
-  display_footer_links,
-  loadAccountSettings,
-} from './account-settings';
+import { display_fields_configurations } from './account-field-labels';
+import { display_footer_links, loadAccountSettings } from './account-settings';
 import { readBuildConfig, setBuildConfig } from './config';
 import { HTMLTemplate } from './html-template';
 import { getSessionStorageItem, memoryStorage, setSessionJson, useSessionBackend } from './session';

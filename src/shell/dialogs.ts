@@ -2,7 +2,14 @@ import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
-import { HTML_BOX, sanitizeHtml } from './html-text';
+import {
+  HTML_BOX,
+  fillHtmlBox,
+  loadCleaner,
+  loadedCleaner,
+  needsCleaner,
+  type Cleaner,
+} from './html-cleaner';
 
 /**
  * The message dialog, the full-screen picture and the question before an action. Each instance carries its own random tag, so
@@ -111,8 +118,9 @@ function sameMessage(a: Message, b: Message): boolean {
 export function alertDialog(message: string, extra?: AlertExtra): void {
   const next: Message = { message, extra };
   // A box taken away by other means (the page cleared) no longer holds the queue.
-  if (shown !== undefined && shown.lock.isConnected) {
-    const last = waiting[waiting.length - 1] ?? shown.message;
+  const current = preparing ?? (shown?.lock.isConnected ? shown.message : undefined);
+  if (current !== undefined) {
+    const last = waiting[waiting.length - 1] ?? current;
     if (!sameMessage(last, next)) waiting.push(next);
     return;
   }
@@ -126,7 +134,25 @@ function showNextMessage(): void {
   if (next) showMessage(next);
 }
 
+/** A message with markup that waits for the cleaner before it is shown. */
+let preparing: Message | undefined;
+
 function showMessage(m: Message): void {
+  const cleaner = loadedCleaner();
+  if (cleaner || !needsCleaner(m.message)) {
+    drawMessage(m, cleaner);
+    return;
+  }
+  // The box is drawn whole once the cleaner is in (or known to be missing), so that its text
+  // never changes or moves once shown.
+  preparing = m;
+  void loadCleaner().then((found) => {
+    preparing = undefined;
+    drawMessage(m, found);
+  });
+}
+
+function drawMessage(m: Message, cleaner: Cleaner | undefined): void {
   const { message, extra } = m;
   const p = platform();
   const id = tag();
@@ -139,8 +165,9 @@ function showMessage(m: Message): void {
   text.className = `alert-message ${HTML_BOX}`;
   // A confirmation may leave before it is read: screen readers hear it as a status.
   if (extra?.confirmation) text.setAttribute('role', 'status');
-  // Messages are HTML text (the app's own, or from the back office): cleaned like any other.
-  text.innerHTML = sanitizeHtml(message);
+  // Messages are HTML text (the app's own, or from the back office): cleaned like any other,
+  // or, when the cleaner could not be loaded, shown as the text they read.
+  fillHtmlBox(text, message, cleaner);
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';

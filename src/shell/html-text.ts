@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { namesBridgePage } from './bridge-pages';
 import { config } from './config';
+import { HTML_BOX } from './html-cleaner';
 import { textOf } from './text';
 
 /**
@@ -17,8 +18,7 @@ import { textOf } from './text';
  * never comes through here.
  */
 
-/** The class of every element that holds business HTML (app.css gives it its own box). */
-export const HTML_BOX = 'html-box';
+export { HTML_BOX };
 
 const FRAME_SRC = /^https?:\/\//i;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

@@ -3,9 +3,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { currentWheelPicker } from '../../platform/wheel-picker';
+import { display_fields_configurations } from '../../shell/account-field-labels';
 import {
   accountSettings,
-  display_fields_configurations,
   display_footer_links,
   display_logo,
   loadAccountSettings,
