@@ -20,7 +20,10 @@ export interface BackOffice {
 
 interface Fixtures {
   backOffice: ReturnType<typeof simClient> & { url: string };
-  openApp: (opts?: { shell?: boolean }) => Promise<Page>;
+  openApp: (opts?: {
+    shell?: boolean;
+    waitUntil?: 'load' | 'domcontentloaded' | 'networkidle' | 'commit';
+  }) => Promise<Page>;
   shell: { calls(): Promise<ShellCall[]> };
   session: (key: string) => Promise<string | null>;
 }
@@ -45,7 +48,7 @@ export const test = base.extend<Fixtures, { sim: Sim }>({
   openApp: async ({ page, backOffice }, use) => {
     await use(async (opts = {}) => {
       if (opts.shell !== false) await page.addInitScript(fakeShellScript());
-      await page.goto(`${backOffice.url}/app/index.html`);
+      await page.goto(`${backOffice.url}/app/index.html`, { waitUntil: opts.waitUntil ?? 'load' });
       return page;
     });
   },

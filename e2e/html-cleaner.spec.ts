@@ -51,7 +51,8 @@ test('a menu name with markup: no menu until the cleaner comes, then the whole m
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await openApp();
+  // The held chunk may be asked for before the page's load event, which would wait for it.
+  await openApp({ waitUntil: 'domcontentloaded' });
   await expect.poll(() => asked).toBe(1);
   await page.waitForTimeout(300);
   await expect(menuEntries(page)).toHaveCount(0);
