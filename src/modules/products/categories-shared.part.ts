@@ -6,15 +6,13 @@ import { SyncCategories3 } from '../../shell/backoffice/catalogue';
 import { toCategoryRecords, type CategoryRecord } from '../../shell/backoffice/catalogue-types';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import {
-  g_SessionKeyAllCategories,
   g_SessionKeyCategoryID,
-  g_SessionKeyCurrentPage,
   g_SessionKeyID,
   g_SessionKeyParentCategoryID,
 } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
-import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
@@ -24,6 +22,7 @@ import {
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import { levelKeys } from './catalogue-keys';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -58,7 +57,7 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
         platform().windowHeight(),
         platform().windowWidth(),
       );
-      const base = sessionKey(g_SessionKeyAllCategories, instanceId, parentId);
+      const keys = levelKeys(instanceId, parentId);
       let list: PagedList | undefined = undefined;
 
       const open = (c: CategoryRecord): void => {
@@ -80,8 +79,8 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
         list = createPagedList<CategoryRecord>({
           screen: root,
           el,
-          cacheKey: base,
-          pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
+          cacheKey: keys.list,
+          pageKey: keys.page,
           listId: parentId,
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,

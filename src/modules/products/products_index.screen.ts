@@ -6,15 +6,13 @@ import { SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import {
-  g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
   g_SessionKeyCurrencyCode,
-  g_SessionKeyCurrentPage,
   g_SessionKeyProductID,
 } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
-import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { htmlToText } from '../../shell/html-text';
 import { getBackground } from '../../shell/theme';
@@ -22,6 +20,7 @@ import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import { productKeys } from './catalogue-keys';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -44,6 +43,7 @@ export const products_index: ScreenDef = {
     const el = root.querySelector<HTMLElement>('.catalogue-list')!;
     const limits = textLimits(PRODUCT_LIMITS, height, platform().windowWidth());
     let list: PagedList | undefined = undefined;
+    const keys = productKeys(categoryId);
 
     const open = (product: ProductRecord): void => {
       list?.saveScroll();
@@ -59,8 +59,8 @@ export const products_index: ScreenDef = {
       list = createPagedList<ProductRecord>({
         screen: root,
         el,
-        cacheKey: sessionKey(g_SessionKeyAllProducts, categoryId),
-        pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
+        cacheKey: keys.list,
+        pageKey: keys.page,
         listId: categoryId,
         request: (page) => SyncProducts3(categoryId, page, deviceType),
         narrow: toProductRecords,
