@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { t, type TextKey } from '../texts/index';
+import { t } from '../texts/index';
 import { parseAddress, type ScreenHost } from '../platform/screens';
 import { alertDialog } from './dialogs';
 import { config } from './config';
@@ -108,7 +108,8 @@ export function firstScreenOf(activity: string): string {
   return g_modulesURL[activity]?.screen ?? 'index';
 }
 
-const ACCESS_MESSAGES: Record<number, TextKey> = {
+// Texts without parameters, so that t() takes the key alone.
+const ACCESS_MESSAGES: Record<number, 'access.registrationRequired' | 'access.private'> = {
   2: 'access.registrationRequired',
   3: 'access.private',
 };

@@ -39,6 +39,20 @@ const texts = {
 
   'home.menu': 'Menü',
   'home.banner': 'Aktion',
+  'search.label': 'Produkt suchen',
+  'search.clear': 'Suche löschen',
+  'search.results': 'Suchergebnisse',
+  'search.started': 'Suche im Katalog…',
+  'search.going': {
+    one: '{count} Produkt gefunden, die Suche läuft weiter…',
+    other: '{count} Produkte gefunden, die Suche läuft weiter…',
+  },
+  'search.found': { one: '{count} Produkt gefunden', other: '{count} Produkte gefunden' },
+  'search.none': 'Kein Produkt entspricht „{query}“.',
+  'search.browse': 'Kategorien ansehen',
+  'search.partial': 'Ein Teil des Katalogs konnte nicht geladen werden.',
+  'search.limited': 'Die Suche wurde vor dem Ende des Katalogs beendet.',
+  'search.unavailable': 'Nicht verfügbar',
 } as const satisfies Catalogue;
 
 export const de: Checked<typeof texts> = texts;

@@ -38,6 +38,20 @@ const texts = {
 
   'home.menu': 'Menu',
   'home.banner': 'Special offer',
+  'search.label': 'Search for a product',
+  'search.clear': 'Clear the search',
+  'search.results': 'Search results',
+  'search.started': 'Searching the catalogue…',
+  'search.going': {
+    one: '{count} product found, still searching…',
+    other: '{count} products found, still searching…',
+  },
+  'search.found': { one: '{count} product found', other: '{count} products found' },
+  'search.none': 'No product matches “{query}”.',
+  'search.browse': 'Browse the categories',
+  'search.partial': 'Part of the catalogue could not be loaded.',
+  'search.limited': 'The search stopped before the end of the catalogue.',
+  'search.unavailable': 'Unavailable',
 } as const satisfies Catalogue;
 
 export const en: Checked<typeof texts> = texts;

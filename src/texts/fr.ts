@@ -47,4 +47,19 @@ export const fr = {
   // The home screen.
   'home.menu': 'Menu',
   'home.banner': 'Promotion',
+  // The product search of the catalogue.
+  'search.label': 'Rechercher un produit',
+  'search.clear': 'Effacer la recherche',
+  'search.results': 'Résultats de la recherche',
+  'search.started': 'Recherche dans le catalogue…',
+  'search.going': {
+    one: '{count} produit trouvé, la recherche continue…',
+    other: '{count} produits trouvés, la recherche continue…',
+  },
+  'search.found': { one: '{count} produit trouvé', other: '{count} produits trouvés' },
+  'search.none': 'Aucun produit ne correspond à «\u00a0{query}\u00a0».',
+  'search.browse': 'Parcourir les catégories',
+  'search.partial': 'Une partie du catalogue n’a pas pu être chargée.',
+  'search.limited': 'La recherche s’est arrêtée avant la fin du catalogue.',
+  'search.unavailable': 'Indisponible',
 } as const;

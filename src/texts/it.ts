@@ -39,6 +39,20 @@ const texts = {
 
   'home.menu': 'Menu',
   'home.banner': 'Promozione',
+  'search.label': 'Cerca un prodotto',
+  'search.clear': 'Cancella la ricerca',
+  'search.results': 'Risultati della ricerca',
+  'search.started': 'Ricerca nel catalogo…',
+  'search.going': {
+    one: '{count} prodotto trovato, la ricerca continua…',
+    other: '{count} prodotti trovati, la ricerca continua…',
+  },
+  'search.found': { one: '{count} prodotto trovato', other: '{count} prodotti trovati' },
+  'search.none': 'Nessun prodotto corrisponde a «{query}».',
+  'search.browse': 'Sfoglia le categorie',
+  'search.partial': 'Non è stato possibile caricare una parte del catalogo.',
+  'search.limited': 'La ricerca si è fermata prima della fine del catalogo.',
+  'search.unavailable': 'Non disponibile',
 } as const satisfies Catalogue;
 
 export const it: Checked<typeof texts> = texts;
