@@ -79,6 +79,7 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'products_index',
       'products_details',
       'products_add_comment',
+      'products_search',
       'comments_index',
       'comments_add_comment',
       'news_index',

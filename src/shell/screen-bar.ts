@@ -11,18 +11,20 @@ export function screenBar(title: string, right?: TemplateResult): TemplateResult
   return html`<header class="top-bar">
     <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
     <h1 class="bar-title"><span class="bar-title-text">${title}</span></h1>
-    ${
-      right ??
-      html`<button
-        type="button"
-        class="bar-btn bar-home"
-        aria-label=${t('bar.homeName')}
-        @click=${goHome}
-      >
-        ${t('bar.home')}
-      </button>`
-    }
+    ${right ?? homeButton()}
   </header>`;
+}
+
+/** The bar's "H" (home) button, for a bar whose right side holds more than it. */
+export function homeButton(): TemplateResult {
+  return html`<button
+    type="button"
+    class="bar-btn bar-home"
+    aria-label=${t('bar.homeName')}
+    @click=${goHome}
+  >
+    ${t('bar.home')}
+  </button>`;
 }
 
 /** The screen's content below the bar; className adds the screen's own classes. */

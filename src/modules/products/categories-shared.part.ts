@@ -1,5 +1,5 @@
 import './products.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncCategories3 } from '../../shell/backoffice/catalogue';
@@ -11,7 +11,6 @@ import {
   g_SessionKeyParentCategoryID,
 } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
-import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
@@ -23,6 +22,8 @@ import {
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
 import { levelKeys } from './catalogue-keys';
+import { catalogueBar, openSearch, searchBar } from './catalogue-bar.part';
+import { createSearchPanel } from './search-panel.part';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -39,19 +40,43 @@ function levelTitle(instanceId: string, parentId: string): string {
   return truncateText(name || getModuleNameFromSession(instanceId), TITLE_LIMIT);
 }
 
-export function categoryBrowser(name: string, otherLevelScreen: string): ScreenDef {
+export interface BrowserOptions {
+  /** The search screen: the top level, with the focus in the search field. */
+  search?: boolean;
+}
+
+export function categoryBrowser(
+  name: string,
+  otherLevelScreen: string,
+  browser: BrowserOptions = {},
+): ScreenDef {
   return {
     name,
     create(root) {
       getBackground('categories', root);
-      const parentId = getSessionStorageItem(g_SessionKeyParentCategoryID) ?? '0';
+      const parentId = browser.search
+        ? '0'
+        : (getSessionStorageItem(g_SessionKeyParentCategoryID) ?? '0');
       const instanceId = getSessionStorageItem(g_SessionKeyID) ?? '';
+      const top = parentId === '0';
+      const title = levelTitle(instanceId, parentId);
       render(
-        html`${screenBar(levelTitle(instanceId, parentId))}
-          <main class="screen-body catalogue-list"></main>`,
+        html`${top ? searchBar(title) : catalogueBar(title, () => openSearch(list))}
+          <main class="screen-body catalogue-list"></main>
+          ${top ? html`<section class="screen-body search-area" hidden></section>` : nothing}`,
         root,
       );
       const el = root.querySelector<HTMLElement>('.catalogue-list')!;
+      const search = top
+        ? createSearchPanel({
+            screen: root,
+            instanceId,
+            categories: el,
+            area: root.querySelector<HTMLElement>('.search-area')!,
+            onCategoriesShown: () => list?.shown(),
+          })
+        : undefined;
+      let focused = false;
       const limits = textLimits(
         CATEGORY_LIMITS,
         platform().windowHeight(),
@@ -99,9 +124,17 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
         list.start();
       });
       return {
-        shown: () => list?.shown(),
+        shown: () => {
+          list?.shown();
+          search?.shown();
+          if (browser.search && !focused) {
+            focused = true;
+            search?.focus();
+          }
+        },
         destroy: () => {
           destroyed = true;
+          search?.destroy();
           list?.destroy();
         },
       };

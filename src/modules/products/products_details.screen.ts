@@ -48,6 +48,7 @@ import {
   uniqueWheels,
 } from '../../rules/options';
 import { createReviewsPanel } from './reviews-panel.part';
+import { catalogueBar, openSearch } from './catalogue-bar.part';
 
 /**
  * One product of the category's cached list: its photos, description and options, and the
@@ -246,7 +247,7 @@ export const products_details: ScreenDef = {
 
     function paint(): void {
       render(
-        html`${screenBar(title)}
+        html`${catalogueBar(title, () => openSearch())}
           <main class="details-body">
             <div
               class="photo-strip"

@@ -11,7 +11,6 @@ import {
   g_SessionKeyProductID,
 } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
-import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { htmlToText } from '../../shell/html-text';
@@ -21,6 +20,7 @@ import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
 import { productKeys } from './catalogue-keys';
+import { catalogueBar, openSearch } from './catalogue-bar.part';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -36,7 +36,10 @@ export const products_index: ScreenDef = {
     // The sign is an HTML character reference; read once, it goes into every item as text.
     const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
-      html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
+      html`${catalogueBar(
+          truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT),
+          () => openSearch(list),
+        )}
         <main class="screen-body catalogue-list product-list"></main>`,
       root,
     );

@@ -4,6 +4,7 @@ import { categories_index2 } from './categories_index2.screen';
 import { products_details } from './products_details.screen';
 import { products_index } from './products_index.screen';
 import { products_add_comment } from './products_add_comment.screen';
+import { products_search } from './products_search.screen';
 
 /** The catalogue's screens. */
 export const productScreens: ScreenDef[] = [
@@ -12,4 +13,5 @@ export const productScreens: ScreenDef[] = [
   products_index,
   products_details,
   products_add_comment,
+  products_search,
 ];

@@ -1,0 +1,366 @@
+import { platform } from '../../platform/platform';
+import { SyncCategories3, SyncProducts3 } from '../../shell/backoffice/catalogue';
+import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { htmlToText } from '../../shell/html-text';
+import {
+  g_SessionKeyCategoryID,
+  g_SessionKeyCurrencyCode,
+  g_SessionKeyProductID,
+} from '../../shell/keys';
+import { changePage } from '../../shell/navigation';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
+import { textOf } from '../../shell/text';
+import { t } from '../../texts/index';
+import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
+import { isHiddenPrice } from '../../rules/options';
+import { queryWords, searchItems, searchText, type SearchText } from '../../rules/product-search';
+import { listItem } from '../../parts/list-item';
+import {
+  comparePlaces,
+  loadCatalogue,
+  storedShelves,
+  type CatalogueLoad,
+  type CatalogueSource,
+  type LoadResult,
+  type Shelf,
+} from './catalogue-loader';
+
+/**
+ * The product search of the catalogue's first screen: results at each keystroke from the lists
+ * already stored, while the rest of the catalogue loads behind them; rows like those of a product
+ * list, opening the product's details as its list would.
+ */
+
+/** Rows drawn at first, and added each time the results are scrolled to their end. */
+export const RESULT_ROWS = 30;
+
+interface Hit {
+  categoryId: string;
+  categoryName: string;
+  order: readonly number[];
+  product: ProductRecord;
+  text: SearchText;
+  /** The product's list hides its prices. */
+  pricesHidden: boolean;
+}
+
+export interface SearchPanelOptions {
+  /** The screen's element: a hidden screen loads nothing. */
+  screen: HTMLElement;
+  instanceId: string;
+  /** The category list, which the results replace while a search is shown. */
+  categories: HTMLElement;
+  /** The empty element that takes the results. */
+  area: HTMLElement;
+  /** The category list was shown again. */
+  onCategoriesShown(): void;
+}
+
+export interface SearchPanel {
+  shown(): void;
+  focus(): void;
+  destroy(): void;
+}
+
+export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
+  const p = platform();
+  const field = opts.screen.querySelector<HTMLInputElement>('.search-field')!;
+  const clear = opts.screen.querySelector<HTMLButtonElement>('.search-clear')!;
+  const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
+  const limits = textLimits(PRODUCT_LIMITS, p.windowHeight(), p.windowWidth());
+  const deviceType = deviceTypeFor(p.windowHeight());
+
+  const status = document.createElement('p');
+  status.className = 'search-status';
+  status.setAttribute('role', 'status');
+  const results = document.createElement('div');
+  results.className = 'search-results scroll-y';
+  results.id = `${field.id}-results`;
+  const none = document.createElement('div');
+  none.className = 'search-none';
+  none.hidden = true;
+  const browse = document.createElement('button');
+  browse.type = 'button';
+  browse.className = 'search-browse';
+  browse.textContent = t('search.browse');
+  none.appendChild(browse);
+  opts.area.setAttribute('aria-label', t('search.results'));
+  opts.area.append(status, results, none);
+  field.setAttribute('aria-controls', results.id);
+
+  const byKey = new Map<string, Hit>();
+  const ordered: Hit[] = [];
+  let sorted = true;
+  const rows = new Map<Hit, HTMLElement>();
+  const hitOf = new WeakMap<Element, Hit>();
+  let found: Hit[] = [];
+  let drawnRows = 0;
+  let query = '';
+  let scanned = false;
+  let load: CatalogueLoad | undefined;
+  let result: LoadResult | undefined;
+  let destroyed = false;
+  let frame: number | undefined;
+
+  const searching = (): boolean => queryWords(query).length > 0;
+
+  const addShelf = (shelf: Shelf): void => {
+    const hidden = shelf.products.some((r) => isHiddenPrice(r.Price));
+    shelf.products.forEach((product, i) => {
+      const key = `${shelf.categoryId}/${String(product.ID)}`;
+      const known = byKey.get(key);
+      if (known) {
+        if (known.pricesHidden !== hidden) {
+          known.pricesHidden = hidden;
+          rows.delete(known);
+        }
+        return;
+      }
+      const hit: Hit = {
+        categoryId: shelf.categoryId,
+        categoryName: shelf.categoryName,
+        order: [...shelf.place, i],
+        product,
+        text: searchText(product.Name, product.Description),
+        pricesHidden: hidden,
+      };
+      byKey.set(key, hit);
+      ordered.push(hit);
+      sorted = false;
+    });
+  };
+
+  /** What the screens stored since the last look: read once per search, not per keystroke. */
+  const scan = (): void => {
+    if (scanned) return;
+    scanned = true;
+    for (const shelf of storedShelves(opts.instanceId)) addShelf(shelf);
+  };
+
+  const find = (): Hit[] => {
+    if (!sorted) {
+      ordered.sort((a, b) => comparePlaces(a.order, b.order));
+      sorted = true;
+    }
+    // A product listed in two categories shows once, where the catalogue lists it first.
+    const ids = new Set<string>();
+    return searchItems(ordered, (h) => h.text, query).filter((h) => {
+      const id = String(h.product.ID);
+      if (ids.has(id)) return false;
+      ids.add(id);
+      return true;
+    });
+  };
+
+  const rowOf = (hit: Hit): HTMLElement => {
+    let row = rows.get(hit);
+    if (row) return row;
+    const product = hit.product;
+    row = listItem({
+      picture: textOf(product.Thumbnail),
+      price: hit.pricesHidden ? undefined : `${textOf(product.Price)} ${currency}`,
+      title: product.Name,
+      subtitle: hit.categoryName,
+      description: product.Description,
+      limits,
+    });
+    if (decimalOf(product.Indisponible) !== 0) {
+      row.classList.add('unavailable');
+      const mark = document.createElement('span');
+      mark.className = 'item-unavailable';
+      mark.textContent = t('search.unavailable');
+      row.appendChild(mark);
+    }
+    hitOf.set(row, hit);
+    rows.set(hit, row);
+    return row;
+  };
+
+  const loading = (): boolean => load !== undefined;
+
+  const statusText = (): string => {
+    const count = found.length;
+    if (loading() || result === undefined) {
+      return count === 0 ? t('search.started') : t('search.going', { count });
+    }
+    if (count === 0) return t('search.none', { query: query.trim() });
+    const notes = [t('search.found', { count })];
+    if (result.end === 'limited') notes.push(t('search.limited'));
+    if (result.failed > 0) notes.push(t('search.partial'));
+    return notes.join(' ');
+  };
+
+  const drawStatus = (): void => {
+    const text = statusText();
+    if (status.textContent !== text) status.textContent = text;
+    none.hidden = !(found.length === 0 && !loading() && result !== undefined);
+  };
+
+  /** The first rows of the results, at once; more come as they are scrolled to. */
+  const draw = (): void => {
+    found = find();
+    drawnRows = Math.min(found.length, Math.max(RESULT_ROWS, drawnRows));
+    results.replaceChildren(...found.slice(0, drawnRows).map(rowOf));
+    drawStatus();
+  };
+
+  const drawSoon = (): void => {
+    if (frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      if (!destroyed && searching()) draw();
+    });
+  };
+
+  const source: CatalogueSource = {
+    categories: (parentId, page) => SyncCategories3(opts.instanceId, parentId, page),
+    products: (categoryId, page) => SyncProducts3(categoryId, page, deviceType),
+  };
+
+  const startLoad = (): void => {
+    // A load that ended complete or at its bound is not started again by this screen.
+    if (load || (result && result.end !== 'stopped')) return;
+    result = undefined;
+    const started = loadCatalogue({
+      instanceId: opts.instanceId,
+      source,
+      active: () => !destroyed && !opts.screen.hidden && searching(),
+      onShelf: (shelf) => {
+        addShelf(shelf);
+        drawSoon();
+      },
+    });
+    load = started;
+    void started.done.then((r) => {
+      if (load !== started) return;
+      load = undefined;
+      result = r;
+      if (!destroyed && searching()) draw();
+    });
+  };
+
+  const stopLoad = (): void => {
+    const running = load;
+    if (!running) return;
+    load = undefined;
+    running.stop();
+    result = { end: 'stopped', requests: 0, failed: 0 };
+  };
+
+  const showSearch = (on: boolean): void => {
+    const wasOn = !opts.area.hidden;
+    opts.area.hidden = !on;
+    opts.categories.hidden = on;
+    if (wasOn && !on) opts.onCategoriesShown();
+  };
+
+  const update = (): void => {
+    query = field.value;
+    clear.hidden = query === '';
+    if (!searching()) {
+      stopLoad();
+      // The next search looks again at what the screens stored meanwhile.
+      scanned = false;
+      drawnRows = 0;
+      results.replaceChildren();
+      showSearch(false);
+      return;
+    }
+    scan();
+    showSearch(true);
+    startLoad();
+    drawnRows = 0;
+    results.scrollTop = 0;
+    draw();
+  };
+
+  const reset = (): void => {
+    field.value = '';
+    update();
+  };
+
+  const open = (hit: Hit): void => {
+    const id = String(hit.product.ID);
+    setSessionStorageItem(g_SessionKeyCategoryID, hit.categoryId);
+    setSessionStorageItem(g_SessionKeyProductID, id);
+    changePage(`products_details?CategoryID=${hit.categoryId}&ProductID=${id}`);
+  };
+
+  const rowAt = (i: number): HTMLElement | undefined =>
+    results.querySelectorAll<HTMLElement>(':scope > .list-item')[i];
+
+  field.addEventListener('input', update);
+  field.addEventListener('focus', () => {
+    if (!scanned) scan();
+  });
+  field.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && field.value !== '') {
+      e.preventDefault();
+      reset();
+    } else if ((e.key === 'ArrowDown' || e.key === 'Enter') && searching()) {
+      const first = rowAt(0);
+      if (first) {
+        e.preventDefault();
+        first.focus();
+      }
+    }
+  });
+  clear.addEventListener('click', () => {
+    reset();
+    field.focus();
+  });
+  browse.addEventListener('click', () => {
+    reset();
+    opts.categories.querySelector<HTMLElement>('.list-item')?.focus();
+  });
+  results.addEventListener('click', (e) => {
+    const row = (e.target as Element | null)?.closest('.list-item');
+    const hit = row ? hitOf.get(row) : undefined;
+    if (!hit) return;
+    e.preventDefault();
+    open(hit);
+  });
+  results.addEventListener('keydown', (e) => {
+    const row = (e.target as Element | null)?.closest<HTMLElement>('.list-item');
+    if (!row) return;
+    const all = [...results.querySelectorAll<HTMLElement>(':scope > .list-item')];
+    const at = all.indexOf(row);
+    if (e.key === 'ArrowDown' && at + 1 < all.length) {
+      e.preventDefault();
+      all[at + 1].focus();
+    } else if (e.key === 'ArrowUp' || e.key === 'Escape') {
+      e.preventDefault();
+      (at > 0 && e.key === 'ArrowUp' ? all[at - 1] : field).focus();
+    }
+  });
+  results.addEventListener(
+    'scroll',
+    () => {
+      if (drawnRows >= found.length) return;
+      if (results.scrollTop + results.clientHeight < results.scrollHeight - 200) return;
+      const more = found.slice(drawnRows, drawnRows + RESULT_ROWS).map(rowOf);
+      drawnRows += more.length;
+      results.append(...more);
+    },
+    { passive: true },
+  );
+
+  return {
+    shown() {
+      if (!searching()) return;
+      // Back from a product: what was stored meanwhile counts, and the loading goes on.
+      scanned = false;
+      scan();
+      startLoad();
+      draw();
+    },
+    focus() {
+      field.focus();
+    },
+    destroy() {
+      destroyed = true;
+      stopLoad();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    },
+  };
+}
