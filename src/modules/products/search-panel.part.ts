@@ -85,7 +85,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   browse.textContent = t('search.browse');
   none.appendChild(browse);
   opts.area.setAttribute('aria-label', t('search.results'));
-  opts.area.append(status, results, none);
+  opts.area.append(status, none, results);
   field.setAttribute('aria-controls', results.id);
 
   const byKey = new Map<string, Hit>();
