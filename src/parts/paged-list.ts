@@ -323,6 +323,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       if (received.length > 0) {
         records = mergePage(cached(), received);
         const list = records;
+        // Kept at once: the search may need it before it is drawn.
+        if (shared) pendingWrites = [() => writeList(asked, list)];
         later(() => {
           buildTable(received, false);
           storeLater(asked, received, list);

@@ -205,16 +205,18 @@ describe('loading the catalogue behind a search', () => {
     expect(fake.asked).toHaveLength(4);
   });
 
-  it('stopped, asks for nothing more and stores no late answer', async () => {
+  it('stopped, asks for nothing more, and keeps the answers still on their way', async () => {
     const fake = fakeSource({ hold: true });
     const { run } = load(fake.source);
     await fake.release();
     const before = [...fake.asked];
+    expect(before).toEqual(['level 0 p1', 'level 0 p2', 'level 1 p1']);
     run.stop();
     while (fake.pending() > 0) await fake.release();
     expect((await run.done).end).toBe('stopped');
     expect(fake.asked).toEqual(before);
-    expect(getSessionStorageItem('all-categories-list-current-page-7-0')).toBe('1');
+    expect(getSessionStorageItem('all-categories-list-current-page-7-0')).toBe('2');
+    expect(json('all-categories-list-7-1')).toEqual([11]);
   });
 
   it('stops by itself once it is no longer active', async () => {

@@ -261,9 +261,9 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
           : opts.source.products(t.id, asked);
       sharedPageLoad<unknown[] | undefined>(t.keys.list, asked, load)
         .then(
-          (page) => {
-            if (!stopped) received(t, asked, Array.isArray(page) ? page : undefined);
-          },
+          // An answer that comes after the load stopped is still stored: asked again later,
+          // the page would be asked twice.
+          (page) => received(t, asked, Array.isArray(page) ? page : undefined),
           () => {
             failed++;
           },

@@ -200,7 +200,20 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   const draw = (): void => {
     found = find();
     drawnRows = Math.min(found.length, Math.max(RESULT_ROWS, drawnRows));
-    results.replaceChildren(...found.slice(0, drawnRows).map(rowOf));
+    const wanted = found.slice(0, drawnRows).map(rowOf);
+    const current = results.children;
+    const same = wanted.length === current.length && wanted.every((row, i) => current[i] === row);
+    if (!same) {
+      // A row that has the focus keeps it when it stays among the results.
+      const focused = document.activeElement;
+      results.replaceChildren(...wanted);
+      if (
+        focused instanceof HTMLElement &&
+        focused !== document.activeElement &&
+        focused.isConnected
+      )
+        focused.focus({ preventScroll: true });
+    }
     drawStatus();
   };
 
