@@ -13,6 +13,7 @@ import {
   tapItem,
 } from './catalogue-steps';
 import { openCart, openForm, startWithCart } from './checkout-steps';
+import { results, searchDone, searchField, searchStatus, typeSearch } from './search-steps';
 
 /**
  * Every screen, dialog and picker of the app checked by axe-core (WCAG 2.1 AA and the best
@@ -23,7 +24,10 @@ import { openCart, openForm, startWithCart } from './checkout-steps';
 interface App {
   page: Page;
   openApp: (opts?: { shell?: boolean }) => Promise<Page>;
-  backOffice: { profile(patch: unknown): Promise<unknown> };
+  backOffice: {
+    profile(patch: unknown): Promise<unknown>;
+    fault(fault: { service: string; kind: 'slow'; delayMs: number }): Promise<void>;
+  };
 }
 
 type Open = (app: App) => Promise<void>;
@@ -95,6 +99,64 @@ export const SCREENS: Row[] = [
       await tapItem(page, 'Boulangerie');
       await expectScreen(page, 'categories_index2');
       await expect(listItems(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'product search, results growing while the catalogue loads',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await app.backOffice.fault({ service: 'SyncProducts3', kind: 'slow', delayMs: 5000 });
+      await typeSearch(page, 'baguette');
+      await expect(searchStatus(page)).toHaveText('Recherche dans le catalogue…');
+    },
+  },
+  {
+    name: 'product search, every result (unavailable, hidden price)',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await typeSearch(page, 'pain');
+      await searchDone(page);
+      await expect(results(page).first()).toBeVisible();
+      await searchField(page).fill('baguette');
+      await expect(results(page).locator('.item-unavailable')).toBeVisible();
+    },
+  },
+  {
+    name: 'product search, no result',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await typeSearch(page, 'zzz');
+      await searchDone(page);
+      await expect(screen(page).locator('.search-browse')).toBeVisible();
+    },
+  },
+  {
+    name: 'search screen from a product list bar',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openFournil(page);
+      await screen(page).getByRole('button', { name: 'Rechercher un produit' }).click();
+      await expectScreen(page, 'products_search');
+      await expect(searchField(page)).toBeFocused();
+      await typeSearch(page, 'tarte');
+      await searchDone(page);
+    },
+  },
+  {
+    name: 'product search under see-through bars (opacity v1)',
+    open: async (app) => {
+      await app.backOffice.profile({ config: { Opacity: 'v1' } });
+      await home(app);
+      await openCatalogue(app.page);
+      await typeSearch(app.page, 'croissant');
+      await searchDone(app.page);
     },
   },
   {
