@@ -63,8 +63,14 @@ function readList<T>(key: string, narrow: (raw: unknown) => T[] | undefined): T[
 
 const hasChildren = (c: CategoryRecord): boolean => c.HasChildCategories === true;
 
-/** The product lists stored for a catalogue module, in the catalogue's order. */
-export function storedShelves(instanceId: string): Shelf[] {
+/**
+ * The product lists stored for a catalogue module, in the catalogue's order; those that
+ * `unchanged` says were read already are not read again.
+ */
+export function storedShelves(
+  instanceId: string,
+  unchanged: (keys: ListKeys) => boolean = () => false,
+): Shelf[] {
   const shelves: Shelf[] = [];
   const seen = new Set<string>(['0']);
   const walk = (parentId: string, place: number[]): void => {
@@ -79,9 +85,10 @@ export function storedShelves(instanceId: string): Shelf[] {
         if (at.length < MAX_DEPTH) walk(id, at);
         return;
       }
-      const list = productKeys(id).list;
-      flushPendingWrites(list);
-      const products = readList(list, toProductRecords);
+      const keys = productKeys(id);
+      flushPendingWrites(keys.list);
+      if (unchanged(keys)) return;
+      const products = readList(keys.list, toProductRecords);
       if (products.length > 0) {
         shelves.push({ categoryId: id, categoryName: textOf(c.Name), place: at, products });
       }

@@ -24,6 +24,7 @@ import {
   type LoadResult,
   type Shelf,
 } from './catalogue-loader';
+import { productKeys, type ListKeys } from './catalogue-keys';
 
 /**
  * The product search of the catalogue's first screen: results at each keystroke from the lists
@@ -31,8 +32,10 @@ import {
  * list, opening the product's details as its list would.
  */
 
-/** Rows drawn at first, and added each time the results are scrolled to their end. */
+/** Rows the results hold at first, and add each time they are scrolled to their end. */
 export const RESULT_ROWS = 30;
+/** Item height of the lists: a keystroke draws what fills the screen, the rest a frame later. */
+const ROW_HEIGHT = 84;
 
 interface Hit {
   categoryId: string;
@@ -88,7 +91,10 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   opts.area.append(status, none, results);
   field.setAttribute('aria-controls', results.id);
 
+  const firstRows = Math.ceil(p.windowHeight() / ROW_HEIGHT) + 1;
   const byKey = new Map<string, Hit>();
+  // The page key of each product list as last read: an unchanged list is not read again.
+  const readLists = new Map<string, string | undefined>();
   const ordered: Hit[] = [];
   let sorted = true;
   const rows = new Map<Hit, HTMLElement>();
@@ -101,10 +107,13 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   let result: LoadResult | undefined;
   let destroyed = false;
   let frame: number | undefined;
+  let fill: number | undefined;
 
   const searching = (): boolean => queryWords(query).length > 0;
 
   const addShelf = (shelf: Shelf): void => {
+    const keys = productKeys(shelf.categoryId);
+    readLists.set(keys.list, getSessionStorageItem(keys.page));
     const hidden = shelf.products.some((r) => isHiddenPrice(r.Price));
     shelf.products.forEach((product, i) => {
       const key = `${shelf.categoryId}/${String(product.ID)}`;
@@ -130,11 +139,13 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     });
   };
 
-  /** What the screens stored since the last look: read once per search, not per keystroke. */
+  /** What the screens stored since the last look: never at a keystroke but the first. */
   const scan = (): void => {
     if (scanned) return;
     scanned = true;
-    for (const shelf of storedShelves(opts.instanceId)) addShelf(shelf);
+    const unchanged = (keys: ListKeys): boolean =>
+      readLists.has(keys.list) && readLists.get(keys.list) === getSessionStorageItem(keys.page);
+    for (const shelf of storedShelves(opts.instanceId, unchanged)) addShelf(shelf);
   };
 
   const find = (): Hit[] => {
@@ -196,11 +207,22 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     none.hidden = !(found.length === 0 && !loading() && result !== undefined);
   };
 
-  /** The first rows of the results, at once; more come as they are scrolled to. */
-  const draw = (): void => {
+  const fillRows = (): void => {
+    fill = undefined;
+    const more = found.slice(results.children.length, drawnRows).map(rowOf);
+    if (more.length > 0) results.append(...more);
+  };
+
+  /**
+   * The rows that fill the screen at once, the others of the first RESULT_ROWS a frame later;
+   * more come as they are scrolled to. fresh: the query changed.
+   */
+  const draw = (fresh = false): void => {
     found = find();
+    if (fresh) drawnRows = 0;
     drawnRows = Math.min(found.length, Math.max(RESULT_ROWS, drawnRows));
-    const wanted = found.slice(0, drawnRows).map(rowOf);
+    const wanted = found.slice(0, fresh ? Math.min(drawnRows, firstRows) : drawnRows).map(rowOf);
+    if (wanted.length < drawnRows && fill === undefined) fill = requestAnimationFrame(fillRows);
     const current = results.children;
     const same = wanted.length === current.length && wanted.every((row, i) => current[i] === row);
     if (!same) {
@@ -272,8 +294,6 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     clear.hidden = query === '';
     if (!searching()) {
       stopLoad();
-      // The next search looks again at what the screens stored meanwhile.
-      scanned = false;
       drawnRows = 0;
       results.replaceChildren();
       showSearch(false);
@@ -282,9 +302,8 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     scan();
     showSearch(true);
     startLoad();
-    drawnRows = 0;
     results.scrollTop = 0;
-    draw();
+    draw(true);
   };
 
   const reset = (): void => {
@@ -351,9 +370,8 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     () => {
       if (drawnRows >= found.length) return;
       if (results.scrollTop + results.clientHeight < results.scrollHeight - 200) return;
-      const more = found.slice(drawnRows, drawnRows + RESULT_ROWS).map(rowOf);
-      drawnRows += more.length;
-      results.append(...more);
+      drawnRows = Math.min(found.length, drawnRows + RESULT_ROWS);
+      fillRows();
     },
     { passive: true },
   );
@@ -374,6 +392,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
       destroyed = true;
       stopLoad();
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (fill !== undefined) cancelAnimationFrame(fill);
     },
   };
 }
