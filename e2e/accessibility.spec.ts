@@ -12,7 +12,16 @@ import {
   screen,
   tapItem,
 } from './catalogue-steps';
-import { openCart, openForm, startWithCart } from './checkout-steps';
+import {
+  fill,
+  message,
+  openCart,
+  openForm,
+  payOnline,
+  pickSlot,
+  send,
+  startWithCart,
+} from './checkout-steps';
 import { results, searchDone, searchField, searchStatus, typeSearch } from './search-steps';
 
 /**
@@ -24,10 +33,7 @@ import { results, searchDone, searchField, searchStatus, typeSearch } from './se
 interface App {
   page: Page;
   openApp: (opts?: { shell?: boolean }) => Promise<Page>;
-  backOffice: {
-    profile(patch: unknown): Promise<unknown>;
-    fault(fault: { service: string; kind: 'slow'; delayMs: number }): Promise<void>;
-  };
+  backOffice: { profile(patch: unknown): Promise<unknown>; fault(f: object): Promise<void> };
 }
 
 type Open = (app: App) => Promise<void>;
@@ -60,6 +66,22 @@ const form =
     await startWithCart(page, openApp, { calendarLink });
     await openForm(page, mode);
   };
+
+/** A pay-at-shop order sent and recorded: the confirmation, its message still over it. */
+const sentOrder: Open = async (app) => {
+  await form('paboutique')(app);
+  await fill(app.page, {
+    'Nom*': 'Léa Martin',
+    'Adresse mail*': 'lea@example.fr',
+    'Téléphone*': '0612345678',
+    'Adresse*': '3 rue des Lilas',
+    'Ville*': 'Lyon',
+    'Code Postal*': '69001',
+  });
+  await pickSlot(app.page, '18/3/2027', '09:15');
+  await send(app.page);
+  await expectScreen(app.page, 'order_confirmation');
+};
 
 const picker = (field: string, mode: Parameters<typeof openForm>[1]): Open => {
   const open = form(mode);
@@ -244,6 +266,47 @@ export const SCREENS: Row[] = [
   { name: 'online payment with pickup form', open: form('retrait') },
   { name: 'online payment with delivery form', open: form('livraison') },
   { name: 'plain order form', open: form('plain') },
+  {
+    name: 'order confirmation, with its message over it',
+    open: async (app) => {
+      await sentOrder(app);
+      await expect(app.page.locator('.alert-box')).toBeVisible();
+    },
+  },
+  {
+    name: 'order confirmation',
+    open: async (app) => {
+      await sentOrder(app);
+      await message(app.page);
+      await expect(screen(app.page).locator('.oc-line').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offer to resume an online payment',
+    open: async ({ page, openApp }) => {
+      await startWithCart(page, openApp);
+      await payOnline(page);
+      await page.goBack();
+      await expect(page.locator('.alert-box .alert-action')).toBeVisible();
+    },
+  },
+  {
+    name: 'no connection, home',
+    open: async ({ page, openApp, backOffice }) => {
+      await backOffice.fault({ service: 'reachability', kind: 'status' });
+      await openApp();
+      await expect(screen(page).locator('.no-connection-retry')).toBeVisible();
+    },
+  },
+  {
+    name: 'no connection, a module screen',
+    open: async (app) => {
+      await home(app);
+      await app.backOffice.fault({ service: 'reachability', kind: 'status' });
+      await app.page.locator('.menu-entry[data-activity="MyViewNews"]').click();
+      await expect(screen(app.page).locator('.no-connection-retry')).toBeVisible();
+    },
+  },
   { name: 'date picker', open: picker('.co-date', 'paboutique') },
   { name: 'time picker', open: picker('.co-time', 'paboutique') },
   {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BannerRecord } from '../src/shell/backoffice/banner-types';
 import { expectAccessible } from './axe';
 import { expect, menuEntries, test } from './fixtures';
+import { payOnline, startWithCart } from './checkout-steps';
 
 /**
  * The promotional banner over the home screen: where it sits for each position and window
@@ -237,6 +238,42 @@ test.describe('the grid and the absence of a banner', () => {
     await expect(menuEntries(page).first()).toBeVisible();
     expect((await page.locator('.home-menu').boundingBox())?.y).toBe(40);
   });
+
+  // However the start goes, the first row of the grid is below the banner's strip.
+  for (const { what, slow, start } of [
+    { what: 'at a first start, the menu drawn first', slow: 'SyncBandeau', start: 'first' },
+    { what: 'after a reload', slow: null, start: 'reload' },
+    { what: 'after a reload, the banner answering late', slow: 'SyncBandeau', start: 'reload' },
+    { what: 'after a return from the payment provider', slow: null, start: 'provider' },
+  ] as const) {
+    test(`the grid starts below the banner ${what}`, async ({ page, openApp, backOffice }) => {
+      const answerLate = () => backOffice.fault({ service: slow!, kind: 'slow', delayMs: 800 });
+      if (start === 'provider') {
+        await startWithCart(page, openApp);
+        await payOnline(page);
+      } else if (start === 'first') {
+        await answerLate();
+        await openApp();
+      } else {
+        await openApp();
+        await expect(menuEntries(page).first()).toBeVisible();
+        if (slow) await answerLate();
+        await page.reload();
+      }
+      if (start === 'provider') await page.goBack();
+      await expect(menuEntries(page).first()).toBeVisible();
+      await expect(banner(page)).toBeVisible();
+      await expect.poll(async () => (await page.locator('.home-menu').boundingBox())?.y).toBe(40);
+      const strip = (await banner(page).locator('.banner-strip').boundingBox())!;
+      for (const entry of await menuEntries(page).all()) {
+        const box = (await entry.boundingBox())!;
+        expect(box.y, 'an entry is below the strip').toBeGreaterThanOrEqual(strip.y + strip.height);
+      }
+      // The grid still reaches the bottom of the window.
+      const area = (await page.locator('.home-menu').boundingBox())!;
+      expect(area.y + area.height).toBe(page.viewportSize()!.height);
+    });
+  }
 
   for (const { what, setUp } of [
     {

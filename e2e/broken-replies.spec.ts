@@ -62,7 +62,7 @@ test.describe('a configuration that cannot be read', () => {
       await backOffice.fault(fault);
       await openApp();
       const block = page.locator('.screen[data-screen="index"] .no-connection');
-      await expect(block).toHaveText(NO_CONNECTION);
+      await expect(block.locator('.no-connection-text')).toHaveText(NO_CONNECTION);
       await expect(page.locator('.loading')).toBeHidden();
       await expect(menuEntries(page)).toHaveCount(0);
 

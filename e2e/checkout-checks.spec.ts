@@ -77,13 +77,11 @@ test.describe('refusals', () => {
     expect(await message(page)).toBe(FILL_ALL);
   });
 
-  test('the untouched date and time are refused with the lead time of the form', async ({
-    page,
-    openApp,
-  }) => {
+  test('today at 00:00 is refused with the lead time of the form', async ({ page, openApp }) => {
     await startWithCart(page, openApp);
     await openForm(page, 'paboutique');
     await fill(page, SHOP_CUSTOMER);
+    await pickSlot(page, '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe(
       "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins 20 minutes. Merci de votre compréhension.",
@@ -92,6 +90,7 @@ test.describe('refusals', () => {
     await chooseMode(page, 'palivraison');
     await screen(page).locator('.cart-validate').click();
     await fill(page, SHOP_CUSTOMER);
+    await pickSlot(page, '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe(
       "Nous ne pouvons pas livrer si vite. S'il vous plaît nous donner au moins 45 minutes. Merci de votre compréhension.",

@@ -196,3 +196,20 @@ export async function providerFields(page: Page): Promise<Array<[string, string]
       ]),
     );
 }
+
+/**
+ * From a filled cart on the home screen: an order paid online and collected at the shop,
+ * recorded by AddOrder4; ends on the payment provider's page. Gives the fields it received.
+ */
+export async function payOnline(page: Page): Promise<Array<[string, string]>> {
+  await openForm(page, 'retrait');
+  await fill(page, {
+    'Nom*': 'Martin',
+    'Prenom*': 'Léa',
+    'Téléphone*': '06 12 34 56 78',
+    'E.Mail*': 'lea@example.fr',
+  });
+  await pickSlot(page, '18/3/2027', '19:30');
+  await send(page);
+  return providerFields(page);
+}

@@ -105,6 +105,9 @@ test('pay at the shop: the order reaches AddOrder2 as sent, then the cart is emp
     ]);
   expect(await session('cart-products')).toBeNull();
   expect(await session('cache-products')).toBeNull();
+  // The confirmation covers the form; "Retour" shows it again, cleared.
+  await expect(screen(page)).toHaveAttribute('data-screen', 'order_confirmation');
+  await screen(page).getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(screen(page).getByPlaceholder('Nom*')).toHaveValue('');
   await expect(screen(page).locator('.co-date')).toHaveValue('');
   await expect(screen(page).locator('.co-location')).toHaveText('Boutique Centre');

@@ -158,7 +158,7 @@ test.describe('faulty back office', () => {
     await backOffice.fault({ service: 'reachability', kind: 'unreachable' });
     await openApp();
     const block = page.locator('.screen[data-screen="index"] .no-connection');
-    await expect(block).toHaveText(
+    await expect(block.locator('.no-connection-text')).toHaveText(
       'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     );
     await expect(menuEntries(page)).toHaveCount(0);
@@ -218,7 +218,11 @@ test.describe('faulty back office', () => {
   }
 });
 
-test('stacked message dialogs close one at a time', async ({ openApp, backOffice, page }) => {
+test('a refusal stays until dismissed, opaque; the same message again shows once', async ({
+  openApp,
+  backOffice,
+  page,
+}) => {
   await backOffice.profile({ config: { accessLevel: '2' } });
   await page.clock.install({ time: new Date('2026-12-23T10:00:00') });
   await page.clock.pauseAt(new Date('2026-12-23T10:00:01'));
@@ -233,18 +237,16 @@ test('stacked message dialogs close one at a time', async ({ openApp, backOffice
     ENTRY('MyViewPhotos'),
   );
   const boxes = page.locator('.alert-box');
-  await expect(boxes).toHaveCount(2);
-  await expect(page.locator('.lock-screen')).toHaveCount(2);
-  await boxes.nth(1).locator('.alert-ok').click();
   await expect(boxes).toHaveCount(1);
   await expect(page.locator('.lock-screen')).toHaveCount(1);
-  await expect(boxes.first().locator('.alert-message')).toHaveText(
+  await expect(boxes.locator('.alert-message')).toHaveText(
     "L'inscription est obligatoire pour accéder à l'application.",
   );
-  // Unconfirmed, it is gone after 400 + 7000 + 400 ms.
-  await page.clock.runFor(7700);
+  // Unconfirmed, it waits for the customer, fully opaque.
+  await page.clock.runFor(60000);
   await expect(boxes).toHaveCount(1);
-  await page.clock.runFor(600);
+  await expect(boxes).toHaveCSS('opacity', '1');
+  await boxes.locator('.alert-ok').click();
   await expect(boxes).toHaveCount(0);
   await expect(page.locator('.lock-screen')).toHaveCount(0);
 });

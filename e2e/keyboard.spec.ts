@@ -73,8 +73,10 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await press(page, screen(page).locator('.mode-row', { hasText: 'Paiement à la boutique' }));
   const dialog = page.locator('.payment-dialog');
   await expect(dialog).toBeVisible();
-  // The focus is on the first means of payment; Space chooses it, Tab reaches "OK".
+  // The focus is on the first means of payment; Space chooses it, Tab reaches "Annuler", then "OK".
   await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await expect(dialog.locator('.dialog-cancel')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dialog.locator('.dialog-ok')).toBeFocused();
   await page.keyboard.press('Enter');
@@ -93,10 +95,11 @@ test('keyboard only: options, the cart, and a pay-at-shop order sent', async ({
   await page.keyboard.press('Enter');
   await expect(screen(page).locator('.co-date')).toHaveValue('18/3/2027');
   await expect(screen(page).locator('.co-date')).toBeFocused();
+  // The form opened at 10:30, the first time Boutique Centre and the notice accept.
   await press(page, screen(page).locator('.co-time'));
-  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Tab');
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Enter');
   await expect(screen(page).locator('.co-time')).toHaveValue('09:15');
 

@@ -27,10 +27,10 @@ function alertBox(page: Page) {
   return page.locator('.alert-box').last();
 }
 
-/** Waits for the message to have faded in, then reads its two lines. */
+/** Waits for the message to have faded in, opaque, then reads its two lines. */
 async function offered(page: Page): Promise<{ message: string; next: string }> {
   const box = alertBox(page);
-  await expect(box).toHaveCSS('opacity', '0.9');
+  await expect(box).toHaveCSS('opacity', '1');
   return {
     message: (await box.locator('.alert-message').innerText()).replace(/[ \t\r\n]+/g, ' ').trim(),
     next: await box.locator('.alert-detail').innerText(),
@@ -80,13 +80,14 @@ test('pay on delivery: a Sunday evening is refused with the next opening, which 
   expect(record.livrerDesQuePossible).toBe('0');
 });
 
-test('the untouched date and time: the lead-time refusal names the first time after the notice', async ({
+test('a time within the notice: the lead-time refusal names the first time after it', async ({
   page,
   openApp,
 }) => {
   await startWithCart(page, openApp);
   await openForm(page, 'palivraison');
   await fill(page, SHOP_CUSTOMER);
+  await pickSlot(page, '17/3/2027', '10:00');
   await send(page);
   // 45 minutes of notice from 10:00 is 10:45; delivery starts at 11:00.
   expect(await offered(page)).toEqual({
@@ -127,6 +128,7 @@ test('pay at the shop: the hours of the chosen shop, and a message without a cho
   expect(record.startTime).toBe('07%3A00');
 
   // A refusal of the details is unchanged: no line, no second button.
+  await screen(page).getByRole('button', { name: 'Retour', exact: true }).click();
   await fill(page, { ...SHOP_CUSTOMER, 'Nom*': '' });
   await send(page);
   await expect(alertBox(page).locator('.alert-message')).toHaveText(FILL_ALL);

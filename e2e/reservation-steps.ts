@@ -7,6 +7,9 @@ import { ok, pickDateAndTime, spinTo } from './wheel-steps';
 
 export { NOW } from './checkout-steps';
 
+/** The customer of the reservation form. */
+export const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' };
+
 export async function openReservations(page: Page): Promise<void> {
   await page.locator('.menu-entry[data-activity="MyViewReservation"]').click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'reservations_index');

@@ -3,7 +3,15 @@ import { expectAccessible } from './axe';
 import { CONNECTION_ERROR, FILL_ALL, requestsTo, screen } from './catalogue-steps';
 import { message, send } from './checkout-steps';
 import { expect, test } from './fixtures';
-import { choose, contact, formShown, NOW, openReservations, pickDate } from './reservation-steps';
+import {
+  choose,
+  contact,
+  formShown,
+  LEA,
+  NOW,
+  openReservations,
+  pickDate,
+} from './reservation-steps';
 import { ok } from './wheel-steps';
 
 /**
@@ -14,7 +22,6 @@ import { ok } from './wheel-steps';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-const LEA = { name: 'Léa Martin', phone: '0612345678', email: 'lea@example.fr' };
 const SENT = 'Votre demande a bien été envoyée';
 const FAILED = CONNECTION_ERROR;
 
@@ -172,6 +179,7 @@ test.describe('refusals', () => {
     expect(await message(page)).toBe(FILL_ALL);
     await contact(page, LEA);
     // Today at 00:00 has passed.
+    await pickDate(page, 'startDate', '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
     await pickDate(page, 'startDate', '18/3/2027', '09:15');

@@ -47,6 +47,8 @@ export interface Profile {
     locations: 'none' | 'one' | 'three';
     /** error: a server error page with status 500. */
     addOrder2: 'ok' | 'error';
+    /** An order id the "OK" of AddOrder2 carries as `OrderID` (any JSON value); null: none. */
+    addOrder2Id: unknown;
     /** ok: "OK" with a new order id; refused: another RETOUR; not-json: a body that is not JSON. */
     addOrder4: 'ok' | 'refused' | 'not-json';
     /** The order id an "OK" carries, as sent; null: a new number per order. */
@@ -146,6 +148,7 @@ export function defaultProfile(): Profile {
       deliveryHours: demoDeliveryHours(),
       locations: 'three',
       addOrder2: 'ok',
+      addOrder2Id: null,
       addOrder4: 'ok',
       addOrder4Id: null,
       locationPatches: {},

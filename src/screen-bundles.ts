@@ -97,6 +97,7 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'cart_payment_livraison',
       'cart_payment',
       'cart_horaire',
+      'order_confirmation',
     ],
   },
 };

@@ -4,7 +4,7 @@ import { applicationId, jsonReply, type Service } from './service';
 const SERVER_ERROR =
   "<html><head><title>Runtime Error</title></head><body><h1>Server Error in '/clients' Application.</h1></body></html>";
 
-/** Records an order paid at the shop or on delivery; the app reads nothing of the reply. */
+/** Records an order paid at the shop or on delivery; the reply may carry an order number. */
 export const addOrder2: Service = {
   name: 'AddOrder2',
   handle(req) {
@@ -12,6 +12,7 @@ export const addOrder2: Service = {
       return { status: 500, contentType: 'text/html; charset=utf-8', body: SERVER_ERROR };
     }
     if (applicationId(req) !== DEMO_APP_ID) return jsonReply([]);
-    return jsonReply([{ RETOUR: 'OK' }]);
+    const id = req.profile.checkout.addOrder2Id;
+    return jsonReply([id === null ? { RETOUR: 'OK' } : { RETOUR: 'OK', OrderID: id }]);
   },
 };

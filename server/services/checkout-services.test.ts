@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  addOrder2OrderId,
   readAddOrder2Reply,
   readAddOrder4Reply,
   readDeliveryHours,
@@ -80,7 +81,11 @@ describe('checkout services of the simulator', () => {
 
   it('records AddOrder2 orders, or fails them with a server error', async () => {
     const query = 'ApplicationID=1234&DeviceID=TEST&sanssalle=1';
-    expect(readAddOrder2Reply(await post('AddOrder2', query, '{}')).ok).toBe(true);
+    const plain = await post('AddOrder2', query, '{}');
+    expect(readAddOrder2Reply(plain).ok).toBe(true);
+    expect(addOrder2OrderId(plain)).toBeUndefined();
+    await client.profile({ checkout: { addOrder2Id: 4711 } });
+    expect(addOrder2OrderId(await post('AddOrder2', query, '{}'))).toBe('4711');
     await client.profile({ checkout: { addOrder2: 'error' } });
     const failed = await post('AddOrder2', query, '{}');
     expect(failed.status).toBe(500);

@@ -6,6 +6,7 @@ import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
 import { htmlText } from '../shell/html-text';
 import { setBannerReceived } from './banner-state';
+import { placeGridBelowBanner } from './menu';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,
@@ -184,8 +185,11 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
     hideBanner(home);
     return;
   }
-  // At once, so that a menu drawn from now on starts below the banner.
+  // At once, so that a menu drawn from now on starts below the banner, and one already drawn
+  // moves there.
   setBannerReceived();
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (menu) placeGridBelowBanner(menu);
   afterMenu(home, () => {
     if (mine === request) drawBanner(home, record);
   });

@@ -8,7 +8,13 @@ import { requestSyncConfig } from '../shell/backoffice/home';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
 import { setCartBadge } from '../shell/badges';
 import { config } from '../shell/config';
-import { addHomeBlock, doesConnectionExist, removeNoConnectionBlocks } from '../shell/connection';
+import {
+  addHomeBlock,
+  doesConnectionExist,
+  onConnectionBack,
+  removeNoConnectionBlocks,
+  retryConnection,
+} from '../shell/connection';
 import {
   g_SessionKeyCurrency,
   g_SessionKeyCurrencyCode,
@@ -18,7 +24,14 @@ import {
   g_SessionKeyUserAccountConfig,
   g_SessionKeyWinHeight,
 } from '../shell/keys';
-import { clearScrolledPositions, filename, onEveryScreen } from '../shell/navigation';
+import {
+  clearScrolledPositions,
+  filename,
+  goHome,
+  onEveryScreen,
+  screenHost,
+} from '../shell/navigation';
+import { keptPayment } from '../shell/kept-payment';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../rules/cart-store';
@@ -31,6 +44,7 @@ import {
 } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 import { getPromoIfAvailable } from './banner';
+import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
 
@@ -158,6 +172,8 @@ function cartUnits(): number {
 async function onScreenShown(): Promise<void> {
   const home = homeRoot;
   if (!home) return;
+  // Asked before anything else: it needs no back office.
+  if (filename('index')) offerKeptPayment();
   // Until the menu is drawn, the check decides what the home shows.
   const deciding = filename('index') && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
   if (deciding) showLoading();
@@ -173,11 +189,6 @@ async function onScreenShown(): Promise<void> {
   removeNoConnectionBlocks();
 }
 
-/** Shows the home screen again (a tap on its no-connection block, the network coming back). */
-function retry(): void {
-  if (filename('index')) void onScreenShown();
-}
-
 export const indexScreen: ScreenDef = {
   name: 'index',
   create(root) {
@@ -185,9 +196,6 @@ export const indexScreen: ScreenDef = {
     root.classList.add('home');
     render(html`<nav class="home-menu" aria-label=${t('home.menu')}></nav>`, root);
     menuArea = root.querySelector<HTMLElement>('.home-menu');
-    root.addEventListener('click', (e) => {
-      if ((e.target as HTMLElement).closest('.no-connection')) retry();
-    });
     return {};
   },
 };
@@ -205,7 +213,16 @@ export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
   onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
-  win.addEventListener('online', retry);
+  // Once the back office answers again, the screen that could not load is built afresh.
+  onConnectionBack(() => screenHost().rebuildCurrent());
+  win.addEventListener('online', () => void retryConnection());
+  // Given back as it was when the customer left for the provider: the form it shows was handed
+  // off for good, so the home asks instead.
+  win.addEventListener('pageshow', (e) => {
+    if (!e.persisted || keptPayment() === undefined) return;
+    if (filename('index')) offerKeptPayment();
+    else goHome();
+  });
 }
 
 export { onDocumentReady };

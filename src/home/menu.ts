@@ -17,7 +17,7 @@ import {
 import { getSessionStorageItem } from '../shell/session';
 import { pushCategoryInSession } from '../shell/titles';
 import { logged_user_id } from '../shell/user-session';
-import { gridLayout, stripLayout } from './menu-layout';
+import { gridLayout, stripLayout, type GridLayout } from './menu-layout';
 import { bannerHeight } from './banner-state';
 
 /** The home menu: one entry per module, in a bottom strip or a three-column grid. */
@@ -88,11 +88,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
       area,
     );
   } else {
-    const g = gridLayout(H, W, bannerHeight(), getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
-    area.style.cssText =
-      g.areaTop === null
-        ? `width:${W}px`
-        : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
+    const g = placeGrid(area, H, W);
     // Margins, not padding: on a window narrower than the base width the side spacing is
     // negative, and three entries still share the row.
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
@@ -106,6 +102,28 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
       area,
     );
   }
+}
+
+/** The grid area's place: below the banner and the logo space, down to the window's bottom. */
+function placeGrid(area: HTMLElement, H: number, W: number): GridLayout {
+  const banner = bannerHeight();
+  const g = gridLayout(H, W, banner, getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
+  area.style.cssText =
+    g.areaTop === null
+      ? // No logo space to count: the default place, still below a banner.
+        `${banner > 0 ? `top:${banner}px;` : ''}width:${W}px`
+      : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
+  return g;
+}
+
+/**
+ * A banner that arrives once the grid is drawn moves the grid below it, whatever came first:
+ * after a reload the menu is drawn from the store before any answer.
+ */
+export function placeGridBelowBanner(area: HTMLElement): void {
+  if (!area.classList.contains('menu-grid') || menuIsEmpty(area)) return;
+  const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
+  placeGrid(area, H, platform().windowWidth());
 }
 
 export function menuIsEmpty(area: HTMLElement): boolean {

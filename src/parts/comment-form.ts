@@ -71,7 +71,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     if (destroyed) return;
     if (sent) {
       clear();
-      alertDialog(THANKS_MESSAGE);
+      alertDialog(THANKS_MESSAGE, { confirmation: true });
     } else {
       paint();
       alertDialog(SEND_FAILED_MESSAGE);

@@ -158,6 +158,18 @@ export class ScreenHost {
     this.reenterTop();
   }
 
+  /**
+   * Builds the current screen afresh (start, then shown), as if it had just been opened; the
+   * home screen, kept for the run, is shown again.
+   */
+  rebuildCurrent(): void {
+    this.moves++;
+    const top = this.current();
+    if (!top) return;
+    if (this.history.length > 1) this.drop(top);
+    this.reenterTop();
+  }
+
   private reenterTop(): void {
     const top = this.current()!;
     this.events.enter?.(top.name, top.params);

@@ -6,7 +6,8 @@ import { sanitizeHtml } from './html-text';
 
 /**
  * The message dialog and the full-screen picture. Each instance carries its own random tag, so
- * its button and timers act on its own parts only and several can be open at once.
+ * its button and timers act on its own parts only. Messages show one at a time, opaque; only a
+ * plain confirmation leaves by itself.
  */
 
 export const FADE_MS = 400;
@@ -26,12 +27,16 @@ function lockScreen(opacity: number, id: number): HTMLElement {
   return lock;
 }
 
-/** Fades in, holds, fades out, then removes; close() removes at once. */
+/**
+ * Fades in; with a hold time, holds, fades out, then removes. close() removes at once; onEnd
+ * runs once, however the box went.
+ */
 function runTimeline(
   box: HTMLElement,
   lock: HTMLElement,
-  holdMs: number,
+  holdMs: number | undefined,
   modal: Modal,
+  onEnd?: () => void,
 ): () => void {
   const p = platform();
   const timers: number[] = [];
@@ -43,23 +48,26 @@ function runTimeline(
     modal.release();
     box.remove();
     lock.remove();
+    onEnd?.();
   };
   box.style.transition = `opacity ${FADE_MS}ms`;
   box.style.opacity = '0';
-  timers.push(
-    p.setTimeout(() => (box.style.opacity = box.dataset['opacity'] ?? '1'), 0),
-    p.setTimeout(() => (box.style.opacity = '0'), FADE_MS + holdMs),
-    p.setTimeout(
-      () => {
-        modal.release();
-        box.remove();
-        lock.style.transition = `opacity ${FADE_MS}ms`;
-        lock.style.opacity = '0';
-        timers.push(p.setTimeout(close, FADE_MS));
-      },
-      FADE_MS + holdMs + FADE_MS,
-    ),
-  );
+  timers.push(p.setTimeout(() => (box.style.opacity = '1'), 0));
+  if (holdMs !== undefined) {
+    timers.push(
+      p.setTimeout(() => (box.style.opacity = '0'), FADE_MS + holdMs),
+      p.setTimeout(
+        () => {
+          modal.release();
+          box.remove();
+          lock.style.transition = `opacity ${FADE_MS}ms`;
+          lock.style.opacity = '0';
+          timers.push(p.setTimeout(close, FADE_MS));
+        },
+        FADE_MS + holdMs + FADE_MS,
+      ),
+    );
+  }
   return close;
 }
 
@@ -67,28 +75,76 @@ function runTimeline(
 export interface AlertExtra {
   detail?: string;
   action?: { label: string; run: () => void };
+  /** The dismissing button's own label (else "OK") and what it does besides closing. */
+  dismiss?: { label: string; run?: () => void };
+  /**
+   * A plain confirmation ("added to your cart"): it may leave by itself after a while, and is
+   * read out as a status. Every other message stays until the customer dismisses it.
+   */
+  confirmation?: boolean;
+}
+
+interface Message {
+  message: string;
+  extra: AlertExtra | undefined;
+}
+
+/** One message box at a time: the next waits until the one shown is dismissed or gone. */
+const waiting: Message[] = [];
+let shown: { message: Message; lock: HTMLElement } | undefined;
+
+function sameMessage(a: Message, b: Message): boolean {
+  return (
+    a.message === b.message &&
+    a.extra?.detail === b.extra?.detail &&
+    a.extra?.action?.label === b.extra?.action?.label &&
+    a.extra?.dismiss?.label === b.extra?.dismiss?.label &&
+    a.extra?.confirmation === b.extra?.confirmation
+  );
 }
 
 /**
  * Shows a message (HTML text from the app or the back office) with an "OK" button; `extra`
- * adds a plain-text line and a button that runs its action, then closes the dialog.
+ * adds a plain-text line and a button that runs its action, then closes the dialog. While a
+ * message is shown, the next one waits for it; the same message twice in a row shows once.
  */
 export function alertDialog(message: string, extra?: AlertExtra): void {
+  const next: Message = { message, extra };
+  // A box taken away by other means (the page cleared) no longer holds the queue.
+  if (shown !== undefined && shown.lock.isConnected) {
+    const last = waiting[waiting.length - 1] ?? shown.message;
+    if (!sameMessage(last, next)) waiting.push(next);
+    return;
+  }
+  waiting.length = 0;
+  showMessage(next);
+}
+
+function showNextMessage(): void {
+  shown = undefined;
+  const next = waiting.shift();
+  if (next) showMessage(next);
+}
+
+function showMessage(m: Message): void {
+  const { message, extra } = m;
   const p = platform();
   const id = tag();
   const lock = lockScreen(0.5, id);
   const box = document.createElement('div');
+  shown = { message: m, lock };
   box.className = 'alert-box';
   box.dataset['dialog'] = String(id);
-  box.dataset['opacity'] = '0.9';
   const text = document.createElement('div');
   text.className = 'alert-message';
+  // A confirmation may leave before it is read: screen readers hear it as a status.
+  if (extra?.confirmation) text.setAttribute('role', 'status');
   // Messages are HTML text (the app's own, or from the back office): cleaned like any other.
   text.innerHTML = sanitizeHtml(message);
   const ok = document.createElement('button');
   ok.type = 'button';
   ok.className = 'alert-ok';
-  ok.textContent = t('ok');
+  ok.textContent = extra?.dismiss?.label ?? t('ok');
   box.append(text);
   if (extra?.detail !== undefined) {
     const detail = document.createElement('div');
@@ -118,8 +174,13 @@ export function alertDialog(message: string, extra?: AlertExtra): void {
     initialFocus: ok,
     onEscape: () => close(),
   });
-  const close = runTimeline(box, lock, MESSAGE_HOLD_MS, modal);
-  ok.addEventListener('click', close);
+  const hold = extra?.confirmation && extra.action === undefined ? MESSAGE_HOLD_MS : undefined;
+  const close = runTimeline(box, lock, hold, modal, showNextMessage);
+  const dismissed = extra?.dismiss?.run;
+  ok.addEventListener('click', () => {
+    close();
+    dismissed?.();
+  });
   const run = extra?.action?.run;
   action?.addEventListener('click', () => {
     close();

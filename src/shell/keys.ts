@@ -66,3 +66,7 @@ export const g_SessionKeySlider = 'slider';
 export const g_SessionKeyFlyersImages = 'flyers-images';
 export const g_SessionKeyFlyersCurrentPage = 'flyers-current-page';
 export const g_SessionKeyFlyerStopRetrieve = 'flyer-stop-retrieve';
+
+// Online payment and order confirmation
+export const g_SessionKeyKeptPayment = 'kept-payment';
+export const g_SessionKeyOrderConfirmation = 'order-confirmation';

@@ -108,7 +108,6 @@ export function firstScreenOf(activity: string): string {
   return g_modulesURL[activity]?.screen ?? 'index';
 }
 
-// Texts without parameters, so that t() takes the key alone.
 const ACCESS_MESSAGES: Record<number, 'access.registrationRequired' | 'access.private'> = {
   2: 'access.registrationRequired',
   3: 'access.private',

@@ -10,6 +10,8 @@ import {
   display_no_internet_connection_screen,
   doesConnectionExist,
   isReachableStatus,
+  onConnectionBack,
+  removeNoConnectionBlocks,
 } from './connection';
 import { alertDialog } from './dialogs';
 import { isLoadingShown } from '../platform/loading';
@@ -85,31 +87,132 @@ describe('reachability', () => {
   it('adds one block however often it is asked while offline, under the bar', async () => {
     p.headStatus = 500;
     const screen = document.createElement('div');
+    document.body.append(screen);
     expect(await display_no_internet_connection_screen(screen)).toBe(false);
     await display_no_internet_connection_screen(screen);
     const blocks = screen.querySelectorAll<HTMLElement>('.no-connection');
     expect(blocks).toHaveLength(1);
     expect(blocks[0].style.top).toBe('42px');
-    expect(blocks[0].style.width).toBe('260px');
+    expect(blocks[0].querySelector('.no-connection-text')?.textContent).toBe(
+      'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
+    );
+    expect(blocks[0].querySelector('button')?.textContent).toBe('Réessayer');
+    removeNoConnectionBlocks();
+  });
+});
+
+describe('the way back from no connection', () => {
+  const checks = () => p.requests.filter((r) => r.method === 'HEAD').length;
+  let back = 0;
+  let screen: HTMLElement;
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(async () => {
+    back = 0;
+    onConnectionBack(() => back++);
+    p.headStatus = 0;
+    screen = document.createElement('div');
+    document.body.append(screen);
+    await display_no_internet_connection_screen(screen);
+    expect(checks()).toBe(1);
+  });
+
+  it('asks again every 10 seconds, and gives way once the back office answers', async () => {
+    p.advance(9999);
+    expect(checks()).toBe(1);
+    p.advance(1);
+    await flush();
+    expect(checks()).toBe(2);
+    expect(screen.querySelector('.no-connection')).not.toBeNull();
+    p.headStatus = 200;
+    p.advance(10000);
+    await flush();
+    expect(checks()).toBe(3);
+    expect(document.querySelector('.no-connection')).toBeNull();
+    expect(back).toBe(1);
+    p.advance(60000);
+    expect(checks()).toBe(3);
+  });
+
+  it('stops asking by itself after six tries; "Réessayer" still asks', async () => {
+    for (let i = 0; i < 10; i++) {
+      p.advance(10000);
+      await flush();
+    }
+    expect(checks()).toBe(1 + 6);
+    p.headStatus = 200;
+    screen.querySelector<HTMLElement>('.no-connection-retry')!.click();
+    await flush();
+    expect(checks()).toBe(8);
+    expect(back).toBe(1);
+    expect(document.querySelector('.no-connection')).toBeNull();
+  });
+
+  it('asks only while the block is shown', async () => {
+    screen.hidden = true;
+    p.advance(10000);
+    await flush();
+    expect(checks()).toBe(1);
+    screen.hidden = false;
+    p.advance(60000);
+    await flush();
+    expect(checks()).toBe(1);
+    removeNoConnectionBlocks();
   });
 });
 
 describe('message dialogs', () => {
-  it('stack, close one at a time, and leave by themselves after 7.8 seconds', () => {
-    alertDialog('Premier');
-    alertDialog('Second');
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(2);
-    document.querySelectorAll<HTMLElement>('.alert-ok')[1].click();
-    expect([...document.querySelectorAll('.alert-message')].map((e) => e.textContent)).toEqual([
-      'Premier',
-    ]);
+  const boxes = () => [...document.querySelectorAll<HTMLElement>('.alert-box')];
+  const texts = () => boxes().map((b) => b.querySelector('.alert-message')?.textContent);
+
+  it.each([
+    { what: 'an error', extra: undefined },
+    { what: 'a message with an action', extra: { action: { label: 'Choisir', run: () => {} } } },
+    {
+      what: 'a confirmation with an action',
+      extra: { confirmation: true, action: { label: 'Choisir', run: () => {} } },
+    },
+  ])('$what stays until dismissed', ({ extra }) => {
+    alertDialog('Nous sommes fermé à cette date ou horaire!', extra);
+    p.advance(60000);
+    expect(texts()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
     expect(document.querySelectorAll('.lock-screen')).toHaveLength(1);
+    expect(boxes()[0].style.opacity).toBe('1');
+    boxes()[0].querySelector<HTMLElement>('.alert-ok')!.click();
+    expect(boxes()).toHaveLength(0);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(0);
+  });
+
+  it('a plain confirmation is read as a status and leaves after 7.8 seconds', () => {
+    alertDialog('Le produit a été ajouté à votre panier.', { confirmation: true });
+    expect(boxes()[0].querySelector('.alert-message')?.getAttribute('role')).toBe('status');
     p.advance(7799);
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(1);
+    expect(boxes()).toHaveLength(1);
     p.advance(1);
-    expect(document.querySelectorAll('.alert-box')).toHaveLength(0);
+    expect(boxes()).toHaveLength(0);
     p.advance(400);
     expect(document.querySelectorAll('.lock-screen')).toHaveLength(0);
+  });
+
+  it('shows one message at a time: the next waits, the same one twice shows once', () => {
+    alertDialog('Premier');
+    alertDialog('Second', { confirmation: true });
+    alertDialog('Second', { confirmation: true });
+    alertDialog('Troisième');
+    expect(texts()).toEqual(['Premier']);
+    expect(document.querySelectorAll('.lock-screen')).toHaveLength(1);
+    expect(boxes()[0].querySelector('.alert-message')?.getAttribute('role')).toBeNull();
+    boxes()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(texts()).toEqual(['Second']);
+    // The waiting confirmation leaves by itself, then the error shows and stays.
+    p.advance(8200);
+    expect(texts()).toEqual(['Troisième']);
+    p.advance(60000);
+    expect(texts()).toEqual(['Troisième']);
+    boxes()[0].querySelector<HTMLElement>('.alert-ok')!.click();
+    expect(boxes()).toHaveLength(0);
+    alertDialog('Premier');
+    expect(texts()).toEqual(['Premier']);
   });
 });
 

@@ -53,6 +53,38 @@ const texts = {
   'search.partial': 'Ein Teil des Katalogs konnte nicht geladen werden.',
   'search.limited': 'Die Suche wurde vor dem Ende des Katalogs beendet.',
   'search.unavailable': 'Nicht verfügbar',
+
+  'connection.retry': 'Erneut versuchen',
+  'payment.cancel': 'Abbrechen',
+  'payment.resumeQuestion':
+    'Online-Zahlung nicht abgeschlossen? Ihre Bestellung Nr. {order} ist gespeichert.',
+  'payment.resume': 'Zahlung fortsetzen',
+  'payment.decline': 'Nein, danke',
+
+  'confirmation.title': 'Bestellung gesendet',
+  'confirmation.number': 'Bestellung Nr. {order}',
+  'confirmation.receiptMode': 'Lieferart',
+  'confirmation.payAtShop': 'Bezahlung im Geschäft',
+  'confirmation.payOnDelivery': 'Bezahlung bei Lieferung',
+  'confirmation.paymentMethod': 'Zahlungsmittel',
+  'confirmation.card': 'Karte',
+  'confirmation.cheques': 'Scheck',
+  'confirmation.mealVouchers': 'Essensgutscheine',
+  'confirmation.cash': 'Bargeld',
+  'confirmation.pickup': 'Abholung',
+  'confirmation.delivery': 'Lieferung',
+  'confirmation.asap': 'so bald wie möglich',
+  'confirmation.shop': 'Geschäft',
+  'confirmation.deliveryAddress': 'Lieferadresse',
+  'confirmation.address': 'Adresse',
+  'confirmation.lines': 'Ihre Bestellung',
+  'confirmation.line': '{quantity} × {name}',
+  'confirmation.options': 'Optionen: {options}',
+  'confirmation.text': 'Text: {text}',
+  'confirmation.productsTotal': 'Summe der Produkte inkl. MwSt.:',
+  'confirmation.fee': 'Liefergebühr:',
+  'confirmation.total': 'Gesamtbetrag inkl. MwSt.:',
+  'confirmation.home': 'Zurück zur Startseite',
 } as const satisfies Catalogue;
 
 export const de: Checked<typeof texts> = texts;

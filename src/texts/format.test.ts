@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Language } from './catalogue';
-import { formatDate, formatMoney, formatShortDate, formatTime } from './format';
+import {
+  formatDate,
+  formatMoney,
+  formatShortDate,
+  formatTime,
+  formatWeekdayDateTime,
+} from './format';
 
 // The spaces Intl puts in French: no-break before the sign, narrow no-break between thousands.
 const NB = '\u00a0';
@@ -60,5 +66,14 @@ describe('dates and times', () => {
     expect(formatDate(moment, lang)).toBe(full);
     expect(formatShortDate(moment, lang)).toBe(figures);
     expect(formatTime(moment, lang)).toBe(time);
+  });
+
+  it.each<[Language, string]>([
+    ['fr', 'mardi 1 décembre 2026 à 14:05'],
+    ['de', 'Dienstag, 1. Dezember 2026 um 14:05'],
+    ['it', 'martedì 1 dicembre 2026 alle ore 14:05'],
+    ['en', 'Tuesday, 1 December 2026 at 14:05'],
+  ])('%s names the day with its time: %j', (lang, text) => {
+    expect(formatWeekdayDateTime(moment, lang)).toBe(text);
   });
 });

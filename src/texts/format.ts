@@ -130,3 +130,19 @@ export function formatDateTime(date: Date, lang: Language = language()): string 
       }),
   ).format(date);
 }
+
+/** A day named in full with its time: "jeudi 18 mars 2027 à 09:15". */
+export function formatWeekdayDateTime(date: Date, lang: Language = language()): string {
+  return cached(
+    `wdt ${lang}`,
+    () =>
+      new Intl.DateTimeFormat(locale(lang), {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+  ).format(date);
+}

@@ -62,4 +62,38 @@ export const fr = {
   'search.partial': 'Une partie du catalogue n’a pas pu être chargée.',
   'search.limited': 'La recherche s’est arrêtée avant la fin du catalogue.',
   'search.unavailable': 'Indisponible',
+
+  // The no-connection state, the payment-method dialog and the way back from the provider.
+  'connection.retry': 'Réessayer',
+  'payment.cancel': 'Annuler',
+  'payment.resumeQuestion':
+    'Paiement en ligne non terminé\u202f? Votre commande n°\u00a0{order} est enregistrée.',
+  'payment.resume': 'Reprendre le paiement',
+  'payment.decline': 'Non merci',
+
+  // The order confirmation.
+  'confirmation.title': 'Commande envoyée',
+  'confirmation.number': 'Commande n°\u00a0{order}',
+  'confirmation.receiptMode': 'Mode de réception',
+  'confirmation.payAtShop': 'Paiement à la boutique',
+  'confirmation.payOnDelivery': 'Paiement à la livraison',
+  'confirmation.paymentMethod': 'Moyen de paiement',
+  'confirmation.card': 'CB',
+  'confirmation.cheques': 'Chèques',
+  'confirmation.mealVouchers': 'Tickets restaurant',
+  'confirmation.cash': 'Espèces',
+  'confirmation.pickup': 'Retrait',
+  'confirmation.delivery': 'Livraison',
+  'confirmation.asap': 'dès que possible',
+  'confirmation.shop': 'Boutique',
+  'confirmation.deliveryAddress': 'Adresse de livraison',
+  'confirmation.address': 'Adresse',
+  'confirmation.lines': 'Votre commande',
+  'confirmation.line': '{quantity} × {name}',
+  'confirmation.options': 'Options\u00a0: {options}',
+  'confirmation.text': 'Texte\u00a0: {text}',
+  'confirmation.productsTotal': 'Total produits TTC\u00a0:',
+  'confirmation.fee': 'Frais de livraison\u00a0:',
+  'confirmation.total': 'Total TTC\u00a0:',
+  'confirmation.home': "Retour à l'accueil",
 } as const;

@@ -18,6 +18,7 @@ export {
   formatNumber,
   formatShortDate,
   formatTime,
+  formatWeekdayDateTime,
   locale,
 } from './format';
 export { fr };

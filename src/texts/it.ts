@@ -53,6 +53,38 @@ const texts = {
   'search.partial': 'Non è stato possibile caricare una parte del catalogo.',
   'search.limited': 'La ricerca si è fermata prima della fine del catalogo.',
   'search.unavailable': 'Non disponibile',
+
+  'connection.retry': 'Riprova',
+  'payment.cancel': 'Annulla',
+  'payment.resumeQuestion':
+    'Pagamento online non completato? Il Suo ordine n. {order} è registrato.',
+  'payment.resume': 'Riprenda il pagamento',
+  'payment.decline': 'No, grazie',
+
+  'confirmation.title': 'Ordine inviato',
+  'confirmation.number': 'Ordine n. {order}',
+  'confirmation.receiptMode': 'Modalità di consegna',
+  'confirmation.payAtShop': 'Pagamento in negozio',
+  'confirmation.payOnDelivery': 'Pagamento alla consegna',
+  'confirmation.paymentMethod': 'Metodo di pagamento',
+  'confirmation.card': 'Carta',
+  'confirmation.cheques': 'Assegni',
+  'confirmation.mealVouchers': 'Buoni pasto',
+  'confirmation.cash': 'Contanti',
+  'confirmation.pickup': 'Ritiro',
+  'confirmation.delivery': 'Consegna',
+  'confirmation.asap': 'il prima possibile',
+  'confirmation.shop': 'Negozio',
+  'confirmation.deliveryAddress': 'Indirizzo di consegna',
+  'confirmation.address': 'Indirizzo',
+  'confirmation.lines': 'Il Suo ordine',
+  'confirmation.line': '{quantity} × {name}',
+  'confirmation.options': 'Opzioni: {options}',
+  'confirmation.text': 'Testo: {text}',
+  'confirmation.productsTotal': 'Totale prodotti IVA inclusa:',
+  'confirmation.fee': 'Spese di consegna:',
+  'confirmation.total': 'Totale IVA inclusa:',
+  'confirmation.home': 'Torna alla pagina iniziale',
 } as const satisfies Catalogue;
 
 export const it: Checked<typeof texts> = texts;

@@ -1,6 +1,7 @@
 import './cart.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { makeModal } from '../../platform/modal';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { alertDialog } from '../../shell/dialogs';
@@ -15,7 +16,8 @@ import { confirmDestination, type DestinationOutcome } from './receipt-modes';
 
 /**
  * The two choice dialogs of the cart screen: where the order is delivered, and how it is paid
- * at the shop or on delivery. They close only by "OK" with a valid choice.
+ * at the shop or on delivery. The destination dialog closes only by "OK" with a valid choice;
+ * the payment-method dialog can also be left without one.
  */
 
 export const DIALOG_FADE_MS = 400;
@@ -27,10 +29,14 @@ export interface ChoiceDialog {
 
 let groups = 0;
 
-/** A box over its own lock screen, three quarters of the width, above the middle of the window. */
+/**
+ * A box over its own lock screen, three quarters of the width, above the middle of the window.
+ * With onDismiss, a tap beside the box and Escape close it and run onDismiss.
+ */
 function openBox(
   className: string,
   draw: (box: HTMLElement) => void,
+  onDismiss?: () => void,
 ): { box: HTMLElement; close(): void } {
   const p = platform();
   const lock = document.createElement('div');
@@ -46,19 +52,31 @@ function openBox(
   box.style.transition = `opacity ${DIALOG_FADE_MS}ms`;
   document.body.append(lock, box);
   draw(box);
+  const dismiss = onDismiss
+    ? (): void => {
+        dialog.close();
+        onDismiss();
+      }
+    : undefined;
   const modal = makeModal(box, {
     labelledBy: box.querySelector<HTMLElement>('.dialog-title') ?? undefined,
+    onEscape: dismiss,
   });
+  if (dismiss) lock.addEventListener('click', dismiss);
   const timer = p.setTimeout(() => (box.style.opacity = DIALOG_OPACITY), 0);
-  return {
+  let closed = false;
+  const dialog = {
     box,
     close() {
+      if (closed) return;
+      closed = true;
       p.clearTimeout(timer);
       modal.release();
       box.remove();
       lock.remove();
     },
   };
+  return dialog;
 }
 
 function choice(
@@ -129,33 +147,50 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
   return dialog;
 }
 
-/** The payment-method dialog; opens only with at least one accepted method. */
-export function popupDialog(methods: readonly PaymentMethod[]): ChoiceDialog {
+/**
+ * The payment-method dialog; opens only with at least one accepted method. "Annuler", a tap
+ * beside it and Escape close it without a choice and run onCancel, which puts back what
+ * choosing the receipt mode changed.
+ */
+export function popupDialog(methods: readonly PaymentMethod[], onCancel: () => void): ChoiceDialog {
   const group = `payment-${++groups}`;
   let chosen: PaymentMethodKey | undefined;
-  const dialog = openBox('payment-dialog', (box) => {
-    const ok = (): void => {
-      const outcome = confirmPaymentMethod(chosen);
-      if (!outcome.ok) {
-        alertDialog(outcome.message);
-        return;
-      }
-      dialog.close();
-    };
-    const paint = (): void => {
-      render(
-        html`<h2 class="dialog-title">Moyen de paiement</h2>
-          ${methods.map((m) =>
-            choice(group, m.text, chosen === m.key, () => {
-              chosen = m.key;
-              paint();
-            }),
-          )}
-          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
-        box,
-      );
-    };
-    paint();
-  });
+  const cancel = (): void => {
+    dialog.close();
+    onCancel();
+  };
+  const dialog = openBox(
+    'payment-dialog',
+    (box) => {
+      const ok = (): void => {
+        const outcome = confirmPaymentMethod(chosen);
+        if (!outcome.ok) {
+          alertDialog(outcome.message);
+          return;
+        }
+        dialog.close();
+      };
+      const paint = (): void => {
+        render(
+          html`<h2 class="dialog-title">Moyen de paiement</h2>
+            ${methods.map((m) =>
+              choice(group, m.text, chosen === m.key, () => {
+                chosen = m.key;
+                paint();
+              }),
+            )}
+            <div class="dialog-buttons">
+              <button type="button" class="dialog-cancel" @click=${cancel}>
+                ${t('payment.cancel')}
+              </button>
+              <button type="button" class="dialog-ok" @click=${ok}>OK</button>
+            </div>`,
+          box,
+        );
+      };
+      paint();
+    },
+    onCancel,
+  );
   return dialog;
 }

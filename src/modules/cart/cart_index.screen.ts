@@ -37,6 +37,8 @@ import {
   applyPaymentSettings,
   checkDelivery,
   goToPayment,
+  restoreReceiptModeKeys,
+  saveReceiptModeKeys,
   type PaymentSettingsSummary,
   type ReceiptMode,
 } from './receipt-modes';
@@ -96,9 +98,10 @@ export const cart_index: ScreenDef = {
       dialogs.add(d);
     };
 
-    const askPaymentMethod = (methods: PaymentMethod[]): void => track(popupDialog(methods));
+    const askPaymentMethod = (methods: PaymentMethod[], cancel: () => void): void =>
+      track(popupDialog(methods, cancel));
 
-    const askDestination = (s: PaymentSettings): void =>
+    const askDestination = (s: PaymentSettings, cancel: () => void): void =>
       track(
         tauxDialog({
           settings: s,
@@ -107,13 +110,21 @@ export const cart_index: ScreenDef = {
             fee = outcome.fee;
             total = outcome.total;
             paint();
-            if (outcome.paymentMethods) askPaymentMethod(outcome.paymentMethods);
+            if (outcome.paymentMethods) askPaymentMethod(outcome.paymentMethods, cancel);
           },
         }),
       );
 
     const applyMode = (m: ReceiptMode): void => {
       if (!settings) return;
+      // A payment-method dialog left without a choice puts the cart back as it was before.
+      const keys = saveReceiptModeKeys();
+      const before = { mode, minimumShown, minimumAmount, fee, total };
+      const cancel = (): void => {
+        restoreReceiptModeKeys(keys);
+        ({ mode, minimumShown, minimumAmount, fee, total } = before);
+        paint();
+      };
       const effect = checkDelivery(m, settings, productsTotal);
       mode = m;
       minimumShown = effect.minimumShown;
@@ -121,8 +132,9 @@ export const cart_index: ScreenDef = {
       if (effect.fee !== undefined) fee = effect.fee;
       if (effect.total !== undefined) total = effect.total;
       paint();
-      if (effect.dialog?.kind === 'destination') askDestination(settings);
-      else if (effect.dialog?.kind === 'payment-method') askPaymentMethod(effect.dialog.methods);
+      if (effect.dialog?.kind === 'destination') askDestination(settings, cancel);
+      else if (effect.dialog?.kind === 'payment-method')
+        askPaymentMethod(effect.dialog.methods, cancel);
     };
 
     const buildCartContent = (): void => {

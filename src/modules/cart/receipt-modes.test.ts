@@ -13,6 +13,8 @@ import {
   confirmDestination,
   goToPayment,
   offeredReceiptModes,
+  restoreReceiptModeKeys,
+  saveReceiptModeKeys,
   type ModeEffect,
   type ReceiptMode,
 } from './receipt-modes';
@@ -181,6 +183,72 @@ describe('checkDelivery', () => {
     const effect = checkDelivery('livraison', settings({ taux_livraison: 0 }), 30);
     expect(effect).toMatchObject({ fee: 0, total: 30 });
     expect(effect.dialog).toBeUndefined();
+  });
+});
+
+describe('a payment-method dialog left without a choice', () => {
+  const KEYS = [
+    'mode_paiement',
+    'optCb',
+    'optChe',
+    'optTic',
+    'optEsp',
+    'price_livraison',
+    'place_livraison',
+  ];
+  const snapshot = () => KEYS.map(session);
+
+  it.each([
+    {
+      name: 'a first choice',
+      before: [] as Array<[string, string]>,
+      mode: 'paboutique',
+    },
+    {
+      name: 'pay on delivery after the shop, a method chosen',
+      before: [
+        ['mode_paiement', '0'],
+        ['optCb', '1'],
+        ['optChe', '0'],
+        ['optTic', '0'],
+        ['optEsp', '0'],
+        ['price_livraison', '0'],
+      ] as Array<[string, string]>,
+      mode: 'palivraison',
+    },
+    {
+      name: 'the shop after delivery to a destination',
+      before: [
+        ['mode_paiement', '1'],
+        ['optChe', '1'],
+        ['price_livraison', '12'],
+        ['place_livraison', 'Europe'],
+      ] as Array<[string, string]>,
+      mode: 'paboutique',
+    },
+  ] satisfies Array<{ name: string; before: Array<[string, string]>; mode: ReceiptMode }>)(
+    'puts back every key the mode wrote: $name',
+    ({ before, mode }) => {
+      for (const [k, v] of before) setSessionStorageItem(k, v);
+      const was = snapshot();
+      const saved = saveReceiptModeKeys();
+      const effect = checkDelivery(mode, settings(), 30);
+      expect(effect.dialog?.kind).toBe('payment-method');
+      expect(snapshot()).not.toEqual(was);
+      restoreReceiptModeKeys(saved);
+      expect(snapshot()).toEqual(was);
+    },
+  );
+
+  it('also what the destination dialog wrote before it', () => {
+    const saved = saveReceiptModeKeys();
+    const effect = checkDelivery('palivraison', byDestination, 30);
+    const continent =
+      effect.dialog?.kind === 'destination' ? effect.dialog.destinations[1] : undefined;
+    expect(confirmDestination(byDestination, continent, 30).ok).toBe(true);
+    expect(session('place_livraison')).toBe('Europe');
+    restoreReceiptModeKeys(saved);
+    expect(snapshot()).toEqual(KEYS.map(() => undefined));
   });
 });
 

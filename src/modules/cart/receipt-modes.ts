@@ -8,6 +8,10 @@ import {
   g_SessionKeyMinutesDelayLivraison,
   g_SessionKeyMinutesDelayRetrait,
   g_SessionKeyModePaiement,
+  g_SessionKeyOptCb,
+  g_SessionKeyOptChe,
+  g_SessionKeyOptEsp,
+  g_SessionKeyOptTic,
   g_SessionKeyOptionLivraisonDqpossibleActif,
   g_SessionKeyPlaceLivraison,
   g_SessionKeyPriceLivraison,
@@ -205,6 +209,32 @@ export function checkDelivery(
       setSessionStorageItem(g_SessionKeyModePaiement, '1');
       return effect;
     }
+  }
+}
+
+/** The session keys that choosing a receipt mode and its dialogs write. */
+const RECEIPT_MODE_KEYS = [
+  g_SessionKeyModePaiement,
+  g_SessionKeyOptCb,
+  g_SessionKeyOptChe,
+  g_SessionKeyOptTic,
+  g_SessionKeyOptEsp,
+  g_SessionKeyPriceLivraison,
+  g_SessionKeyPlaceLivraison,
+] as const;
+
+/** Their values as they stand; undefined for a key that is absent. */
+export type ReceiptModeKeys = ReadonlyMap<string, string | undefined>;
+
+export function saveReceiptModeKeys(): ReceiptModeKeys {
+  return new Map(RECEIPT_MODE_KEYS.map((k) => [k, getSessionStorageItem(k)]));
+}
+
+/** Puts the keys back as they were saved: a payment-method dialog left without a choice. */
+export function restoreReceiptModeKeys(saved: ReceiptModeKeys): void {
+  for (const [key, value] of saved) {
+    if (value === undefined) removeSessionStorageItem(key);
+    else setSessionStorageItem(key, value);
   }
 }
 

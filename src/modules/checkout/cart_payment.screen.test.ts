@@ -84,6 +84,8 @@ describe('plain order form', () => {
     expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
     expect(kit.p.shellCalls[0].args[3]).toBe('Commande basic - 13.3');
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
+    expect(kit.screen().dataset['screen']).toBe('order_confirmation');
+    kit.host.back();
     expect(field('Ville*').value).toBe('');
   });
 

@@ -6,7 +6,6 @@ import { CheckoutForm } from './checkout-frame.part';
 import { FILL_ALL_MESSAGE } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import { buildPlainOrder } from './order-request';
-import { readOrderSession } from './order-session';
 
 /** The plain order form, when the business offers no receipt mode: no date, shop or payment. */
 
@@ -36,9 +35,13 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   showLoading();
   const fields = { ...v, comment: form.comment };
   await sendAddOrder2(
-    () => buildPlainOrder(fields, readOrderSession()),
+    (session) => buildPlainOrder(fields, session),
     'plain',
     () => form.clear(),
+    {
+      when: { kind: 'none' },
+      address: { street: v.address, postalCode: '', town: v.town, entryCode: v.entryCode },
+    },
   );
 }
 

@@ -14,7 +14,11 @@ import {
   g_SessionKeyPaymentVille,
 } from '../../shell/keys';
 import { IsEmail, IsPhone } from '../../shell/text';
-import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
+import {
+  applyDeliverySwitches,
+  deliveryDateAccepted,
+  deliverySlotRules,
+} from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
@@ -89,6 +93,7 @@ export const cart_payment_livraison: ScreenDef = {
         ${f.inputs(['street', 'postalCode', 'town', 'entryCode'])} ${f.deliveryRows()}
         ${f.commentField()}`,
       send: (f) => send(f, settings),
+      slotRules: deliverySlotRules,
     });
     form.paint();
     return {

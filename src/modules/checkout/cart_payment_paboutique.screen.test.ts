@@ -53,6 +53,11 @@ const DETAILS = {
 
 let kit: Kit;
 
+/** A request the device could not make at all: it throws instead of answering. */
+function brokenRequest(): never {
+  throw new Error('device fault');
+}
+
 beforeEach(async () => {
   kit = checkoutKit();
   fillCart();
@@ -68,6 +73,7 @@ beforeEach(async () => {
 
 /** The fake clock stands at Wednesday 23 December 2026, 10:00 UTC. */
 const THURSDAY = { day: 24, month: 12, year: 2026 };
+const WEDNESDAY = { day: 23, month: 12, year: 2026 };
 
 describe('pay at the shop: set-up', () => {
   it('asks for the shops with the query of the service and keeps them for the time-slot screen', () => {
@@ -78,11 +84,15 @@ describe('pay at the shop: set-up', () => {
     expect(getSessionStorageItem(g_SessionKeyCurrentHoraireArray)).toBe('1');
   });
 
-  it('starts with today and 00:00 and offers the shops by title', () => {
+  it('opens at the first time the first shop and the lead time accept; offers the shops by title', async () => {
+    // 10:00 on the device's own clock with an hour of notice: 11:00 itself is too soon.
+    kit.p.clock = new Date(2026, 11, 23, 10, 0).getTime();
+    kit.host.open('cart_payment_paboutique');
+    await settle();
     expect((field('Nom*') as HTMLInputElement).maxLength).toBe(50);
     const screen = kit.screen();
     expect(screen.querySelector<HTMLInputElement>('.co-date')!.value).toBe('23/12/2026');
-    expect(screen.querySelector<HTMLInputElement>('.co-time')!.value).toBe('00:00');
+    expect(screen.querySelector<HTMLInputElement>('.co-time')!.value).toBe('11:15');
     expect(screen.querySelector('.co-location')!.textContent.trim()).toBe('Centre');
   });
 
@@ -108,6 +118,7 @@ describe('pay at the shop: checks', () => {
   it.each([
     { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
     { what: 'no answer', reply: { status: 0, text: '' } },
+    { what: 'a request that broke off', reply: brokenRequest },
   ])(
     'says so, asks for the shops again and sends nothing when they could not be loaded: $what',
     async ({ reply }) => {
@@ -176,8 +187,9 @@ describe('pay at the shop: checks', () => {
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
 
-  it('refuses the untouched date and time with the pickup lead time', () => {
+  it('refuses today at 00:00 with the pickup lead time', () => {
     fill(DETAILS);
+    pickSlot(WEDNESDAY, '00:00');
     tap('Envoyer');
     expect(messages()).toEqual([
       "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins 1 heure.Merci de votre compréhension.",
@@ -266,6 +278,10 @@ describe('pay at the shop: sending', () => {
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
     expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
     expect(isLoadingShown()).toBe(false);
+    // The confirmation covers the form, which "Retour" shows again, cleared.
+    expect(kit.screen().dataset['screen']).toBe('order_confirmation');
+    expect(kit.screen().querySelector('.oc-line-name')?.textContent).toBe('3 × Croissant');
+    kit.host.back();
     expect(field('Nom*').value).toBe('');
     expect(kit.screen().querySelector<HTMLInputElement>('.co-date')!.value).toBe('');
   });

@@ -2,22 +2,17 @@ import { html } from 'lit-html';
 import { showLoading, hideLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
-import { g_SessionKeyMinutesDelayRetrait } from '../../shell/keys';
-import { getSessionStorageItem } from '../../shell/session';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
+import { pickupSlotRules } from './checkout-pickup.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   PICKUP_DELAY_PREFIX,
   checkLeadTime,
-  readLeadTime,
   validate_date_and_hour,
 } from '../../rules/hours';
-import { locationHours } from '../../rules/next-slot';
-import { buildPayAtShopOrder } from './order-request';
-import { readOrderSession } from './order-session';
+import { buildPayAtShopOrder, resolveSlot } from './order-request';
 
 /** Collect at a shop and pay there: details, shop, date and time, sent to AddOrder2. */
 
@@ -39,13 +34,12 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   showLoading();
   const clock = deviceClock();
   const day = form.chosenDay();
-  const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
   const locationId = form.selectedLocation()?.ID;
-  const rules = { leadMinutes: lead, hours: locationHours(locationId, form.locations) };
-  const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
+  const rules = pickupSlotRules(form);
+  const delay = checkLeadTime(day, form.time, rules.leadMinutes, PICKUP_DELAY_PREFIX, clock);
   if (!delay.ok) {
     hideLoading();
-    return refuseWithNextSlot(form, delay.message, rules, clock);
+    return form.refuseWithNextSlot(delay.message, rules, clock);
   }
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) {
@@ -54,14 +48,16 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };
+  const shop = form.selectedLocation()?.Title;
   await sendAddOrder2(
-    () => buildPayAtShopOrder(fields, slot, locationId, readOrderSession(), clock),
+    (session) => buildPayAtShopOrder(fields, slot, locationId, session, clock),
     'pay_at_shop',
     () => form.clear(),
+    { when: { kind: 'slot', ...resolveSlot(slot, clock) }, shop },
   );
 }
 
@@ -74,6 +70,7 @@ export const cart_payment_paboutique: ScreenDef = {
         html`${f.inputs(['name', 'email', 'phone', 'address', 'town', 'postalCode'])}
         ${f.locationRows()} ${f.commentField()}`,
       send,
+      slotRules: pickupSlotRules,
     });
     form.paint();
     return {

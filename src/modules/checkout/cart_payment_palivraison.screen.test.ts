@@ -59,6 +59,11 @@ const THURSDAY = { day: 24, month: 12, year: 2026 };
 
 let kit: Kit;
 
+/** A request the device could not make at all: it throws instead of answering. */
+function brokenRequest(): never {
+  throw new Error('device fault');
+}
+
 async function open(days = '3,4'): Promise<void> {
   kit.p.replies = [
     ['SyncHorairesLivraison', { status: 200, text: hours(days) }],
@@ -106,9 +111,10 @@ describe('pay on delivery: hours', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('refuses the untouched date with the delivery lead time', async () => {
+  it('refuses today at 00:00 with the delivery lead time', async () => {
     await open();
     fill(DETAILS);
+    pickSlot({ day: 23, month: 12, year: 2026 }, '00:00');
     tap('Envoyer');
     expect(messages()[0]).toMatch(/^Nous ne pouvons pas livrer si vite\. .* au moins 30 minutes\./);
   });
@@ -150,6 +156,7 @@ describe('pay on delivery: hours', () => {
     { what: 'an error page', reply: { status: 500, text: 'Erreur' } },
     { what: 'no answer', reply: { status: 0, text: '' } },
     { what: 'a reply that is not a record', reply: { status: 200, text: '[]' } },
+    { what: 'a request that broke off', reply: brokenRequest },
   ])(
     'says so, asks again and sends nothing when the hours could not be loaded: $what',
     async ({ reply }) => {

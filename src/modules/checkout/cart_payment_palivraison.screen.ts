@@ -2,12 +2,16 @@ import { html } from 'lit-html';
 import { showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
-import { applyDeliverySwitches, deliveryDateAccepted } from './checkout-delivery.part';
+import {
+  applyDeliverySwitches,
+  deliveryDateAccepted,
+  deliverySlotRules,
+} from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
-import { buildPayOnDeliveryOrder } from './order-request';
-import { readOrderSession } from './order-session';
+import type { ConfirmationWhen } from './order-confirmation';
+import { buildPayOnDeliveryOrder, resolveSlot } from './order-request';
 
 /** Delivered and paid on delivery: details, address, a slot or as soon as possible; AddOrder2. */
 
@@ -33,10 +37,25 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };
   const asap = form.asap;
+  // With the delivery block hidden nothing was chosen: the order carries the defaults.
+  const when: ConfirmationWhen = !form.deliveryBlock.shown
+    ? { kind: 'none' }
+    : asap
+      ? { kind: 'asap' }
+      : { kind: 'slot', ...resolveSlot(slot, clock) };
   await sendAddOrder2(
-    () => buildPayOnDeliveryOrder(fields, slot, asap, readOrderSession(), clock),
+    (session) => buildPayOnDeliveryOrder(fields, slot, asap, session, clock),
     'pay_on_delivery',
     () => form.clear(),
+    {
+      when,
+      address: {
+        street: v.address,
+        postalCode: v.postalCode,
+        town: v.town,
+        entryCode: v.entryCode,
+      },
+    },
   );
 }
 
@@ -49,6 +68,7 @@ export const cart_payment_palivraison: ScreenDef = {
         html`${f.inputs(['name', 'email', 'phone', 'address', 'entryCode', 'town', 'postalCode'])}
         ${f.deliveryRows()} ${f.commentField()}`,
       send,
+      slotRules: deliverySlotRules,
     });
     form.paint();
     return {

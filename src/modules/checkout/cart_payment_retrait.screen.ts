@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
 import {
-  g_SessionKeyMinutesDelayRetrait,
   g_SessionKeyPaymentCommentaire,
   g_SessionKeyPaymentEmail,
   g_SessionKeyPaymentLocation,
@@ -14,7 +13,7 @@ import {
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
+import { pickupSlotRules } from './checkout-pickup.part';
 import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
   handOffSettings,
@@ -28,10 +27,8 @@ import {
   CLOSED_AT_SLOT_MESSAGE,
   PICKUP_DELAY_PREFIX,
   checkLeadTime,
-  readLeadTime,
   validate_date_and_hour,
 } from '../../rules/hours';
-import { locationHours } from '../../rules/next-slot';
 import { buildPaypalPickupOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
@@ -75,14 +72,13 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
     clock,
   );
   const day = form.chosenDay();
-  const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayRetrait));
-  const rules = { leadMinutes: lead, hours: locationHours(location?.ID, form.locations) };
-  const delay = checkLeadTime(day, form.time, lead, PICKUP_DELAY_PREFIX, clock);
-  if (!delay.ok) return refuseWithNextSlot(form, delay.message, rules, clock);
+  const rules = pickupSlotRules(form);
+  const delay = checkLeadTime(day, form.time, rules.leadMinutes, PICKUP_DELAY_PREFIX, clock);
+  if (!delay.ok) return form.refuseWithNextSlot(delay.message, rules, clock);
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
-    return refuseWithNextSlot(form, CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
   }
   if (await sendAddOrder4(order, 'paypal_pickup', settings)) form.handedOff();
 }
@@ -97,6 +93,7 @@ export const cart_payment_retrait: ScreenDef = {
         html`${f.inputs(['name', 'firstName', 'company', 'phone', 'email'])} ${f.locationRows()}
         ${f.commentField()}`,
       send: (f) => send(f, settings),
+      slotRules: pickupSlotRules,
     });
     form.paint();
     return {

@@ -8,7 +8,6 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import type { CheckoutForm } from './checkout-frame.part';
-import { refuseWithNextSlot } from './checkout-next-slot.part';
 import {
   CLOSED_AT_SLOT_MESSAGE,
   CLOSED_TODAY_MESSAGE,
@@ -21,6 +20,7 @@ import {
   validate_date_and_hour_from_json,
 } from '../../rules/hours';
 import type { Clock } from '../../rules/local-time';
+import type { SlotRules } from '../../rules/next-slot';
 
 /** The delivery block the two delivery forms share: its switches and its date checks. */
 
@@ -31,6 +31,19 @@ export function applyDeliverySwitches<K extends string>(form: CheckoutForm<K>): 
     asapShown: !asapOptionHidden(getSessionStorageItem(g_SessionKeyOptionLivraisonDqpossibleActif)),
   };
   form.paint();
+}
+
+/**
+ * What the delivery date and time are checked against while they show: the delivery lead time
+ * and the delivery hours (undefined until they are read). Undefined while the section is
+ * hidden: hours switched off, or as soon as possible ticked.
+ */
+export function deliverySlotRules<K extends string>(form: CheckoutForm<K>): SlotRules | undefined {
+  if (!form.deliveryBlock.shown || form.asap) return undefined;
+  return {
+    leadMinutes: readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayLivraison)),
+    hours: readDeliveryHours(form.deliveryHoursText),
+  };
 }
 
 /**
@@ -61,7 +74,7 @@ export function deliveryDateAccepted<K extends string>(
   const refuseSlot = (message: string): false => {
     if (hours === undefined) return refuse(message);
     hideLoading();
-    refuseWithNextSlot(form, message, { leadMinutes: lead, hours }, clock);
+    form.refuseWithNextSlot(message, { leadMinutes: lead, hours }, clock);
     return false;
   };
   if (!delay.ok) return refuseSlot(delay.message);

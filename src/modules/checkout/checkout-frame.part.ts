@@ -1,46 +1,31 @@
 import './checkout.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { openDatePicker } from '../../platform/date-picker';
-import { hideLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { tickBox } from '../../platform/tick-box';
-import { openTimePicker, timeFieldText } from '../../platform/time-picker';
-import { currentWheelPicker, openWheelPicker } from '../../platform/wheel-picker';
-import {
-  readDeliveryHours,
-  readShopLocations,
-  type ShopLocation,
-} from '../../shell/backoffice/checkout-types';
+import { readDeliveryHours, type ShopLocation } from '../../shell/backoffice/checkout-types';
 import {
   requestSyncHorairesLivraison,
   requestSynclocations2,
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
-import { alertDialog } from '../../shell/dialogs';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
-import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
-import {
-  dateFieldText,
-  deviceTimeZone,
-  readChosenDay,
-  readChosenTime,
-  today,
-  type Clock,
-  type LocalDate,
-  type TimeOfDay,
-} from '../../rules/local-time';
+import { readChosenDay, type Clock, type LocalDate, type TimeOfDay } from '../../rules/local-time';
+import type { SlotRules } from '../../rules/next-slot';
+import { SlotForm, type SlotFields, type SlotFieldsLook } from '../../parts/slot-form';
 import { HOURS_UNLOADED_MESSAGE, ORDER_FAILED_MESSAGE } from './order-session';
+
+export { deviceClock } from '../../parts/slot-form';
 
 /**
  * The frame the five checkout forms share: the bars with "Envoyer" and "Effacer", the text
- * fields, the date and time fields with their pickers, the shop-location choice, the delivery
- * block, the calendar link and the scrolling that keeps a focused field above the bottom bar.
- * Each form gives its fields, lays out its rows and runs its own checks and send.
+ * fields, the shop-location rows and the delivery block around the slot-form frame's date and
+ * time fields, and the scrolling that keeps a focused field above the bottom bar. Each form
+ * gives its fields, lays out its rows and runs its own checks and send.
  */
 
 export interface FieldDef {
@@ -53,6 +38,11 @@ export interface FormOptions<K extends string> {
   /** The rows between the bars, top to bottom. */
   body(form: CheckoutForm<K>): TemplateResult;
   send(form: CheckoutForm<K>): Promise<void>;
+  /**
+   * What the date and time are checked against once the hours are known; undefined while the
+   * fields are hidden. Forms without a date leave it out.
+   */
+  slotRules?(form: CheckoutForm<K>): SlotRules | undefined;
 }
 
 export const COMMENT_PLACEHOLDER = 'Commentaire';
@@ -63,43 +53,32 @@ const LOCATION_FIELD = 'Boutique';
 const TEXT_MAX = 50;
 const COMMENT_MAX = 500;
 
-/** The device's clock and zone, as the hours and order rules take them. */
-export function deviceClock(): Clock {
-  return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
-}
+const SLOT_LOOK: SlotFieldsLook = {
+  date: { className: 'co-input co-date', name: 'date', label: DATE_FIELD, title: DATE_FIELD },
+  time: { className: 'co-input co-time', name: 'time', label: TIME_FIELD, title: TIME_FIELD },
+};
 
-/** Enter, Space or Alt+Down open a picker field from the keyboard. */
-function onOpenKey(e: KeyboardEvent, open: () => void): void {
-  if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
-    e.preventDefault();
-    open();
-  }
+/** The checkout forms ask for the shops by POST and keep the reply text as it came. */
+async function postedLocations(): Promise<string> {
+  return (await requestSynclocations2()).text;
 }
 
 export class CheckoutForm<K extends string> {
   values: Record<K, string>;
   comment = '';
-  date = '';
-  time = '';
-  /** Undefined until a location reply was read (or when it could not be). */
-  locations: ShopLocation[] | undefined;
-  locationIndex = 0;
+  /** The date and time fields' texts. */
+  readonly slot: SlotFields = { date: '', time: '' };
   /** The delivery hours reply text; undefined until the request completed. */
   deliveryHoursText: string | undefined;
   /** The last request for them failed or its reply could not be read. */
-  private locationsFailed = false;
   private deliveryHoursFailed = false;
-  private onLocationsLoaded: (() => void) | undefined;
   asap = false;
   /** The delivery block: shown at all, and with the as-soon-as-possible option. */
   deliveryBlock = { shown: true, asapShown: true };
 
-  private sending = false;
-  private handedOffToProvider = false;
-  private alive = true;
+  private readonly frame: SlotForm;
   private showings = 0;
   private hoursRequest = 0;
-  private locationsRequest = 0;
   private readonly onResize = (): void => {
     this.fitWindow();
     this.keepFocusedFieldVisible();
@@ -110,6 +89,9 @@ export class CheckoutForm<K extends string> {
     private readonly opts: FormOptions<K>,
   ) {
     this.values = this.emptyValues();
+    // A cart that cannot be read, or any other fault in a send: nothing was sent, and the
+    // customer is told so.
+    this.frame = new SlotForm({ paint: () => this.paint(), failureMessage: ORDER_FAILED_MESSAGE });
     getBackground('panier', root);
     root.classList.add('checkout');
     window.addEventListener('resize', this.onResize);
@@ -122,8 +104,29 @@ export class CheckoutForm<K extends string> {
     return values;
   }
 
+  get date(): string {
+    return this.slot.date;
+  }
+
+  get time(): string {
+    return this.slot.time;
+  }
+
+  /** Undefined until a location reply was read (or when it could not be). */
+  get locations(): ShopLocation[] | undefined {
+    return this.frame.locations;
+  }
+
+  get locationIndex(): number {
+    return this.frame.locationIndex;
+  }
+
+  set locationIndex(i: number) {
+    this.frame.locationIndex = i;
+  }
+
   paint(): void {
-    if (!this.alive) return;
+    if (!this.frame.live) return;
     render(
       html`${screenBar('Commande')}
         <main class="screen-body scroll-y co-body">
@@ -137,7 +140,11 @@ export class CheckoutForm<K extends string> {
             config().g_barButtonsBottomHeight
           }px"
         >
-          <button type="button" class="co-btn co-send" @click=${() => void this.runSend()}>
+          <button
+            type="button"
+            class="co-btn co-send"
+            @click=${() => void this.frame.send(() => this.opts.send(this))}
+          >
             Envoyer
           </button>
           <button type="button" class="co-btn co-clear" @click=${() => this.clear()}>
@@ -148,50 +155,46 @@ export class CheckoutForm<K extends string> {
     );
   }
 
-  /** A second "Envoyer" while an order is on its way does nothing. */
-  private async runSend(): Promise<void> {
-    if (this.sending || this.handedOffToProvider) return;
-    this.sending = true;
-    try {
-      await this.opts.send(this);
-    } catch (e) {
-      // A cart that cannot be read: nothing was sent, and the customer is told so.
-      platform().log('exception', e);
-      hideLoading();
-      alertDialog(ORDER_FAILED_MESSAGE);
-    } finally {
-      this.sending = false;
-    }
-  }
-
   /** Keeps "Envoyer" inert for good: the provider's pages are replacing the app. */
   handedOff(): void {
-    this.handedOffToProvider = true;
+    this.frame.handedOff();
   }
 
   /** Every field back to empty, the date and time texts too; the first location is chosen. */
   clear(): void {
     this.values = this.emptyValues();
     this.comment = '';
-    this.date = '';
-    this.time = '';
-    this.locationIndex = 0;
+    this.frame.clearSlot(this.slot);
+    this.frame.locationIndex = 0;
     this.asap = false;
     this.paint();
   }
 
   /** Today's date and 00:00, as the form starts. */
   resetDateTime(): void {
-    this.date = dateFieldText(today(deviceClock()));
-    this.time = '00:00';
+    this.frame.resetSlot(this.slot);
     this.paint();
+  }
+
+  /**
+   * Untouched date and time fields follow what the form knows: the first time the hours and
+   * lead time accept while they show, today at 00:00 while they are hidden.
+   */
+  private followRules(): void {
+    this.frame.openAtFirstAcceptedTime(this.slot, this.opts.slotRules?.(this));
   }
 
   /** Puts a date and time into the two fields, as the pickers write them. */
   setSlot(slot: { day: LocalDate; time: TimeOfDay }): void {
-    this.date = dateFieldText(slot.day);
-    this.time = timeFieldText(slot.time);
-    this.paint();
+    this.frame.putSlot(this.slot, slot);
+  }
+
+  /**
+   * A refusal of the chosen date and time, with the next time the same checks accept and a
+   * button that puts it into the fields.
+   */
+  refuseWithNextSlot(message: string, rules: SlotRules, clock: Clock): void {
+    this.frame.refuseWithNextSlot(message, this.slot, rules, clock);
   }
 
   setValues(values: Partial<Record<K, string>>): void {
@@ -211,30 +214,19 @@ export class CheckoutForm<K extends string> {
   }
 
   chosenDay(): LocalDate | undefined {
-    return readChosenDay(this.date);
+    return readChosenDay(this.slot.date);
   }
 
   selectedLocation(): ShopLocation | undefined {
-    return this.locations?.[this.locationIndex];
+    return this.frame.selectedLocation();
   }
 
   /** Requests the shop locations; a reply that is not a list leaves the form without any. */
-  async loadLocations(onLoaded?: () => void): Promise<void> {
-    const request = ++this.locationsRequest;
-    this.onLocationsLoaded = onLoaded;
-    this.locationsFailed = false;
-    const reply = await requestSynclocations2();
-    if (!this.alive || request !== this.locationsRequest) return;
-    const locations = readShopLocations(reply.text);
-    this.locations = locations;
-    this.locationsFailed = locations === undefined;
-    this.locationIndex = 0;
-    if (locations !== undefined) {
-      setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
-      setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '1');
-    }
-    onLoaded?.();
-    this.paint();
+  loadLocations(onLoaded?: () => void): Promise<void> {
+    return this.frame.loadLocations(postedLocations, () => {
+      onLoaded?.();
+      this.followRules();
+    });
   }
 
   /** Requests the delivery hours; the reply text is kept whatever the outcome. */
@@ -242,12 +234,21 @@ export class CheckoutForm<K extends string> {
     const request = ++this.hoursRequest;
     this.deliveryHoursText = undefined;
     this.deliveryHoursFailed = false;
-    const reply = await requestSyncHorairesLivraison();
-    if (!this.alive || request !== this.hoursRequest) return;
-    this.deliveryHoursText = reply.text;
-    this.deliveryHoursFailed = readDeliveryHours(reply.text) === undefined;
-    setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
-    setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
+    let text: string | undefined;
+    try {
+      text = (await requestSyncHorairesLivraison()).text;
+    } catch (e) {
+      platform().log('exception', e);
+    }
+    if (!this.frame.live || request !== this.hoursRequest) return;
+    this.deliveryHoursText = text;
+    this.deliveryHoursFailed = readDeliveryHours(text) === undefined;
+    if (text !== undefined) {
+      setSessionStorageItem(g_SessionKeyCurrentHoraire, text);
+      setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
+    }
+    this.followRules();
+    this.paint();
   }
 
   /**
@@ -255,9 +256,7 @@ export class CheckoutForm<K extends string> {
    * that stops the send (an order must not go out without its shop). Undefined otherwise.
    */
   retryLocations(): string | undefined {
-    if (!this.locationsFailed) return undefined;
-    void this.loadLocations(this.onLocationsLoaded);
-    return HOURS_UNLOADED_MESSAGE;
+    return this.frame.retryLocations();
   }
 
   /** The same for the delivery hours. */
@@ -268,9 +267,8 @@ export class CheckoutForm<K extends string> {
   }
 
   destroy(): void {
-    this.alive = false;
+    this.frame.destroy();
     window.removeEventListener('resize', this.onResize);
-    currentWheelPicker()?.close();
   }
 
   // Rows -------------------------------------------------------------------------------------
@@ -309,49 +307,23 @@ export class CheckoutForm<K extends string> {
     ></textarea>`;
   }
 
-  private calendarLink(): TemplateResult | typeof nothing {
-    if (!config().g_hasLinkToCalendarPage) return nothing;
-    return html`<button
-      type="button"
-      class="co-calendar"
-      aria-label="Horaire"
-      @click=${() => changePage('cart_horaire')}
-    ></button>`;
-  }
-
   private dateLabel(): TemplateResult {
-    return html`<span class="co-label">Date et Heure:</span>${this.calendarLink()}`;
+    return html`<span class="co-label">Date et Heure:</span>${this.frame.calendarLink(
+        'co-calendar',
+      )}`;
   }
 
   private dateTimeFields(): TemplateResult {
     return html`<div class="co-row co-datetime">
-      <input
-        class="co-input co-date"
-        name="date"
-        readonly
-        aria-label=${DATE_FIELD}
-        aria-haspopup="dialog"
-        .value=${live(this.date)}
-        @click=${(e: Event) => this.pickDate(e.currentTarget as HTMLElement)}
-        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickDate(e.currentTarget as HTMLElement))}
-      />
-      <input
-        class="co-input co-time"
-        name="time"
-        readonly
-        aria-label=${TIME_FIELD}
-        aria-haspopup="dialog"
-        .value=${live(this.time)}
-        @click=${(e: Event) => this.pickTime(e.currentTarget as HTMLElement)}
-        @keydown=${(e: KeyboardEvent) => onOpenKey(e, () => this.pickTime(e.currentTarget as HTMLElement))}
-      />
+      ${this.frame.dateTimeInputs(this.slot, SLOT_LOOK)}
     </div>`;
   }
 
   /** The location choice with the date label, then the date and time fields. */
   locationRows(): TemplateResult {
-    const hidden = this.locations !== undefined && this.locations.length === 0;
-    const many = (this.locations?.length ?? 0) >= 2;
+    const locations = this.frame.locations;
+    const hidden = locations !== undefined && locations.length === 0;
+    const many = (locations?.length ?? 0) >= 2;
     const selected = this.selectedLocation();
     return html`<div class="co-row co-location-row" ?hidden=${hidden}>
         ${
@@ -361,7 +333,13 @@ export class CheckoutForm<K extends string> {
                 class="co-input co-location"
                 aria-haspopup="dialog"
                 aria-label="${LOCATION_FIELD} : ${textOf(selected?.Title)}"
-                @click=${(e: Event) => this.pickLocation(e.currentTarget as HTMLElement)}
+                @click=${(e: Event) =>
+                  this.frame.pickLocation({
+                    title: LOCATION_FIELD,
+                    text: (l) => textOf(l.Title),
+                    field: e.currentTarget as HTMLElement,
+                    onPicked: () => this.followRules(),
+                  })}
               >
                 ${textOf(selected?.Title)}
               </button>`
@@ -382,6 +360,7 @@ export class CheckoutForm<K extends string> {
           this.asap,
           (ticked) => {
             this.asap = ticked;
+            this.followRules();
             this.paint();
           },
           'Je souhaite être livré dès que possible',
@@ -392,54 +371,6 @@ export class CheckoutForm<K extends string> {
         ${this.dateTimeFields()}
       </div>
     </div>`;
-  }
-
-  // Pickers ----------------------------------------------------------------------------------
-
-  private pickDate(field: HTMLElement): void {
-    const now = today(deviceClock());
-    openDatePicker({
-      title: DATE_FIELD,
-      field,
-      initial: this.chosenDay() ?? now,
-      currentYear: now.year,
-      onPick: (d) => {
-        this.date = dateFieldText(d);
-        this.paint();
-      },
-    });
-  }
-
-  private pickTime(field: HTMLElement): void {
-    openTimePicker({
-      title: TIME_FIELD,
-      field,
-      initial: readChosenTime(this.time) ?? { hour: 0, minute: 0 },
-      onPick: (t) => {
-        this.time = timeFieldText(t);
-        this.paint();
-      },
-    });
-  }
-
-  private pickLocation(field: HTMLElement): void {
-    const locations = this.locations ?? [];
-    openWheelPicker({
-      title: LOCATION_FIELD,
-      field,
-      tapToPick: true,
-      columns: [
-        {
-          label: LOCATION_FIELD,
-          entries: locations.map((l) => ({ value: String(l.ID), text: textOf(l.Title) })),
-          selected: this.locationIndex,
-        },
-      ],
-      onPick: ([i]) => {
-        this.locationIndex = i ?? 0;
-        this.paint();
-      },
-    });
   }
 
   // Keyboard ---------------------------------------------------------------------------------

@@ -35,7 +35,7 @@ interface Slot {
  * checks are off (and whose hidden fields may have been cleared) sends its starting values,
  * today at 00:00, rather than an unreadable date.
  */
-function resolveSlot(fields: SlotFields, clock: Clock): Slot {
+export function resolveSlot(fields: SlotFields, clock: Clock): Slot {
   return {
     day: readChosenDay(fields.date) ?? today(clock),
     time: readChosenTime(fields.time) ?? { hour: 0, minute: 0 },

@@ -2,25 +2,40 @@ import { textOf } from '../../shell/text';
 import { hideLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { requestAddOrder2, requestAddOrder4 } from '../../shell/backoffice/checkout';
-import { readAddOrder2Reply, readAddOrder4Reply } from '../../shell/backoffice/checkout-types';
+import {
+  addOrder2OrderId,
+  readAddOrder2Reply,
+  readAddOrder4Reply,
+} from '../../shell/backoffice/checkout-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { alertDialog } from '../../shell/dialogs';
 import {
   g_SessionKeyComptePaypal,
   g_SessionKeyCurrency,
+  g_SessionKeyOrderConfirmation,
   g_SessionKeyPriceLivraison,
 } from '../../shell/keys';
-import { getSessionStorageItem } from '../../shell/session';
+import { keepPayment } from '../../shell/kept-payment';
+import { changePage } from '../../shell/navigation';
+import { getSessionStorageItem, setSessionJson } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
 import { emptyCart } from '../../rules/cart-store';
 import type { AddOrder2Request, AddOrder4Request, BuiltOrder } from './order-request';
 import {
+  orderConfirmation,
+  type ConfirmationDetails,
+  type ConfirmedForm,
+  type OrderConfirmation,
+} from './order-confirmation';
+import {
   ORDER_FAILED_MESSAGE,
   ORDER_RECORDED_MESSAGE,
   orderTrackingHit,
+  readOrderSession,
   readSessionNumber,
   type OrderForm,
+  type OrderSession,
 } from './order-session';
 import { paypalFormPost } from './paypal';
 
@@ -45,6 +60,9 @@ export function userText(value: unknown): string {
   return textOf(value);
 }
 
+/** The screen that confirms an order AddOrder2 recorded. */
+export const ORDER_CONFIRMATION_SCREEN = 'order_confirmation';
+
 function recorded(form: OrderForm, total: number): void {
   const hit = orderTrackingHit(form, total);
   GA_SendTrackingHit(hit.category, hit.action, hit.label, hit.value);
@@ -53,27 +71,34 @@ function recorded(form: OrderForm, total: number): void {
 
 /**
  * Posts an AddOrder2 order; the loading indicator is up and comes down here. Only a recorded
- * order empties the cart and clears the form; otherwise the customer can send again as is.
+ * order empties the cart and clears the form; otherwise the customer can send again as is. A
+ * recorded order then shows its confirmation screen, over the cleared form.
  */
 export async function sendAddOrder2(
-  built: () => BuiltOrder<AddOrder2Request>,
-  form: OrderForm,
+  built: (session: OrderSession) => BuiltOrder<AddOrder2Request>,
+  form: ConfirmedForm,
   onRecorded: () => void,
+  details: ConfirmationDetails,
 ): Promise<void> {
-  let ok = false;
+  let confirmation: OrderConfirmation | undefined;
   try {
-    const order = built();
+    const session = readOrderSession();
+    const order = built(session);
     const reply = await requestAddOrder2(order.body);
-    ok = readAddOrder2Reply(reply).ok;
-    if (ok) recorded(form, order.total);
+    if (readAddOrder2Reply(reply).ok) {
+      confirmation = orderConfirmation(form, order, session, details, addOrder2OrderId(reply));
+      recorded(form, order.total);
+    }
   } catch (e) {
     platform().log('exception', e);
   } finally {
     hideLoading();
   }
-  if (ok) {
+  if (confirmation) {
     onRecorded();
-    alertDialog(ORDER_RECORDED_MESSAGE);
+    setSessionJson(g_SessionKeyOrderConfirmation, confirmation);
+    changePage(ORDER_CONFIRMATION_SCREEN);
+    alertDialog(ORDER_RECORDED_MESSAGE, { confirmation: true });
   } else {
     alertDialog(ORDER_FAILED_MESSAGE);
   }
@@ -118,6 +143,9 @@ export async function sendAddOrder4(
     currency: settings.currency,
     baseUrl: c.g_BaseUrl,
   });
+  // Kept first: backing out of the provider's pages may reload the app, which then offers to
+  // post the same form again for the order already recorded.
+  keepPayment(post.url, post.fields, outcome.orderId);
   platform().postForm(post.url, post.fields);
   return true;
 }

@@ -5,8 +5,9 @@ import { cart_payment_livraison } from './cart_payment_livraison.screen';
 import { cart_payment_paboutique } from './cart_payment_paboutique.screen';
 import { cart_payment_palivraison } from './cart_payment_palivraison.screen';
 import { cart_payment_retrait } from './cart_payment_retrait.screen';
+import { order_confirmation } from './order_confirmation.screen';
 
-/** The checkout forms and the time-slot screen. */
+/** The checkout forms, the time-slot screen and the order confirmation. */
 export const checkoutScreens: ScreenDef[] = [
   cart_payment_paboutique,
   cart_payment_palivraison,
@@ -14,4 +15,5 @@ export const checkoutScreens: ScreenDef[] = [
   cart_payment_livraison,
   cart_payment,
   cart_horaire,
+  order_confirmation,
 ];

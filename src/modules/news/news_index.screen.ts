@@ -86,11 +86,12 @@ export const news_index: ScreenDef = {
 
     return {
       shown() {
+        // The title is known without the back office: the no-connection state keeps it too.
+        title = truncateText(moduleTitle(instanceId), TITLE_LIMIT);
+        paint();
         void display_no_internet_connection_screen(root).then((reachable) => {
           if (!reachable || destroyed) return;
           resetPushNews();
-          title = truncateText(moduleTitle(instanceId), TITLE_LIMIT);
-          paint();
           if (list) {
             list.shown();
             return;

@@ -190,7 +190,7 @@ export const products_details: ScreenDef = {
         freeTextValue(),
         choices.price,
       );
-      alertDialog(result.message);
+      alertDialog(result.message, { confirmation: result.ok });
       units = result.total;
       addTried = true;
       paint();

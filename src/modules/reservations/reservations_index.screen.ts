@@ -1,17 +1,11 @@
 import './reservations.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { openDatePicker } from '../../platform/date-picker';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
-import { openTimePicker, timeFieldText } from '../../platform/time-picker';
-import { currentWheelPicker, openWheelPicker } from '../../platform/wheel-picker';
-import {
-  readAddOrder2Reply,
-  toShopLocations,
-  type ShopLocation,
-} from '../../shell/backoffice/checkout-types';
+import { openWheelPicker } from '../../platform/wheel-picker';
+import { readAddOrder2Reply } from '../../shell/backoffice/checkout-types';
 import {
   requestAddReservation2,
   requestReservationLocations,
@@ -19,35 +13,17 @@ import {
 } from '../../shell/backoffice/reservations';
 import { toReservationFields } from '../../shell/backoffice/reservations-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
-import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
 import { htmlText, sanitizeHtml } from '../../shell/html-text';
-import {
-  g_SessionKeyCurrentHoraire,
-  g_SessionKeyCurrentHoraireArray,
-  g_SessionKeyID,
-} from '../../shell/keys';
-import { changePage } from '../../shell/navigation';
+import { g_SessionKeyID } from '../../shell/keys';
 import { screenBar } from '../../shell/screen-bar';
-import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
-import {
-  dateFieldText,
-  deviceTimeZone,
-  readChosenDay,
-  readChosenTime,
-  today,
-  type Clock,
-} from '../../rules/local-time';
-import {
-  locationHours,
-  NEXT_SLOT_ACTION,
-  nextAcceptedSlot,
-  nextSlotText,
-  slotTest,
-} from '../../rules/next-slot';
+import type { Clock } from '../../rules/local-time';
+import { locationHours } from '../../rules/next-slot';
+import { deviceClock, SlotForm, type SlotFields } from '../../parts/slot-form';
 import {
   COUNT_CHOICES,
   DEFAULT_LABELS,
@@ -75,9 +51,11 @@ type DateField = 'startDate' | 'endDate';
 
 const COUNTS: ReadonlyArray<Count> = ['personnes', 'nuits', 'chambres'];
 const TEXT_AREAS: ReadonlyArray<TextArea> = ['adr_arriv', 'adr_depart', 'comment'];
+const DATE_FIELDS: ReadonlyArray<DateField> = ['startDate', 'endDate'];
 
-function clock(): Clock {
-  return { now: platform().now().getTime(), timeZone: deviceTimeZone() };
+/** The reservation form asks for the shops by GET; the reply is kept as JSON text. */
+async function fetchedLocations(): Promise<string> {
+  return JSON.stringify(await requestReservationLocations());
 }
 
 /** HTML text as the plain words a screen reader or a wheel shows. */
@@ -91,31 +69,30 @@ class ReservationForm {
   private built = false;
   private building = false;
   private unreadable = false;
-  private sending = false;
-  destroyed = false;
   private title = '';
   private name = '';
   private phone = '';
   private email = '';
   private counts: Record<Count, number> = { personnes: 1, nuits: 1, chambres: 1 };
-  private dates: Record<DateField, { date: string; time: string }>;
+  private dates: Record<DateField, SlotFields>;
   private texts: Record<TextArea, string> = { adr_arriv: '', adr_depart: '', comment: '' };
-  private locations: ShopLocation[] | undefined;
-  private locationIndex = 0;
+  private readonly frame: SlotForm;
 
   constructor(
     private readonly root: HTMLElement,
     private readonly instance: string,
   ) {
-    const start = dateFieldText(today(clock()));
-    this.dates = {
-      startDate: { date: start, time: '00:00' },
-      endDate: { date: start, time: '00:00' },
-    };
+    this.frame = new SlotForm({
+      paint: () => this.paint(),
+      failureMessage: RESERVATION_FAILED_MESSAGE,
+    });
+    this.dates = { startDate: { date: '', time: '' }, endDate: { date: '', time: '' } };
+    this.frame.resetSlot(this.dates.startDate);
+    this.frame.resetSlot(this.dates.endDate);
   }
 
   async shown(): Promise<void> {
-    if (!(await display_no_internet_connection_screen(this.root)) || this.destroyed) return;
+    if (!(await display_no_internet_connection_screen(this.root)) || !this.frame.live) return;
     this.title = Number(this.instance) > 0 ? moduleTitle(this.instance) : 'Reservations';
     this.paint();
     if (this.built || this.building) return;
@@ -130,79 +107,50 @@ class ReservationForm {
       hideLoading();
       this.building = false;
     }
-    if (this.destroyed) return;
+    if (!this.frame.live) return;
     if (entries === undefined) {
       this.unreadable = true;
       this.paint();
       return;
     }
     this.unreadable = false;
-    void this.loadLocations();
+    void this.frame.loadLocations(fetchedLocations, () => this.followHours());
     this.fields = readFieldConfiguration(entries);
     this.built = true;
     this.paint();
   }
 
-  private async loadLocations(): Promise<void> {
-    let raw: unknown;
-    try {
-      raw = await requestReservationLocations();
-    } catch (e) {
-      platform().log('exception', e);
-      return;
+  /**
+   * Date fields the customer has not set open at the first time the chosen shop's hours
+   * accept; hidden ones, and all of them while no shop's hours are known, hold today at 00:00.
+   */
+  private followHours(): void {
+    const hours = locationHours(this.locationId(), this.frame.locations);
+    for (const field of DATE_FIELDS) {
+      const shown = this.fields[field].visible;
+      this.frame.openAtFirstAcceptedTime(this.dates[field], shown ? { hours } : undefined);
     }
-    const locations = toShopLocations(raw);
-    if (this.destroyed || locations === undefined) return;
-    this.locations = locations;
-    this.locationIndex = 0;
-    setSessionStorageItem(g_SessionKeyCurrentHoraire, JSON.stringify(raw));
-    setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '1');
-    this.paint();
   }
 
   private locationId(): string | number | undefined {
-    return this.locations?.[this.locationIndex]?.ID;
+    return this.frame.selectedLocation()?.ID;
   }
 
   // Send -------------------------------------------------------------------------------------
 
-  /** "Envoyer": a second press while a reservation is on its way does nothing. */
-  async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.runSend();
-    } finally {
-      this.sending = false;
-    }
-  }
-
   /** A refused date, with the next time the chosen shop's hours accept and a button for it. */
   private refuseDate(message: string, field: DateField, now: Clock): void {
-    const hours = locationHours(this.locationId(), this.locations);
-    const asked = this.dates[field];
-    const slot =
-      hours === undefined
-        ? undefined
-        : nextAcceptedSlot(readChosenDay(asked.date), asked.time, slotTest({ hours }, now), now);
-    if (slot === undefined) return alertDialog(message);
-    alertDialog(message, {
-      detail: nextSlotText(slot),
-      action: {
-        label: NEXT_SLOT_ACTION,
-        run: () => {
-          this.dates[field] = { date: dateFieldText(slot.day), time: timeFieldText(slot.time) };
-          this.paint();
-        },
-      },
-    });
+    const hours = locationHours(this.locationId(), this.frame.locations);
+    if (hours === undefined) return alertDialog(message);
+    this.frame.refuseWithNextSlot(message, this.dates[field], { hours }, now);
   }
 
+  /** "Envoyer", run by the frame's guard: one reservation at a time. */
   private async runSend(): Promise<void> {
     const refusal = contactRefusal({ name: this.name, phone: this.phone, email: this.email });
     if (refusal) return alertDialog(refusal);
     showLoading();
-    const now = clock();
+    const now = deviceClock();
     const d = this.dates;
     const entries = {
       name: this.name,
@@ -221,22 +169,19 @@ class ReservationForm {
       startDate: this.fields.startDate.visible,
       endDate: this.fields.endDate.visible,
     };
-    const dates = checkReservationDates(entries, shown, this.locationId(), this.locations, now);
+    const locations = this.frame.locations;
+    const dates = checkReservationDates(entries, shown, this.locationId(), locations, now);
     if (!dates.ok) {
       hideLoading();
       return this.refuseDate(dates.message, dates.refused, now);
     }
-    let ok = false;
-    try {
-      const body = buildReservationRequest(entries, this.locationId(), dates.checked, now);
-      ok = readAddOrder2Reply(await requestAddReservation2(this.instance, body)).ok;
-    } catch (e) {
-      platform().log('exception', e);
-    }
+    // A request that fails, like any other fault, ends in the frame's failure message.
+    const body = buildReservationRequest(entries, this.locationId(), dates.checked, now);
+    const ok = readAddOrder2Reply(await requestAddReservation2(this.instance, body)).ok;
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);
-      alertDialog(RESERVATION_SENT_MESSAGE);
+      alertDialog(RESERVATION_SENT_MESSAGE, { confirmation: true });
     } else {
       alertDialog(RESERVATION_FAILED_MESSAGE);
     }
@@ -245,23 +190,11 @@ class ReservationForm {
   // Pickers ----------------------------------------------------------------------------------
 
   private pickLocation(): void {
-    const locations = this.locations ?? [];
-    if (locations.length === 0) return;
-    const label = plain(this.fields.location.label) || 'Enseigne';
-    openWheelPicker({
-      tapToPick: true,
-      title: label,
-      columns: [
-        {
-          label,
-          entries: locations.map((l) => ({ value: String(l.ID), text: plain(l.Title) })),
-          selected: this.locationIndex,
-        },
-      ],
-      onPick: ([i]) => {
-        this.locationIndex = i ?? 0;
-        this.paint();
-      },
+    const title = plain(this.fields.location.label) || 'Enseigne';
+    this.frame.pickLocation({
+      title,
+      text: (l) => plain(l.Title),
+      onPicked: () => this.followHours(),
     });
   }
 
@@ -279,28 +212,6 @@ class ReservationForm {
       ],
       onPick: ([i]) => {
         this.counts[field] = COUNT_CHOICES[i ?? 0] ?? 1;
-        this.paint();
-      },
-    });
-  }
-
-  private pickDate(field: DateField): void {
-    const now = today(clock());
-    openDatePicker({
-      initial: readChosenDay(this.dates[field].date) ?? now,
-      currentYear: now.year,
-      onPick: (d) => {
-        this.dates[field].date = dateFieldText(d);
-        this.paint();
-      },
-    });
-  }
-
-  private pickTime(field: DateField): void {
-    openTimePicker({
-      initial: readChosenTime(this.dates[field].time) ?? { hour: 0, minute: 0 },
-      onPick: (t) => {
-        this.dates[field].time = timeFieldText(t);
         this.paint();
       },
     });
@@ -360,40 +271,23 @@ class ReservationForm {
     </div>`;
   }
 
-  private calendarLink(): TemplateResult | typeof nothing {
-    if (!config().g_hasLinkToCalendarPage) return nothing;
-    return html`<button
-      type="button"
-      class="resa-calendar"
-      aria-label="Horaire"
-      @click=${() => changePage('cart_horaire')}
-    ></button>`;
-  }
-
   private dateRow(field: DateField): TemplateResult {
     const label = this.label(field);
-    const d = this.dates[field];
     return html`<div class="resa-dates resa-${field}" ?hidden=${!this.fields[field].visible}>
       <span class="resa-label">${label.html}</span>
       <div class="resa-row">
-        <input
-          class="resa-input resa-date"
-          name="${field}-date"
-          readonly
-          aria-label="${label.name} date"
-          aria-haspopup="dialog"
-          .value=${live(d.date)}
-          @click=${() => this.pickDate(field)}
-        />
-        <input
-          class="resa-input resa-time"
-          name="${field}-time"
-          readonly
-          aria-label="${label.name} heure"
-          aria-haspopup="dialog"
-          .value=${live(d.time)}
-          @click=${() => this.pickTime(field)}
-        />
+        ${this.frame.dateTimeInputs(this.dates[field], {
+          date: {
+            className: 'resa-input resa-date',
+            name: `${field}-date`,
+            label: `${label.name} date`,
+          },
+          time: {
+            className: 'resa-input resa-time',
+            name: `${field}-time`,
+            label: `${label.name} heure`,
+          },
+        })}
       </div>
     </div>`;
   }
@@ -414,12 +308,12 @@ class ReservationForm {
   }
 
   paint(): void {
-    if (this.destroyed) return;
-    const location = this.locations?.[this.locationIndex];
+    if (!this.frame.live) return;
+    const location = this.frame.selectedLocation();
     const send = html`<button
       type="button"
       class="bar-btn bar-send"
-      @click=${() => void this.send()}
+      @click=${() => void this.frame.send(() => this.runSend())}
     >
       Envoyer
     </button>`;
@@ -442,7 +336,7 @@ class ReservationForm {
               'location',
               location ? htmlText(location.Title) : '',
               () => this.pickLocation(),
-              this.calendarLink(),
+              this.frame.calendarLink('resa-calendar'),
             )}
             ${COUNTS.map((f) => this.choiceRow(f, String(this.counts[f]), () => this.pickCount(f)))}
             ${this.dateRow('startDate')} ${this.dateRow('endDate')}
@@ -454,8 +348,7 @@ class ReservationForm {
   }
 
   destroy(): void {
-    this.destroyed = true;
-    currentWheelPicker()?.close();
+    this.frame.destroy();
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addOrder2OrderId,
   readAddOrder2Reply,
   readAddOrder4Reply,
   readDeliveryHours,
@@ -58,6 +59,21 @@ describe('readAddOrder2Reply', () => {
     { reply: undefined, ok: false },
   ])('$reply', ({ reply, ok }) => {
     expect(readAddOrder2Reply(reply)).toEqual({ ok });
+  });
+});
+
+describe('addOrder2OrderId', () => {
+  it.each([
+    { text: '[{"RETOUR":"OK","OrderID":4711}]', id: '4711' },
+    { text: '[{"RETOUR":"OK","OrderID":"C-12"}]', id: 'C-12' },
+    { text: '[{"RETOUR":"OK"}]', id: undefined },
+    { text: '[{"RETOUR":"OK","OrderID":0}]', id: undefined },
+    { text: '[{"OrderID":"<b>1</b>"}]', id: undefined },
+    { text: '[{"OrderID":{"n":1}}]', id: undefined },
+    { text: '{"OrderID":5}', id: undefined },
+    { text: '<html>', id: undefined },
+  ])('$text gives $id', ({ text, id }) => {
+    expect(addOrder2OrderId({ status: 200, text })).toBe(id);
   });
 });
 

@@ -136,6 +136,9 @@ export interface AddOrder4ReplyElement {
 
 export type AddOrder2Outcome = { ok: true } | { ok: false };
 
+/** An order id: letters, digits and hyphens, 1 to 64 of them. */
+const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
+
 /**
  * AddOrder2's body is not read; the order counts as recorded only when the reply came with a
  * success status and a JSON body, so a failed request never empties the cart.
@@ -145,6 +148,18 @@ export function readAddOrder2Reply(reply: ServiceReply | undefined): AddOrder2Ou
   return parseReplyText(reply.text) === undefined ? { ok: false } : { ok: true };
 }
 
+/**
+ * The order number an AddOrder2 reply may carry, as AddOrder4's does: `OrderID` of its first
+ * element, a plain id other than 0. It is only shown to the customer; nothing depends on it.
+ */
+export function addOrder2OrderId(reply: ServiceReply | undefined): string | undefined {
+  const list = parseReplyText(reply?.text);
+  if (!Array.isArray(list) || list.length === 0 || !isObject(list[0])) return undefined;
+  const id = list[0].OrderID;
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return ORDER_ID.test(text) && text !== '0' ? text : undefined;
+}
+
 export type AddOrder4Outcome =
   | { ok: true; orderId: string }
   /**
@@ -152,9 +167,6 @@ export type AddOrder4Outcome =
    * but did not record the order (`RETOUR` other than "OK", or no order id to pay for).
    */
   | { ok: false; reason: 'unreadable' | 'refused' };
-
-/** Letters, digits and hyphens, 1 to 64 of them. */
-const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /**
  * AddOrder4's body is read whatever the status. Only a recorded order with its id may be paid

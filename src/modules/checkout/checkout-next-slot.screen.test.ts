@@ -65,6 +65,7 @@ const SHOP_DETAILS = {
   'Code Postal*': '69001',
 };
 
+const WEDNESDAY = { day: 23, month: 12, year: 2026 };
 const THURSDAY = { day: 24, month: 12, year: 2026 };
 
 let kit: Kit;
@@ -131,6 +132,7 @@ describe('pay at the shop', () => {
   });
 
   it('the lead time refused: the message as before, with the next time that passes it', async () => {
+    pickSlot(WEDNESDAY, '00:00');
     tap('Envoyer');
     const shown = dialog();
     expect(shown.message).toMatch(/^Nous ne pouvons pas apporter .* au moins 1 heure\./);
