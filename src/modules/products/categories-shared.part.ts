@@ -21,7 +21,7 @@ import {
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
-import { levelKeys } from './catalogue-keys';
+import { levelKeys } from '../../rules/catalogue-keys';
 import { catalogueBar, openSearch, searchBar } from './catalogue-bar.part';
 import { createSearchPanel } from './search-panel.part';
 

@@ -32,7 +32,7 @@ import { getBackground } from '../../shell/theme';
 import { textOf } from '../../shell/text';
 import { getCategoryFromSession } from '../../shell/titles';
 import { add_product_to_cart, no_products_on_cart } from '../../rules/cart-store';
-import { collectAddChoices } from './add-choices';
+import { collectAddChoices } from '../../rules/add-choices';
 import {
   choiceListField,
   emptyChoiceList,

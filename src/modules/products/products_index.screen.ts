@@ -19,7 +19,7 @@ import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
-import { productKeys } from './catalogue-keys';
+import { productKeys } from '../../rules/catalogue-keys';
 import { catalogueBar, openSearch } from './catalogue-bar.part';
 
 /** The products of one category, page by page, with their prices. */

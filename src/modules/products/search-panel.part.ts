@@ -1,5 +1,4 @@
 import { platform } from '../../platform/platform';
-import { SyncCategories3, SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { htmlToText } from '../../shell/html-text';
 import {
@@ -11,20 +10,20 @@ import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { t } from '../../texts/index';
-import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
+import { PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
 import { queryWords, searchItems, searchText, type SearchText } from '../../rules/product-search';
 import { listItem } from '../../parts/list-item';
+import { catalogueSource } from '../../parts/catalogue-source';
 import {
   comparePlaces,
   loadCatalogue,
   storedShelves,
   type CatalogueLoad,
-  type CatalogueSource,
   type LoadResult,
   type Shelf,
-} from './catalogue-loader';
-import { productKeys, type ListKeys } from './catalogue-keys';
+} from '../../rules/catalogue-loader';
+import { productKeys, type ListKeys } from '../../rules/catalogue-keys';
 
 /**
  * The product search of the catalogue's first screen: results at each keystroke from the lists
@@ -71,7 +70,6 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   const clear = opts.screen.querySelector<HTMLButtonElement>('.search-clear')!;
   const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
   const limits = textLimits(PRODUCT_LIMITS, p.windowHeight(), p.windowWidth());
-  const deviceType = deviceTypeFor(p.windowHeight());
 
   const status = document.createElement('p');
   status.className = 'search-status';
@@ -247,10 +245,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     });
   };
 
-  const source: CatalogueSource = {
-    categories: (parentId, page) => SyncCategories3(opts.instanceId, parentId, page),
-    products: (categoryId, page) => SyncProducts3(categoryId, page, deviceType),
-  };
+  const source = catalogueSource(opts.instanceId);
 
   const startLoad = (): void => {
     // A load that ended complete or at its bound is not started again by this screen.

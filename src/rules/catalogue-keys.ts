@@ -3,8 +3,8 @@ import {
   g_SessionKeyAllCategories,
   g_SessionKeyAllProducts,
   g_SessionKeyCurrentPage,
-} from '../../shell/keys';
-import { sessionKey } from '../../shell/session';
+} from '../shell/keys';
+import { sessionKey } from '../shell/session';
 
 export interface ListKeys {
   /** The JSON list of the records loaded so far. */

@@ -2,7 +2,7 @@
  * What "Ajouter au Panier" passes to the cart store, from the entries selected in the choice
  * lists of the details screen, or the message that stops the addition.
  */
-import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { decimalOf, type ProductRecord } from '../shell/backoffice/catalogue-types';
 import {
   basePrice,
   getProductPriceFromOptions,
@@ -11,7 +11,7 @@ import {
   optionRows,
   rowMatches,
   wheelUnitPrice,
-} from '../../rules/options';
+} from './options';
 
 export const MISSING_OPTIONS_MESSAGE = 'Sélectionnez toutes les options!';
 export const MISSING_FIRST_OPTION_MESSAGE = 'Sélectionez la première option!';

@@ -11,17 +11,17 @@ import {
   toProductRecords,
   type CategoryRecord,
   type ProductRecord,
-} from '../../shell/backoffice/catalogue-types';
+} from '../shell/backoffice/catalogue-types';
 import {
   getSessionJson,
   getSessionStorageItem,
   setSessionJson,
   setSessionStorageItem,
-} from '../../shell/session';
-import { textOf } from '../../shell/text';
-import { pushCategoryInSession } from '../../shell/titles';
-import { flushPendingWrites, sharedPageLoad } from '../../rules/page-loads';
-import { mergePage, storedPageNumber } from '../../rules/paging';
+} from '../shell/session';
+import { textOf } from '../shell/text';
+import { pushCategoryInSession } from '../shell/titles';
+import { flushPendingWrites, sharedPageLoad } from './page-loads';
+import { mergePage, storedPageNumber } from './paging';
 import { levelKeys, productKeys, type ListKeys } from './catalogue-keys';
 
 /** Two requests at most on their way at once, and a bound on the whole load. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CategoryRecord, ProductRecord } from '../../shell/backoffice/catalogue-types';
+import type { CategoryRecord, ProductRecord } from '../shell/backoffice/catalogue-types';
 import {
   getSessionJson,
   getSessionStorageItem,
@@ -7,7 +7,7 @@ import {
   setSessionJson,
   setSessionStorageItem,
   useSessionBackend,
-} from '../../shell/session';
+} from '../shell/session';
 import {
   forgetEndedLists,
   loadCatalogue,
