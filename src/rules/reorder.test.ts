@@ -3,7 +3,14 @@ import type { ProductRecord } from '../shell/backoffice/catalogue-types';
 import { memoryStorage, setSessionJson, useSessionBackend } from '../shell/session';
 import { readCart, writeCart } from './cart-store';
 import { HIDDEN_PRICE_MARKER } from './options';
-import { findByName, planLine, reorderLines, selectionsFor, type ReorderLine } from './reorder';
+import {
+  findByName,
+  historyLine,
+  planLine,
+  reorderLines,
+  selectionsFor,
+  type ReorderLine,
+} from './reorder';
 
 function row(values: string[], Stock: number, prixVariable: number): Record<string, unknown> {
   const r: Record<string, unknown> = { Stock, prixVariable };
@@ -255,5 +262,45 @@ describe('finding the product of an account history line', () => {
   ])('%s', (_case, fields, expected) => {
     const hit = findByName(shelves, line(fields));
     expect(hit ? [hit.categoryId, hit.product.ID] : undefined).toEqual(expected);
+  });
+});
+
+describe('a line of the account history', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReorderLine>]>([
+    [
+      'its texts, trimmed, the empty ones left out',
+      {
+        nom: 'Tarte aux pommes',
+        quantite: 1,
+        prix: '5',
+        text: '',
+        op1: 'Grande',
+        op2: '',
+        op3: ' Sans sucre ',
+      },
+      { name: 'Tarte aux pommes', values: ['Grande', 'Sans sucre'], quantity: 1, price: 5 },
+    ],
+    [
+      'its free text and a quantity as text',
+      { nom: 'Chouquettes', quantite: '3', prix: '2.5', text: '  Bien dorées <svp>  ' },
+      { inputText: 'Bien dorées <svp>', quantity: '3', price: 2.5, values: [] },
+    ],
+    [
+      'a price that is no number is no price',
+      { nom: 'Pain', quantite: 1, prix: 'offert' },
+      { price: undefined },
+    ],
+    [
+      'fields that are not text',
+      { nom: { x: 1 }, quantite: null, op1: 7 },
+      { name: '', values: ['7'], quantity: null },
+    ],
+  ])('%s', (_case, record, expected) => {
+    const got = historyLine(record);
+    expect(got).toMatchObject(
+      Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    );
+    if ('price' in expected && expected.price === undefined)
+      expect(got).not.toHaveProperty('price');
   });
 });

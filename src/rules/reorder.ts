@@ -10,6 +10,7 @@ import {
   type ProductRecord,
   type RecordId,
 } from '../shell/backoffice/catalogue-types';
+import { OPTION_FIELDS, type OrderLineRecord } from '../shell/backoffice/orders-types';
 import { textOf } from '../shell/text';
 import { collectAddChoices, UNREADABLE_PRICE_MESSAGE, type SelectedEntry } from './add-choices';
 import {
@@ -246,4 +247,19 @@ export function findByName(
     }
   }
   return first;
+}
+
+/**
+ * A line of the account's order history as a line to order again: its name, its option texts
+ * (the non-empty ones, in order), its free text, quantity and unit price.
+ */
+export function historyLine(record: OrderLineRecord): ReorderLine {
+  const price = Number.parseFloat(textOf(record.prix));
+  return {
+    name: textOf(record.nom),
+    values: OPTION_FIELDS.map((f) => textOf(record[f]).trim()).filter((v) => v !== ''),
+    inputText: textOf(record.text).trim(),
+    quantity: record.quantite,
+    ...(Number.isFinite(price) ? { price } : {}),
+  };
 }
