@@ -80,6 +80,7 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'products_details',
       'products_add_comment',
       'products_search',
+      'products_reorder',
       'comments_index',
       'comments_add_comment',
       'news_index',

@@ -54,25 +54,7 @@ export function readOrdersReply(text: string | undefined): OrdersOutcome {
   return orders === undefined ? { kind: 'unreadable' } : { kind: 'list', ordersText, orders };
 }
 
-/** The list kept under "user-orders"; empty when none was kept or it cannot be read. */
-export function readStoredOrders(text: string | undefined): OrderRecord[] {
-  return toOrderRecords(parse(text)) ?? [];
-}
-
-/**
- * A record id as a page parameter. Parameters are copied into the session store as written,
- * so an id holding "&", "=" or "#" must not be able to set other keys: it goes encoded.
- */
-export function idParam(id: unknown): string {
-  return encodeURIComponent(textOf(id));
-}
-
-/** Ids compare by value (12 equals "12"); an id that went encoded as a parameter matches too. */
-export function findOrder(orders: OrderRecord[], id: unknown): OrderRecord | undefined {
-  const wanted = textOf(id);
-  if (wanted === '') return undefined;
-  return orders.find((o) => textOf(o.ID) === wanted || idParam(o.ID) === wanted);
-}
+export { findOrder, idParam, readStoredOrders } from '../../rules/stored-orders';
 
 /** True only when the first element's `done` is true or the text "true". */
 export function isOrderConfirmed(text: string | undefined): boolean {

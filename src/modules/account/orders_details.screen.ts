@@ -3,6 +3,8 @@ import type { ScreenDef } from '../../platform/screens';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
+import type { OrderRecord } from '../../shell/backoffice/orders-types';
+import { t } from '../../texts/index';
 import { currencySign } from './orders-list.part';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
 
@@ -33,6 +35,17 @@ export const orders_details: ScreenDef = {
   name: 'orders_details',
   create(root) {
     const frame = new AccountFrame(root, 'orders_details', { bar: false });
+    // The catalogue's screen orders it again and says what it did.
+    const reorderButton = (order: OrderRecord) =>
+      Array.isArray(order.products) && order.products.length > 0
+        ? html`<button
+            type="button"
+            class="acc-btn reorder-button"
+            @click=${() => frame.go('products_reorder')}
+          >
+            ${t('reorder.button')}
+          </button>`
+        : nothing;
 
     const paint = (): void => {
       const order = findOrder(
@@ -45,7 +58,7 @@ export const orders_details: ScreenDef = {
             <h1>Commandes en cours</h1>
           </section>
           ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
-          ${backButton()} ${backToHubButton()}`,
+          ${order ? reorderButton(order) : nothing} ${backButton()} ${backToHubButton()}`,
       );
       frame.showLook();
     };
