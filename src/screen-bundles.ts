@@ -80,13 +80,18 @@ export const SCREEN_BUNDLES: Readonly<Record<string, ScreenBundle>> = {
       'products_details',
       'products_add_comment',
       'products_search',
-      'products_reorder',
       'comments_index',
       'comments_add_comment',
       'news_index',
       'news_details',
       'news_add_comment',
     ],
+  },
+  // Ordering again, opened from the account's orders and the cart: the catalogue's loader, which
+  // the two bundles share, ships with the app.
+  reorder: {
+    entries: ['modules/products/reorder-screens.ts'],
+    screens: ['products_reorder'],
   },
   cart: {
     entries: ['modules/cart/screens.ts', 'modules/checkout/screens.ts'],

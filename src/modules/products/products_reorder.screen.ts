@@ -1,4 +1,4 @@
-import './products.css';
+import './reorder.css';
 import { html, render } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';

@@ -5,7 +5,6 @@ import { products_details } from './products_details.screen';
 import { products_index } from './products_index.screen';
 import { products_add_comment } from './products_add_comment.screen';
 import { products_search } from './products_search.screen';
-import { products_reorder } from './products_reorder.screen';
 
 /** The catalogue's screens. */
 export const productScreens: ScreenDef[] = [
@@ -15,5 +14,4 @@ export const productScreens: ScreenDef[] = [
   products_details,
   products_add_comment,
   products_search,
-  products_reorder,
 ];
