@@ -23,6 +23,7 @@ import {
   startWithCart,
 } from './checkout-steps';
 import { results, searchDone, searchField, searchStatus, typeSearch } from './search-steps';
+import { loggedInAtStart, openHub, orderItem, tapEntry } from './orders-steps';
 
 /**
  * Every screen, dialog and picker of the app checked by axe-core (WCAG 2.1 AA and the best
@@ -179,6 +180,33 @@ export const SCREENS: Row[] = [
       await openCatalogue(app.page);
       await typeSearch(app.page, 'croissant');
       await searchDone(app.page);
+    },
+  },
+  {
+    name: 'order details offering to order again',
+    open: async (app) => {
+      await loggedInAtStart(app.page);
+      await home(app);
+      await openHub(app.page);
+      await tapEntry(app.page, 'Historique des commandes');
+      await orderItem(app.page, 1021).getByRole('button', { name: 'Détails' }).click();
+      await expect(
+        screen(app.page).getByRole('button', { name: 'Commander à nouveau' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'order again: the report of what was added and what was not',
+    open: async (app) => {
+      await loggedInAtStart(app.page);
+      await home(app);
+      await openHub(app.page);
+      await tapEntry(app.page, 'Historique des commandes');
+      await orderItem(app.page, 1021).getByRole('button', { name: 'Détails' }).click();
+      await screen(app.page).getByRole('button', { name: 'Commander à nouveau' }).click();
+      await expect(screen(app.page).locator('.reorder-left .reorder-line')).toHaveCount(1, {
+        timeout: 20_000,
+      });
     },
   },
   {

@@ -52,14 +52,21 @@ export const products_reorder: ScreenDef = {
       readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
       getSessionStorageItem(g_SessionKeyID),
     );
-    void reorderFromHistory(order?.products ?? [], () => alive && !root.hidden).then((result) => {
-      if (!result) return;
-      done.set(params, result);
-      if (!alive) return;
-      show(result);
-      root.querySelector<HTMLElement>('.reorder-title')?.focus();
-    });
+    let started = false;
+    // Started once the screen shows: the loading stops as soon as it is left.
+    const start = (): void => {
+      if (started) return;
+      started = true;
+      void reorderFromHistory(order?.products ?? [], () => alive && !root.hidden).then((result) => {
+        if (!result) return;
+        done.set(params, result);
+        if (!alive) return;
+        show(result);
+        root.querySelector<HTMLElement>('.reorder-title')?.focus();
+      });
+    };
     return {
+      shown: start,
       destroy: () => {
         alive = false;
       },

@@ -69,7 +69,7 @@ export function reorderReport(
                     <span class="reorder-name"
                       >${t('reorder.line', { quantity: quantityOf(o), name: o.name })}</span
                     >
-                    ${notes(o).map((n) => html`<span class="reorder-why">${n}</span>`)}
+                    ${notes(o).map((n) => html` <span class="reorder-why">${n}</span>`)}
                   </li>`,
               )}
             </ul>`
