@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { confirmMessage, expectScreen, screen } from './catalogue-steps';
+import { confirmMessage, CONNECTION_ERROR, expectScreen, screen } from './catalogue-steps';
 import {
   DEMO_CUSTOMER_EMAIL,
   DEMO_CUSTOMER_PASSWORD,
@@ -236,6 +236,30 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
   await expectAccessible(page, 'the recovery confirmation');
   await tapButton(page, "Retour à l'Accueil");
   await expectScreen(page, 'login_index');
+});
+
+test('a recovery that gets no answer at all says so, not that the address is unknown', async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  await openApp();
+  await openLogin(page);
+  await tapButton(page, 'Mot de passe oublié?');
+  await expectScreen(page, 'recover_password');
+  await fillFields(page, {
+    'Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+    'Confirmer Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+  });
+  await backOffice.fault({ service: 'RecoverPassword', kind: 'unreachable' });
+  await tapButton(page, 'Confirmer le demande');
+  await confirmMessage(page, CONNECTION_ERROR);
+  await expectScreen(page, 'recover_password');
+  await expect(field(page, 'Adresse Mail:')).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  // An answer the back office gives, even an error page, stays a refusal of the address.
+  await backOffice.fault({ service: 'RecoverPassword', kind: 'malformed' });
+  await tapButton(page, 'Confirmer le demande');
+  await confirmMessage(page, "Cette adresse mail n'existe pas !");
 });
 
 test('after a whole journey no password is in the session store, the console or the log', async ({

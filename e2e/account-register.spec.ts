@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../server/faults';
 import { fieldsOfEveryType, fewFields } from '../server/fixtures/accounts';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { confirmMessage, expectScreen, screen } from './catalogue-steps';
+import { confirmMessage, CONNECTION_ERROR, expectScreen, screen } from './catalogue-steps';
 import {
   field,
   fieldError,
@@ -277,6 +278,59 @@ test('a second tap on step 1 while the address is being checked sends one check'
   await expectScreen(page, 'register2_index');
   expect(requestsTo(await backOffice.requests(), 'CheckEmail')).toHaveLength(1);
 });
+
+/** The ways a CheckEmail can fail: the back office drops it, errs, or answers nothing readable. */
+const CHECK_EMAIL_FAILURES: Array<{
+  what: string;
+  fault?: Fault;
+  body?: string;
+}> = [
+  { what: 'aborted', fault: { service: 'CheckEmail', kind: 'unreachable' } },
+  { what: 'empty', fault: { service: 'CheckEmail', kind: 'empty' } },
+  { what: 'not JSON', fault: { service: 'CheckEmail', kind: 'malformed' } },
+  { what: 'truncated', body: '[{"status":"2' },
+  { what: 'null', body: 'null' },
+  { what: 'a 500', fault: { service: 'CheckEmail', kind: 'status', status: 500 } },
+  { what: 'a 404', fault: { service: 'CheckEmail', kind: 'status', status: 404 } },
+];
+
+for (const failure of CHECK_EMAIL_FAILURES) {
+  test(`a CheckEmail ${failure.what} says so and keeps step 1 as typed`, async ({
+    page,
+    openApp,
+    backOffice,
+    session,
+  }) => {
+    await startWizard(page, openApp);
+    await step1(page);
+    if (failure.fault) await backOffice.fault(failure.fault);
+    if (failure.body !== undefined) {
+      const body = failure.body;
+      await page.route('**/Services/CheckEmail.aspx', async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 200, contentType: 'application/json', body });
+      });
+    }
+    await backOffice.clearRequests();
+    await tapButton(page, "Valider et passer à l'étape 2");
+    await confirmMessage(page, CONNECTION_ERROR);
+    await expectScreen(page, 'register1_index');
+    await expect(page.locator('.loading')).toBeHidden();
+    // One tap, one request; a dropped connection is tried again by the browser itself.
+    const checks = requestsTo(await backOffice.requests(), 'CheckEmail');
+    if (failure.fault?.kind === 'unreachable') expect(checks.length).toBeGreaterThanOrEqual(1);
+    else expect(checks).toHaveLength(1);
+    await expect(field(page, 'Adresse e-mail')).toHaveValue('lea.bernard@example.fr');
+    await expect(field(page, 'Prénom')).toHaveValue('Léa');
+    await expect(field(page, 'Confirmer le mot de passe')).toHaveValue(NEW_PASSWORD);
+    expect(await session('user-account')).toBeNull();
+    // Once the back office answers again, the same tap goes on.
+    await backOffice.clearFaults();
+    await page.unrouteAll();
+    await tapButton(page, "Valider et passer à l'étape 2");
+    await expectScreen(page, 'register2_index');
+  });
+}
 
 test('settings that hide fields: no civility, sex or birth date, and nothing supplementary', async ({
   page,

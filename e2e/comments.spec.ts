@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import {
@@ -263,4 +264,71 @@ test.describe('product reviews', () => {
     await tab(page, 'Commentaire').click();
     await expect(screen(page).locator('.no-connection')).toBeVisible();
   });
+});
+
+/** Types text whose last character is half of a pair, as a cut paste leaves it. */
+async function typeCutText(page: Page, name: string, comment: string): Promise<void> {
+  for (const [placeholder, value] of [
+    ['Nom*', name],
+    ['Avis*', comment],
+  ]) {
+    await screen(page)
+      .getByPlaceholder(placeholder, { exact: true })
+      .evaluate((el, text) => {
+        // Made here: a lone half cannot travel to the page as test data.
+        (el as HTMLInputElement).value = text + String.fromCharCode(0xd83e);
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      }, value);
+  }
+}
+
+test.describe('a comment with half of a pair of characters', () => {
+  const FORMS = [
+    {
+      form: 'the guest book',
+      async open(page: Page) {
+        await openGuestBook(page);
+        await screen(page).locator('.bar-comment').click();
+        await expectScreen(page, 'comments_add_comment');
+      },
+    },
+    {
+      form: 'the news comment form',
+      async open(page: Page) {
+        await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
+        await tapItem(page, 'Nouvelle baguette');
+        await tab(page, 'Commentaire').click();
+        await expectScreen(page, 'news_add_comment');
+      },
+    },
+    {
+      form: 'the product review form',
+      async open(page: Page) {
+        await openFournil(page);
+        await tapItem(page, 'Pain aux céréales');
+        await tab(page, 'Commentaire').click();
+        await expectScreen(page, 'products_add_comment');
+      },
+    },
+  ];
+
+  for (const entry of FORMS) {
+    test(`${entry.form}: sent with U+FFFD in its place, and thanked`, async ({
+      openApp,
+      backOffice,
+    }) => {
+      const page = await openApp();
+      await entry.open(page);
+      await typeCutText(page, 'Léa', 'Délicieux');
+      await send(page).click();
+      await confirmMessage(page, THANKS);
+      await expectForm(page, '', '');
+      const sent = requestsTo(await backOffice.requests(), 'AddComment2');
+      expect(sent).toHaveLength(1);
+      const query = Object.fromEntries(sent[0].query);
+      expect(query['comment']).toBe('D%C3%A9licieux%EF%BF%BD');
+      expect(query['name']).toBe('L%C3%A9a%EF%BF%BD');
+      expect(decoded(sent[0].query)['comment']).toBe('Délicieux\uFFFD');
+    });
+  }
 });

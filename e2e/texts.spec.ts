@@ -311,3 +311,61 @@ test('the emulator switches the formatted texts to every frame and bubble', asyn
   await expect(app.locator('.screen:not([hidden]) .tf-block')).toHaveCount(17);
   await expect(app.locator('.screen:not([hidden]) .tf-block.tf-model3')).toHaveCount(1);
 });
+
+test.describe('screens that wait for pictures', () => {
+  const SLOW_PICTURE = '<p>Texte</p><img src="/clients/Images/lent.png" alt="Lent">';
+  const CASES = [
+    {
+      screen: 'texts_index',
+      activity: 'MyViewTextesFormate',
+      area: '.texts-area',
+      patch: (html: string) => ({ media: { texts: [textRecord(html, 'jaune')] } }),
+    },
+    {
+      screen: 'page_index',
+      activity: 'MyViewRichText',
+      area: '.page-area',
+      patch: (html: string) => ({ media: { page: [{ Content: html }] } }),
+    },
+  ].flatMap((c) => [
+    { ...c, what: 'without pictures', html: '<p>Texte</p>' },
+    { ...c, what: 'with a picture still on its way', html: SLOW_PICTURE },
+  ]);
+
+  for (const c of CASES) {
+    test(`${c.screen} ${c.what}: a quick "Retour" leaves no indicator on the home screen`, async ({
+      openApp,
+      backOffice,
+      page,
+    }) => {
+      // The picture comes after the customer has gone.
+      await page.route('**/Images/lent.png', async (route) => {
+        await new Promise((r) => setTimeout(r, 5000));
+        await route.abort();
+      });
+      await backOffice.profile(c.patch(c.html));
+      await openApp();
+      await openModule(page, c.activity);
+      await expectScreen(page, c.screen);
+      await expect(screen(page).locator(c.area)).toContainText('Texte');
+      await back(page);
+      await expectScreen(page, 'index');
+      await expect(page.locator('.loading')).toBeHidden();
+      await page.waitForTimeout(3500);
+      await expect(page.locator('.loading')).toBeHidden();
+    });
+  }
+
+  test('formatted texts without pictures take the indicator down as soon as they are drawn', async ({
+    openApp,
+    backOffice,
+    page,
+  }) => {
+    await backOffice.profile({ media: { texts: [textRecord('<p>Texte</p>', 'jaune')] } });
+    await openApp();
+    await openModule(page, 'MyViewTextesFormate');
+    await expect(screen(page).locator('.texts-area')).toContainText('Texte');
+    await expect(page.locator('.loading')).toBeHidden({ timeout: 1000 });
+    await expect(screen(page).locator('.texts-area')).not.toHaveClass(/scroll-y/);
+  });
+});

@@ -1,4 +1,5 @@
-import { readCheckLoginReply } from '../src/modules/account/account-replies';
+import { userFromCheckLogin } from '../src/modules/account/user-record';
+import { readCheckLoginReply } from '../src/shell/backoffice/account-types';
 import { callEntryPoint } from './entry-points';
 
 /**
@@ -93,7 +94,9 @@ export async function logCustomerIn(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: JSON.stringify({ ApplicationID: appId(frame), email, password }),
   });
-  const user = readCheckLoginReply(await res.text());
+  const user = userFromCheckLogin(
+    readCheckLoginReply({ status: res.status, text: await res.text() })?.user,
+  );
   const session = appSession(frame);
   if (!user) return `The back office refused ${email}`;
   if (!session) return 'The app is not loaded';

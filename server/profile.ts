@@ -91,8 +91,14 @@ export interface Profile {
   /**
    * News and comments: the news pages ("empty": none at all; "bench": 300 items in three
    * pages), the guest book, and AddComment2 ("error": a server error page with status 500).
+   * `patches` lays members over the news records as sent, by ID: any JSON value.
    */
-  news: { preset: NewsPreset; guestBook: GuestBookPreset; addComment2: 'ok' | 'error' };
+  news: {
+    preset: NewsPreset;
+    guestBook: GuestBookPreset;
+    addComment2: 'ok' | 'error';
+    patches: Record<string, Record<string, unknown>>;
+  };
   /** Photos, flyer pages, formatted texts, the rich-text page and videos. */
   media: MediaProfile;
   /** The account services. */
@@ -162,7 +168,7 @@ export function defaultProfile(): Profile {
     },
     reservations: { fields: 'all', addReservation2: 'ok' },
     banner: { shown: true, record: demoBanner() },
-    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok' },
+    news: { preset: 'demo', guestBook: 'demo', addComment2: 'ok', patches: {} },
     media: demoMedia(),
     accounts: { users: demoAccounts(), successStatus: '200', refuse: [] },
     orders: { lists: 'demo', finalise: 'ok' },

@@ -13,6 +13,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const CONFIG = '/clients/Services/SyncConfig.aspx?ApplicationID=1234&DeviceID=TEST';
 const ACCOUNT = '/clients/Services/GetParametrageAccount.aspx';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+const TEST_POLICY = "default-src 'self'; object-src 'none'";
 
 let root: string;
 let sim: RunningSimulator;
@@ -23,7 +24,10 @@ beforeAll(async () => {
   const dist = join(root, 'dist');
   mkdirSync(dist);
   writeFileSync(join(root, 'secret.txt'), SECRET_FILE_TEXT);
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><script src="app.js"></script>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${TEST_POLICY}" /><script src="app.js"></script>`,
+  );
   writeFileSync(join(dist, 'app.js'), 'console.log("app");');
   writeFileSync(
     join(dist, 'GlobalsDynamic.js'),
@@ -299,6 +303,15 @@ describe('the app and its configuration', () => {
     expect([home.status, home.headers.get('location')]).toEqual([302, '/emulator/']);
     // Without a built emulator the page says how to build it.
     expect((await fetch(at('/emulator/'))).status).toBe(503);
+  });
+
+  it('sends the policy of the app page as a header for everything below /app/, and only there', async () => {
+    for (const path of ['/app/', '/app/app.js', '/app/GlobalsDynamic.js']) {
+      const res = await fetch(at(path));
+      expect(res.headers.get('content-security-policy'), path).toBe(TEST_POLICY);
+    }
+    const service = await post(CONFIG);
+    expect(service.headers.get('content-security-policy')).toBeNull();
   });
 
   it.each([

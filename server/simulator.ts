@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBackOfficeRoute, notFoundReply } from './back-office';
+import { appPolicy } from './csp';
 import { handleControl, type SimState } from './control';
 import { DEFAULT_FAULT_DELAY_MS, DEFAULT_FAULT_STATUS, Faults, MALFORMED_BODY } from './faults';
 import { rewriteGlobals } from './globals-dynamic';
@@ -117,7 +118,17 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
     }
   }
 
-  async function serveGlobals(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** What every answer below /app/ carries: the app's own Content-Security-Policy. */
+  async function appHeaders(): Promise<Record<string, string>> {
+    const policy = await appPolicy(distDir);
+    return policy ? { 'Content-Security-Policy': policy } : {};
+  }
+
+  async function serveGlobals(
+    req: IncomingMessage,
+    res: ServerResponse,
+    headers: Record<string, string>,
+  ): Promise<void> {
     let script: string;
     try {
       script = await readFile(resolve(distDir, 'GlobalsDynamic.js'), 'utf8');
@@ -133,7 +144,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
       g_PaypalUrl: `${origin}${PAYPAL_PATH}`,
       ...(language === '' ? {} : { g_Language: language }),
     });
-    send(req, res, 200, 'text/javascript; charset=utf-8', rewritten);
+    send(req, res, 200, 'text/javascript; charset=utf-8', rewritten, headers);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -173,9 +184,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
       const known = BRIDGE_PAGES.has(path.slice('/bridge/'.length));
       return send(req, res, known ? 200 : 404, 'text/html; charset=utf-8', bridgePage());
     }
+    const app = path.startsWith('/app/') ? await appHeaders() : {};
     if (path === '/app/save_email_password.html') {
       log(req, path, rawQuery, body);
-      return send(req, res, 200, 'text/html; charset=utf-8', bridgePage());
+      return send(req, res, 200, 'text/html; charset=utf-8', bridgePage(), app);
     }
     if (path === PAYPAL_PATH) {
       log(req, path, rawQuery, body);
@@ -189,11 +201,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Runni
         body: paypalPage(fields),
       }));
     }
-    if (path === '/app/GlobalsDynamic.js') return serveGlobals(req, res);
+    if (path === '/app/GlobalsDynamic.js') return serveGlobals(req, res, app);
     if (path === '/app/SyncFlyers.xml' && state.profile.media.packagedFlyers) {
-      return send(req, res, 200, 'text/xml; charset=utf-8', packagedFlyersDocument());
+      return send(req, res, 200, 'text/xml; charset=utf-8', packagedFlyersDocument(), app);
     }
-    if (path.startsWith('/app/')) return serveInside(req, res, distDir, path.slice('/app/'.length));
+    if (path.startsWith('/app/')) {
+      return serveInside(req, res, distDir, path.slice('/app/'.length), app);
+    }
 
     const background = BACKGROUND.exec(path);
     if (background) {

@@ -68,8 +68,9 @@ export async function serveInside(
   res: ServerResponse,
   root: string,
   urlPath: string,
+  headers: Record<string, string> = {},
 ): Promise<void> {
   const found = await readInside(root, urlPath);
   if (!found) return sendText(req, res, 404, 'Not found');
-  send(req, res, 200, contentTypeOf(found.file), found.bytes);
+  send(req, res, 200, contentTypeOf(found.file), found.bytes, headers);
 }

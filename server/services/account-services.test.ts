@@ -5,7 +5,9 @@ import {
   readRecoverPasswordReply,
   readRegisterUserReply,
   readSaveReply,
-} from '../../src/modules/account/account-replies';
+} from '../../src/shell/backoffice/account-types';
+import type { ServiceReply } from '../../src/shell/backoffice/replies';
+import { userFromCheckLogin } from '../../src/modules/account/user-record';
 import { simClient, type SimClient } from '../client';
 import { DEMO_CUSTOMER_EMAIL, DEMO_CUSTOMER_PASSWORD } from '../fixtures/accounts';
 import { startSimulator, type RunningSimulator } from '../simulator';
@@ -25,19 +27,21 @@ beforeEach(async () => {
   await client.clearRequests();
 });
 
-async function post(service: string, body: unknown): Promise<string> {
+async function post(service: string, body: unknown): Promise<ServiceReply> {
   const res = await fetch(`${sim.url}/clients/Services/${service}.aspx`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: JSON.stringify(body),
   });
-  return res.text();
+  return { status: res.status, text: await res.text() };
 }
 
 const APP = { ApplicationID: '1234' };
 
 const login = (email: string, password: string) =>
-  post('CheckLogin', { ...APP, email, password }).then(readCheckLoginReply);
+  post('CheckLogin', { ...APP, email, password }).then((r) =>
+    userFromCheckLogin(readCheckLoginReply(r)?.user),
+  );
 
 describe('login and registration', () => {
   it('logs the demo customer in, without the password, and refuses a wrong one', async () => {
@@ -45,7 +49,9 @@ describe('login and registration', () => {
     expect(user).toMatchObject({ id: 501, surname: 'Martin', carte_fidelite: 'FID-2041' });
     expect(user).not.toHaveProperty('password');
     expect(await login(DEMO_CUSTOMER_EMAIL, 'faux')).toBeUndefined();
-    expect(await post('CheckLogin', { ApplicationID: '9', email: DEMO_CUSTOMER_EMAIL })).toBe('[]');
+    expect(
+      (await post('CheckLogin', { ApplicationID: '9', email: DEMO_CUSTOMER_EMAIL })).text,
+    ).toBe('[]');
   });
 
   it('registers a new customer, who can then log in; the address is taken afterwards', async () => {
@@ -103,7 +109,7 @@ describe('login and registration', () => {
     'login answers $status when the profile says $successStatus',
     async ({ successStatus, status }) => {
       await client.profile({ accounts: { successStatus } });
-      const text = await post('CheckLogin', {
+      const { text } = await post('CheckLogin', {
         ...APP,
         email: DEMO_CUSTOMER_EMAIL,
         password: DEMO_CUSTOMER_PASSWORD,
@@ -151,14 +157,14 @@ describe('e-mail, password and recovery', () => {
 
   it('a "203" profile answers the changes and the recovery with 203', async () => {
     await client.profile({ accounts: { successStatus: '203' } });
-    expect(await post('RecoverPassword', { ...APP, email: DEMO_CUSTOMER_EMAIL })).toBe(
+    expect((await post('RecoverPassword', { ...APP, email: DEMO_CUSTOMER_EMAIL })).text).toBe(
       '[{"status":"203"}]',
     );
     expect(
       readRecoverPasswordReply(
         await post('RecoverPassword', { ...APP, email: DEMO_CUSTOMER_EMAIL }),
       ),
-    ).toBe(false);
+    ).toBe('refused');
     expect(
       readSaveReply(await post('SaveUserEmail', { ...APP, userID: 501, email: 'd@example.fr' })),
     ).toBe(true);
@@ -169,15 +175,15 @@ describe('e-mail, password and recovery', () => {
       readRecoverPasswordReply(
         await post('RecoverPassword', { ...APP, email: DEMO_CUSTOMER_EMAIL }),
       ),
-    ).toBe(true);
+    ).toBe('sent');
     expect(
       readRecoverPasswordReply(await post('RecoverPassword', { ...APP, email: 'x@example.fr' })),
-    ).toBe(false);
+    ).toBe('refused');
     await client.profile({ accounts: { refuse: ['RecoverPassword'] } });
     expect(
       readRecoverPasswordReply(
         await post('RecoverPassword', { ...APP, email: DEMO_CUSTOMER_EMAIL }),
       ),
-    ).toBe(false);
+    ).toBe('refused');
   });
 });

@@ -65,7 +65,11 @@ describe('media services of the simulator', () => {
     ).json()) as Array<{ Content: string }>;
     expect(record.Content).toContain(`src="${sim.url}/clients/Images/media/fournil.png"`);
     expect(record.Content).toContain('class="iframemaxh"');
-    expect(record.Content).not.toContain('{base}');
+    // The frame is on another origin than the app's, which the app would not frame.
+    expect(record.Content).toContain(
+      `src="${sim.url.replace('127.0.0.1', 'localhost')}/clients/geolocation.html?applicationID=1234"`,
+    );
+    expect(record.Content).not.toMatch(/\{base\}|\{frames\}/);
   });
 
   it('the packaged flyer list is served only when the build ships one', async () => {

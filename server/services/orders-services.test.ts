@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  isOrderConfirmed,
-  orderLineText,
+  readOptionsReply,
   readOrdersReply,
-  trackingAddress,
-} from '../../src/modules/account/orders';
-import { readOptionsReply } from '../../src/modules/account/account-info';
+  readSetCommandeFinaliseReply,
+} from '../../src/shell/backoffice/orders-types';
+import { orderLineText, trackingAddress } from '../../src/modules/account/orders';
 import { simClient, type SimClient } from '../client';
 import { startSimulator, type RunningSimulator } from '../simulator';
 
@@ -67,9 +66,8 @@ describe('order services of the simulator', () => {
     { finalise: 'refused' as const, orderID: '1043', confirmed: false },
   ])('SetCommandeFinalise $finalise for $orderID confirms: $confirmed', async (c) => {
     await client.profile({ orders: { finalise: c.finalise } });
-    expect(isOrderConfirmed(await post('SetCommandeFinalise', { orderID: c.orderID }))).toBe(
-      c.confirmed,
-    );
+    const text = await post('SetCommandeFinalise', { orderID: c.orderID });
+    expect(readSetCommandeFinaliseReply({ status: 200, text })).toBe(c.confirmed);
   });
 
   it('answers the contact options, and an empty list when told to', async () => {

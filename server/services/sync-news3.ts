@@ -11,10 +11,12 @@ export const syncNews3: Service = {
     const page = wholeParam(req, 'page');
     if (Number.isNaN(page)) return jsonReply([]);
     const at = (path: string): string => path && `${req.origin}/clients${path}`;
+    const patches = req.profile.news.patches;
     const reply: NewsRecord[] = newsPage(page, req.profile.news.preset).map((n) => ({
       ...n,
       Thumbnail: at(n.Thumbnail),
       Photos: n.Photos.map((photo) => ({ Photo: at(photo.Photo) })),
+      ...patches[String(n.ID)],
     }));
     return jsonReply(reply);
   },

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
-import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
+import type { BannerRecord } from '../shell/backoffice/banner-types';
 import { htmlText } from '../shell/html-text';
 import { setBannerReceived } from './banner-state';
 import { placeGridBelowBanner } from './menu';
@@ -171,15 +171,14 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
  */
 export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   const mine = ++request;
-  let reply: unknown;
+  let record: BannerRecord | null | undefined;
   try {
-    reply = await requestSyncBandeau();
+    record = await requestSyncBandeau();
   } catch (e) {
     platform().log('banner', e);
     return;
   }
   if (mine !== request) return;
-  const record = readBannerReply(reply);
   if (record === undefined) return;
   if (record === null) {
     hideBanner(home);

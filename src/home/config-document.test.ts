@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { elementText, parseConfigText, readModules, resolveCurrency } from './config-document';
+import { readSyncConfigReply } from '../shell/backoffice/home-types';
+import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
+
+/** The document of a SyncConfig reply with this body. */
+function parseConfigText(text: string): XmlNode {
+  const doc = readSyncConfigReply({ status: 200, text });
+  if (!doc) throw new Error('not XML');
+  return doc;
+}
 
 const DOC = `<?xml version="1.0" encoding="utf-8"?>
 <Configuration><AdditionalSettings><MainTemplate>MainTemplate02</MainTemplate><Opacity>v4</Opacity>

@@ -64,11 +64,3 @@ export function resolveCurrency(
   if (!sign) sign = shortDescription || fallbackSign || fallbackShort;
   return { currency, sign };
 }
-
-/** Parses the reply text; an empty body is a document without settings or modules. */
-export function parseConfigText(text: string, parser: DOMParser = new DOMParser()): XmlNode {
-  const source = text.trim() === '' ? '<Config/>' : text;
-  const doc = parser.parseFromString(source, 'application/xml');
-  if (doc.getElementsByTagName('parsererror').length > 0) throw new Error('not XML');
-  return doc;
-}

@@ -35,13 +35,7 @@ import { keptPayment } from '../shell/kept-payment';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../rules/cart-store';
-import {
-  elementText,
-  parseConfigText,
-  readModules,
-  resolveCurrency,
-  type XmlNode,
-} from './config-document';
+import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 import { getPromoIfAvailable } from './banner';
 import { offerKeptPayment } from './payment-offer';
@@ -101,13 +95,9 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
   configInFlight = true;
   showLoading();
   try {
-    const reply = await requestSyncConfig();
-    let doc: XmlNode;
-    try {
-      if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
-      doc = parseConfigText(reply.text);
-    } catch (e) {
-      platform().log('exception', e);
+    const doc = await requestSyncConfig();
+    if (!doc) {
+      platform().log('exception', 'configuration');
       addHomeBlock(home);
       return;
     }

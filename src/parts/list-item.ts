@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '../shell/html-text';
+import { setHtml } from '../shell/html-text';
 import { textOf, truncateText } from '../shell/text';
 import type { TextLimits } from '../rules/limits';
 
@@ -66,6 +66,6 @@ export function listItem(c: ListItemContent): HTMLAnchorElement {
 }
 
 function setHtmlText(el: HTMLElement, text: string): void {
-  if (/[&<]/.test(text)) el.innerHTML = sanitizeHtml(text);
+  if (/[&<]/.test(text)) setHtml(el, text);
   else el.textContent = text;
 }

@@ -5,7 +5,7 @@ import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { openTimePicker, timeFieldText } from '../platform/time-picker';
 import { currentWheelPicker, openWheelPicker } from '../platform/wheel-picker';
-import { readShopLocations, type ShopLocation } from '../shell/backoffice/checkout-types';
+import type { ShopLocation, ShopLocationsReply } from '../shell/backoffice/checkout-types';
 import { config } from '../shell/config';
 import { alertDialog } from '../shell/dialogs';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../shell/keys';
@@ -58,8 +58,8 @@ interface FieldLook {
   title?: string;
 }
 
-/** Gives the shop-location reply as text; it may reject when the request fails. */
-export type LocationsSource = () => Promise<string | undefined>;
+/** Gives the shop locations with their reply text; undefined, or a rejection, when none came. */
+export type LocationsSource = () => Promise<ShopLocationsReply | undefined>;
 
 export interface SlotFormOptions {
   /** Draws the form again after a change the frame made. */
@@ -124,19 +124,18 @@ export class SlotForm {
     const request = ++this.locationsRequest;
     this.reloadLocations = () => this.loadLocations(source, onLoaded);
     this.locationsFailed = false;
-    let text: string | undefined;
+    let reply: ShopLocationsReply | undefined;
     try {
-      text = await source();
+      reply = await source();
     } catch (e) {
       platform().log('exception', e);
     }
     if (!this.alive || request !== this.locationsRequest) return;
-    const locations = readShopLocations(text);
-    this.locations = locations;
-    this.locationsFailed = locations === undefined;
+    this.locations = reply?.locations;
+    this.locationsFailed = reply === undefined;
     this.locationIndex = 0;
-    if (locations !== undefined && text !== undefined) {
-      setSessionStorageItem(g_SessionKeyCurrentHoraire, text);
+    if (reply !== undefined) {
+      setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
       setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '1');
     }
     onLoaded?.();

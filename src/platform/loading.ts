@@ -28,3 +28,17 @@ export function hideLoading(): void {
 export function isLoadingShown(): boolean {
   return el !== null && !el.hidden;
 }
+
+/**
+ * One owner's showing of the indicator. The function returned takes it down, once: the owner
+ * calls it when its request is handled and again, harmlessly, when it closes.
+ */
+export function holdLoading(): () => void {
+  showLoading();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    hideLoading();
+  };
+}

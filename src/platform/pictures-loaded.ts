@@ -33,3 +33,28 @@ export function whenPicturesLoaded(el: HTMLElement, limitMs: number, done: () =>
     platform().clearTimeout(timer);
   };
 }
+
+/**
+ * For a screen whose indicator stays up until the pictures of its content have loaded.
+ * `release` lets go of the screen's hold on the indicator (`holdLoading`): as soon as every
+ * picture inside el has loaded or failed, at once when there is none to wait for, and after
+ * limitMs at the latest. done runs when the pictures have loaded, or after limitMs. The function
+ * returned cancels the wait and lets go of the indicator: the screen calls it when it closes.
+ */
+export function releaseWhenPicturesLoaded(
+  el: HTMLElement,
+  limitMs: number,
+  release: () => void,
+  done: () => void,
+): () => void {
+  const waiting = [...el.querySelectorAll('img')].some((img) => !img.complete);
+  if (!waiting) release();
+  const cancel = whenPicturesLoaded(el, limitMs, () => {
+    release();
+    done();
+  });
+  return () => {
+    cancel();
+    release();
+  };
+}

@@ -1,12 +1,5 @@
 /**
- * Customer-typed text as the back office decodes it: UTF-8 bytes as %XX except letters, digits
- * and - _ . ! ~ * ' ( ). A lone surrogate half (a pair cut by a length limit) becomes U+FFFD
- * instead of failing the whole send.
+ * Customer-typed text in the order and reservation bodies: the one encoder every request uses,
+ * which makes the text well-formed first (a lone surrogate half becomes U+FFFD).
  */
-export function percentEncode(text: string): string {
-  const wellFormed = String(text).replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-  return encodeURIComponent(wellFormed);
-}
+export { freeText as percentEncode } from '../shell/backoffice/free-text';

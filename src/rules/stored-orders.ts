@@ -1,19 +1,11 @@
 /** The order list kept for the run under "user-orders", and an order found in it by its id. */
 import { toOrderRecords, type OrderRecord } from '../shell/backoffice/orders-types';
+import { parseReplyText } from '../shell/backoffice/replies';
 import { textOf } from '../shell/text';
-
-function parse(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The list kept under "user-orders"; empty when none was kept or it cannot be read. */
 export function readStoredOrders(text: string | undefined): OrderRecord[] {
-  return toOrderRecords(parse(text)) ?? [];
+  return toOrderRecords(parseReplyText(text)) ?? [];
 }
 
 /**
@@ -30,4 +22,3 @@ export function findOrder(orders: OrderRecord[], id: unknown): OrderRecord | und
   if (wanted === '') return undefined;
   return orders.find((o) => textOf(o.ID) === wanted || idParam(o.ID) === wanted);
 }
-

@@ -1,6 +1,6 @@
 import { requestAccountSettings } from './backoffice/home';
 import type { AccountSettings } from './backoffice/home-types';
-import { sanitizeHtml } from './html-text';
+import { setHtml } from './html-text';
 import { g_SessionKeyUserAccountConfig } from './keys';
 import { changePage } from './navigation';
 import { getSessionJson, setSessionJson } from './session';
@@ -66,7 +66,7 @@ export function display_fields_configurations(form: HTMLElement): void {
       row.hidden = false;
       const label = row.querySelector<HTMLElement>('.field-label');
       // Labels are the back office's HTML text, cleaned like every other.
-      if (label && entry.libelle !== undefined) label.innerHTML = sanitizeHtml(entry.libelle);
+      if (label && entry.libelle !== undefined) setHtml(label, entry.libelle);
     } else {
       row.hidden = true;
     }

@@ -2,7 +2,7 @@ import { onDoubleTap } from '../platform/double-tap';
 import { makeModal, type Modal } from '../platform/modal';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
-import { sanitizeHtml } from './html-text';
+import { HTML_BOX, sanitizeHtml } from './html-text';
 
 /**
  * The message dialog and the full-screen picture. Each instance carries its own random tag, so
@@ -136,7 +136,7 @@ function showMessage(m: Message): void {
   box.className = 'alert-box';
   box.dataset['dialog'] = String(id);
   const text = document.createElement('div');
-  text.className = 'alert-message';
+  text.className = `alert-message ${HTML_BOX}`;
   // A confirmation may leave before it is read: screen readers hear it as a status.
   if (extra?.confirmation) text.setAttribute('role', 'status');
   // Messages are HTML text (the app's own, or from the back office): cleaned like any other.

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { sanitizeHtml } from './html-text';
+import { HTML_BOX, sanitizeHtml } from './html-text';
 import { textOf } from './text';
 
 /**
@@ -30,7 +30,10 @@ export function HTMLTemplate(containerId: string): {
       output += copy;
     },
     render() {
-      if (!spent && container) container.innerHTML = sanitizeHtml(output);
+      if (!spent && container) {
+        container.classList.add(HTML_BOX);
+        container.innerHTML = sanitizeHtml(output);
+      }
     },
   };
 }

@@ -13,56 +13,15 @@ import {
   findInfoPage,
   hasOption,
   optionsBody,
-  readOptionsReply,
   setLoggedOff,
   takeLoggedOff,
 } from './account-info';
-
-const options = (o: unknown) => JSON.stringify([{ options: JSON.stringify(o) }]);
 
 beforeEach(() => useSessionBackend(memoryStorage()));
 
 describe('GetOptions', () => {
   it('asks with the application id only', () => {
     expect(JSON.stringify(optionsBody('1234'))).toBe('{"ApplicationID":"1234"}');
-  });
-
-  it('reads the contact details and the questions in order', () => {
-    const read = readOptionsReply(
-      options({
-        contact: { email: 'a@b.fr', phone: '01', horaire: 'h', intro: '<p>i</p>' },
-        faq: [
-          { id: 2, libelle: 'Q2', texte: '<p>R2</p>' },
-          { libelle: 'no id' },
-          { id: '1', libelle: 'Q1' },
-        ],
-      }),
-    );
-    expect(read).toEqual({
-      contact: { email: 'a@b.fr', phone: '01', horaire: 'h', intro: '<p>i</p>' },
-      faq: [
-        { id: 2, libelle: 'Q2', texte: '<p>R2</p>' },
-        { id: '1', libelle: 'Q1', texte: '' },
-      ],
-    });
-  });
-
-  it('reads a record without contact or questions as empty ones', () => {
-    expect(readOptionsReply(options({}))).toEqual({
-      contact: { email: '', phone: '', horaire: '', intro: '' },
-      faq: [],
-    });
-  });
-
-  it.each([
-    ['no text', ''],
-    ['an empty list', '[]'],
-    ['a body that is not JSON', '<html>'],
-    ['options that are not JSON', '[{"options":"{oops"}]'],
-    ['options that are not a record', '[{"options":"[1]"}]'],
-    ['no options', '[{}]'],
-  ])('%s reads as nothing, so it is not kept', (_what, text) => {
-    expect(readOptionsReply(text)).toBeUndefined();
   });
 });
 

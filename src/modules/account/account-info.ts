@@ -1,15 +1,10 @@
 /**
- * The account's help and information: the GetOptions body and reply, the contact lines, the
+ * The account's help and information: the GetOptions body, the contact lines, the
  * questions and answers, the information pages of the settings' footer links, the help
  * options that switch entries on, and the logged-off flag of the logout screens.
  */
 import type { AccountSettings, FooterLink } from '../../shell/backoffice/home-types';
-import {
-  toContactOptions,
-  type ContactOptions,
-  type FaqEntry,
-  type OptionsRequest,
-} from '../../shell/backoffice/orders-types';
+import type { ContactOptions, FaqEntry, OptionsRequest } from '../../shell/backoffice/orders-types';
 import {
   g_SessionKeyLoggedOff,
   g_SessionKeyUserAccountEdit,
@@ -22,28 +17,6 @@ import { idParam } from './orders';
 
 export function optionsBody(applicationId: string): OptionsRequest {
   return { ApplicationID: applicationId };
-}
-
-function parse(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The contact options of a GetOptions reply, or of the reply kept under "user-contact-config":
- * undefined unless it is a non-empty list whose first `options` reads as a record. A reply that
- * cannot be read is not kept, so the next visit asks again.
- */
-export function readOptionsReply(text: string | undefined): ContactOptions | undefined {
-  const reply = parse(text);
-  if (!Array.isArray(reply) || reply.length === 0) return undefined;
-  const first: unknown = reply[0];
-  if (typeof first !== 'object' || first === null) return undefined;
-  return toContactOptions(parse(textOf((first as { options?: unknown }).options)));
 }
 
 /** Whether the settings' help options hold this key ("contact", "faq"). */

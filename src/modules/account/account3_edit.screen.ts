@@ -6,7 +6,6 @@ import { requestRegisterUser } from '../../shell/backoffice/account';
 import { config } from '../../shell/config';
 import { IsEmail } from '../../shell/text';
 import { save_user_data } from '../../shell/user-session';
-import { readRegisterUserReply } from './account-replies';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
 import {
   choiceField,
@@ -85,7 +84,7 @@ export const account3_edit: ScreenDef = {
       const body = accountUpdateBody(config().g_ApplicationID, copy, fields, extra);
       const pending = frame.send(async () => {
         const reply = await requestRegisterUser(body);
-        return readRegisterUserReply(reply.text) !== undefined;
+        return reply !== undefined;
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(EDIT_FAILED_MESSAGE);

@@ -1,16 +1,16 @@
 import { html, nothing } from 'lit-html';
-import type { HttpReply } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
 import { GetOptions } from '../../shell/backoffice/orders';
+import { readOptionsReply } from '../../shell/backoffice/orders-types';
 import type { ContactOptions } from '../../shell/backoffice/orders-types';
 import { config } from '../../shell/config';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backToHubButton, linkButton } from './account-frame.part';
-import { contactLines, hasOption, optionsBody, readOptionsReply } from './account-info';
+import { contactLines, hasOption, optionsBody } from './account-info';
 
 /** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
 export const contact_index: ScreenDef = {
@@ -21,7 +21,7 @@ export const contact_index: ScreenDef = {
 
     const contact = (o: ContactOptions) => {
       const c = contactLines(o);
-      return html`${c.intro ? html`<div class="contact-intro">${htmlText(c.intro)}</div>` : nothing}
+      return html`${c.intro ? html`<div class="contact-intro">${htmlBlock(c.intro)}</div>` : nothing}
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">
@@ -50,14 +50,14 @@ export const contact_index: ScreenDef = {
     };
 
     const ask = async (): Promise<void> => {
-      const reply = await frame.send<HttpReply | undefined>(
+      const reply = await frame.send(
         () => GetOptions(optionsBody(config().g_ApplicationID)),
         undefined,
       );
       if (!frame.alive) return;
-      options = readOptionsReply(reply?.text);
+      options = reply?.options;
       // Kept for the run only when it can be read: a failed reply is asked again next visit.
-      if (options && reply) setSessionStorageItem(g_SessionKeyUserContactConfig, reply.text);
+      if (reply) setSessionStorageItem(g_SessionKeyUserContactConfig, reply.text);
       paint();
     };
 

@@ -6,7 +6,6 @@ import { getSavedLogin, rememberLogin } from '../../shell/saved-login';
 import { config } from '../../shell/config';
 import { IsEmail, textOf } from '../../shell/text';
 import { save_user_data } from '../../shell/user-session';
-import { readSaveReply } from './account-replies';
 import {
   saveUserEmailBody,
   saveUserPasswordBody,
@@ -110,10 +109,7 @@ export const email_password_edit: ScreenDef = {
       if (!user || user.id === undefined) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
       const email = valueOf(emailForm, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestSaveUserEmail(
-          saveUserEmailBody(config().g_ApplicationID, user.id!, email),
-        );
-        return readSaveReply(reply.text);
+        return requestSaveUserEmail(saveUserEmailBody(config().g_ApplicationID, user.id!, email));
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
@@ -129,10 +125,9 @@ export const email_password_edit: ScreenDef = {
       const oldPassword = valueOf(passwordForm, 'old_password');
       const newPassword = valueOf(passwordForm, 'new_password');
       const pending = frame.send(async () => {
-        const reply = await requestSaveUserPassword(
+        return requestSaveUserPassword(
           saveUserPasswordBody(config().g_ApplicationID, user.id!, oldPassword, newPassword),
         );
-        return readSaveReply(reply.text);
       }, false);
       if (!pending) return;
       if (!(await pending)) return frame.say(PASSWORD_NOT_SAVED_MESSAGE);

@@ -1,10 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID, g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
-import { findFaqEntry, readOptionsReply } from './account-info';
+import { readOptionsReply } from '../../shell/backoffice/orders-types';
+import { findFaqEntry } from './account-info';
 
 /** One answer: the question as title, the answer's HTML text below. */
 export const faq_details: ScreenDef = {
@@ -20,7 +21,7 @@ export const faq_details: ScreenDef = {
           ${
             entry
               ? html`<h1>${entry.libelle}</h1>
-                  <div class="faq-text">${htmlText(entry.texte)}</div>`
+                  <div class="faq-text">${htmlBlock(entry.texte)}</div>`
               : nothing
           }
         </section>

@@ -4,7 +4,7 @@ import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton, linkButton } from './account-frame.part';
-import { readOptionsReply } from './account-info';
+import { readOptionsReply } from '../../shell/backoffice/orders-types';
 import { idParam } from './orders';
 
 /** The questions of the contact options, one button each. */

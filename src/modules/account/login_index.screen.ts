@@ -13,8 +13,8 @@ import { changePage, goHome } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
 import { moduleEntries } from '../../shell/titles';
 import { login, type UserRecord } from '../../shell/user-session';
-import { readCheckLoginReply } from './account-replies';
 import { checkLoginBody } from './account-requests';
+import { userFromCheckLogin } from './user-record';
 import { AccountFrame } from './account-frame.part';
 import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account-fields.part';
 
@@ -168,7 +168,7 @@ export const login_index: ScreenDef = {
         const reply = await requestCheckLogin(
           checkLoginBody(config().g_ApplicationID, email, password),
         );
-        return readCheckLoginReply(reply.text);
+        return userFromCheckLogin(reply?.user);
       }, undefined);
       if (!pending) return;
       const user = await pending;

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { hideLoading, showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { GetOrdersByUser } from '../../shell/backoffice/orders';
-import type { OrderRecord } from '../../shell/backoffice/orders-types';
+import type { OrderRecord, OrdersOutcome } from '../../shell/backoffice/orders-types';
 import { config } from '../../shell/config';
 import { g_SessionKeyUserOrders } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
@@ -18,7 +18,6 @@ import {
   NO_ORDERS_NOTICE,
   orderTotalText,
   ordersBody,
-  readOrdersReply,
   trackingAddress,
 } from './orders';
 
@@ -122,19 +121,18 @@ export function ordersListScreen(name: string, title: string, history: boolean):
         if (!(await frame.connected())) return;
         if (mine !== latest) return;
         showLoading();
-        let text: string | undefined;
+        let outcome: OrdersOutcome;
         try {
-          text = (
-            await GetOrdersByUser(ordersBody(config().g_ApplicationID, loggedUser(), history))
-          ).text;
+          outcome = await GetOrdersByUser(
+            ordersBody(config().g_ApplicationID, loggedUser(), history),
+          );
         } catch {
-          text = undefined;
+          outcome = { kind: 'none' };
         }
         // A later showing asked again: its reply decides, and takes the indicator down.
         if (mine !== latest && frame.alive) return;
         hideLoading();
         if (!frame.alive) return;
-        const outcome = readOrdersReply(text);
         if (outcome.kind === 'list') {
           // The details screen reads the order there: only orders of the last list received.
           setSessionStorageItem(g_SessionKeyUserOrders, outcome.ordersText);

@@ -6,20 +6,17 @@ import {
   finaliseBody,
   findOrder,
   idParam,
-  isOrderConfirmed,
   orderDetailRows,
   orderLinePrice,
   orderLineText,
   ordersBody,
   orderTotalText,
-  readOrdersReply,
   readStoredOrders,
   trackingAddress,
   withCurrency,
 } from './orders';
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({ ID: 1, ...fields });
-const reply = (orders: unknown) => JSON.stringify([{ orders }]);
 
 describe('request bodies', () => {
   it('asks for current or past orders with the members in order and history as text', () => {
@@ -37,73 +34,6 @@ describe('request bodies', () => {
     { id: undefined, expected: '{"orderID":""}' },
   ])('sends the order id $id as text', ({ id, expected }) => {
     expect(JSON.stringify(finaliseBody(id))).toBe(expected);
-  });
-});
-
-describe('GetOrdersByUser reply', () => {
-  it('keeps the orders text as sent and reads its orders in order', () => {
-    const text = JSON.stringify([{ ID: 2 }, { ID: '1' }]);
-    expect(readOrdersReply(reply(text))).toEqual({
-      kind: 'list',
-      ordersText: text,
-      orders: [{ ID: 2 }, { ID: '1' }],
-    });
-  });
-
-  it.each([
-    ['no text', ''],
-    ['no reply at all', undefined],
-    ['an empty list', '[]'],
-    ['a first element without orders', '[{}]'],
-    ['an empty orders text', reply('')],
-    ['an orders value that is not text', reply(null)],
-    ['JSON that is not a list', '{"orders":"[]"}'],
-  ])('%s shows the notice', (_what, text) => {
-    expect(readOrdersReply(text)).toEqual({ kind: 'none' });
-  });
-
-  it.each([
-    ['a body that is not JSON', '<html>Erreur'],
-    ['an orders text that is not JSON', reply('[{oops')],
-    ['an orders text that is not a list', reply('{"ID":1}')],
-  ])('%s leaves the list hidden', (_what, text) => {
-    expect(readOrdersReply(text)).toEqual({ kind: 'unreadable' });
-  });
-
-  it('an empty orders list is a list, kept so that details find nothing of the last one', () => {
-    expect(readOrdersReply(reply('[]'))).toEqual({ kind: 'list', ordersText: '[]', orders: [] });
-  });
-
-  it('drops elements that are not orders and fields of the wrong kind', () => {
-    const text = JSON.stringify([
-      null,
-      'x',
-      { date: 'no id' },
-      { ID: 7, date: { a: 1 }, total: '3', products: [null, { nom: 'Pain', quantite: [1] }] },
-    ]);
-    const outcome = readOrdersReply(reply(text));
-    expect(outcome.kind === 'list' && outcome.orders).toEqual([
-      { ID: 7, total: '3', products: [{ nom: 'Pain' }] },
-    ]);
-  });
-});
-
-describe('SetCommandeFinalise reply', () => {
-  it.each([
-    ['[{"done":true}]', true],
-    ['[{"done":"true"}]', true],
-    ['[{"done":"True"}]', false],
-    ['[{"done":false}]', false],
-    ['[{"done":"false"}]', false],
-    ['[{"done":1}]', false],
-    ['[]', false],
-    ['[null]', false],
-    ['{"done":true}', false],
-    ['<html>', false],
-    ['', false],
-    [undefined, false],
-  ])('%s confirms: %s', (text, expected) => {
-    expect(isOrderConfirmed(text)).toBe(expected);
   });
 });
 

@@ -1,11 +1,9 @@
 /**
- * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies and reply readers,
- * and the texts the order lists and the details screen show. The currency sign comes in as
+ * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies, and the texts the order lists and the details screen show. The currency sign comes in as
  * plain text.
  */
 import {
   OPTION_FIELDS,
-  toOrderRecords,
   type FinaliseRequest,
   type OrderLineRecord,
   type OrderRecord,
@@ -23,47 +21,7 @@ export function finaliseBody(orderId: unknown): FinaliseRequest {
   return { orderID: textOf(orderId) };
 }
 
-function parse(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-export type OrdersOutcome =
-  /** ordersText: the list as the back office sent it, to keep for the details screen. */
-  | { kind: 'list'; ordersText: string; orders: OrderRecord[] }
-  /** No text, no first element, or an empty `orders` text: the notice shows. */
-  | { kind: 'none' }
-  /** Text that is not the JSON expected: the list stays hidden. */
-  | { kind: 'unreadable' };
-
-export function readOrdersReply(text: string | undefined): OrdersOutcome {
-  if (text === undefined || text === '') return { kind: 'none' };
-  const reply = parse(text);
-  if (reply === undefined) return { kind: 'unreadable' };
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  const ordersText =
-    typeof first === 'object' && first !== null
-      ? textOf((first as { orders?: unknown }).orders)
-      : '';
-  if (ordersText === '') return { kind: 'none' };
-  const orders = toOrderRecords(parse(ordersText));
-  return orders === undefined ? { kind: 'unreadable' } : { kind: 'list', ordersText, orders };
-}
-
 export { findOrder, idParam, readStoredOrders } from '../../rules/stored-orders';
-
-/** True only when the first element's `done` is true or the text "true". */
-export function isOrderConfirmed(text: string | undefined): boolean {
-  const reply = parse(text);
-  if (!Array.isArray(reply)) return false;
-  const first: unknown = reply[0];
-  if (typeof first !== 'object' || first === null) return false;
-  return textOf((first as { done?: unknown }).done) === 'true';
-}
 
 /** A decimal field read as a number; what does not read as one counts as 0. */
 function amount(value: unknown): number {

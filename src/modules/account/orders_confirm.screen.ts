@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
-import type { HttpReply } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SetCommandeFinalise } from '../../shell/backoffice/orders';
 import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, alertBadge, backButton, backToHubButton } from './account-frame.part';
-import { finaliseBody, isOrderConfirmed } from './orders';
+import { finaliseBody } from './orders';
 import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 /** The customer confirms that the order under the session key ID was received. */
@@ -20,10 +19,9 @@ export const orders_confirm: ScreenDef = {
     // One tap, one request: a second "Confirmer" while the first is on its way does nothing.
     const accuser_reception = async (): Promise<void> => {
       const body = finaliseBody(getSessionStorageItem(g_SessionKeyID));
-      const pending = frame.send<HttpReply | undefined>(() => SetCommandeFinalise(body), undefined);
+      const pending = frame.send(() => SetCommandeFinalise(body), false);
       if (!pending) return;
-      const reply = await pending;
-      if (isOrderConfirmed(reply?.text)) frame.go('orders_confirm2');
+      if (await pending) frame.go('orders_confirm2');
       else frame.say(CONFIRM_FAILED_MESSAGE);
     };
 

@@ -3,9 +3,9 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestRecoverPassword } from '../../shell/backoffice/account';
 import { config } from '../../shell/config';
+import { t } from '../../texts/index';
 import { goBack } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
-import { readRecoverPasswordReply } from './account-replies';
 import { recoverPasswordBody } from './account-requests';
 import { AccountFrame, panel } from './account-frame.part';
 import { textField, valueOf } from './account-fields.part';
@@ -53,13 +53,13 @@ export const recover_password: ScreenDef = {
     async function ask(): Promise<void> {
       const email = valueOf(form, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestRecoverPassword(
-          recoverPasswordBody(config().g_ApplicationID, email),
-        );
-        return readRecoverPasswordReply(reply.text);
-      }, false);
+        return requestRecoverPassword(recoverPasswordBody(config().g_ApplicationID, email));
+      }, 'no-reply' as const);
       if (!pending) return;
-      if (await pending) frame.go('recover_password_confirm');
+      const outcome = await pending;
+      if (outcome === 'sent') frame.go('recover_password_confirm');
+      // Without any answer nobody said the address is unknown.
+      else if (outcome === 'no-reply') frame.say(t('connection.error'));
       else frame.say(UNKNOWN_EMAIL_MESSAGE);
     }
 

@@ -3,10 +3,10 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckEmail } from '../../shell/backoffice/account';
 import { config } from '../../shell/config';
+import { t } from '../../texts/index';
 import { changePage } from '../../shell/navigation';
 import { IsEmail } from '../../shell/text';
 import { login } from '../../shell/user-session';
-import { readCheckEmailReply } from './account-replies';
 import { checkEmailBody } from './account-requests';
 import { AccountFrame, panel } from './account-frame.part';
 import { choiceField, choose, chosen, setValue, textField, valueOf } from './account-fields.part';
@@ -74,13 +74,13 @@ export const register1_index: ScreenDef = {
     async function next(): Promise<void> {
       const email = valueOf(form, 'email');
       const pending = frame.send(async () => {
-        const reply = await requestCheckEmail(checkEmailBody(config().g_ApplicationID, email));
-        return readCheckEmailReply(reply.text);
-      }, 'unreadable' as const);
+        return requestCheckEmail(checkEmailBody(config().g_ApplicationID, email));
+      }, 'failed' as const);
       if (!pending) return;
       const outcome = await pending;
+      // The step stays as typed whenever the address could not be checked.
+      if (outcome === 'failed') return frame.say(t('connection.error'));
       if (outcome === 'taken') return frame.say(EMAIL_TAKEN_MESSAGE);
-      if (outcome !== 'free') return;
       login(
         registrationStep1({
           name: valueOf(form, 'name'),

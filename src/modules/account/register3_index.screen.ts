@@ -6,7 +6,6 @@ import { requestRegisterUser } from '../../shell/backoffice/account';
 import { config } from '../../shell/config';
 import { IsEmail } from '../../shell/text';
 import { login, save_user_data } from '../../shell/user-session';
-import { readRegisterUserReply } from './account-replies';
 import { AccountFrame, panel } from './account-frame.part';
 import {
   checkField,
@@ -118,8 +117,7 @@ export const register3_index: ScreenDef = {
         extra,
       );
       const pending = frame.send(async () => {
-        const reply = await requestRegisterUser(body);
-        return readRegisterUserReply(reply.text);
+        return requestRegisterUser(body);
       }, undefined);
       if (!pending) return;
       const outcome = await pending;

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { accountSettings } from '../../shell/account-settings';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -24,7 +24,7 @@ export const simple_page: ScreenDef = {
             ${
               page
                 ? html`<h1>${textOf(page.title)}</h1>
-                    <div class="info-text">${htmlText(page.text)}</div>`
+                    <div class="info-text">${htmlBlock(page.text)}</div>`
                 : nothing
             }
           </section>

@@ -3,7 +3,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { platform } from '../../platform/platform';
 import { tickBox } from '../../platform/tick-box';
-import { readDeliveryHours, type ShopLocation } from '../../shell/backoffice/checkout-types';
+import type { DeliveryHoursReply, ShopLocation } from '../../shell/backoffice/checkout-types';
 import {
   requestSyncHorairesLivraison,
   requestSynclocations2,
@@ -57,11 +57,6 @@ const SLOT_LOOK: SlotFieldsLook = {
   date: { className: 'co-input co-date', name: 'date', label: DATE_FIELD, title: DATE_FIELD },
   time: { className: 'co-input co-time', name: 'time', label: TIME_FIELD, title: TIME_FIELD },
 };
-
-/** The checkout forms ask for the shops by POST and keep the reply text as it came. */
-async function postedLocations(): Promise<string> {
-  return (await requestSynclocations2()).text;
-}
 
 export class CheckoutForm<K extends string> {
   values: Record<K, string>;
@@ -223,7 +218,8 @@ export class CheckoutForm<K extends string> {
 
   /** Requests the shop locations; a reply that is not a list leaves the form without any. */
   loadLocations(onLoaded?: () => void): Promise<void> {
-    return this.frame.loadLocations(postedLocations, () => {
+    // By POST; the reply text is kept as it came.
+    return this.frame.loadLocations(requestSynclocations2, () => {
       onLoaded?.();
       this.followRules();
     });
@@ -234,17 +230,17 @@ export class CheckoutForm<K extends string> {
     const request = ++this.hoursRequest;
     this.deliveryHoursText = undefined;
     this.deliveryHoursFailed = false;
-    let text: string | undefined;
+    let reply: DeliveryHoursReply | undefined;
     try {
-      text = (await requestSyncHorairesLivraison()).text;
+      reply = await requestSyncHorairesLivraison();
     } catch (e) {
       platform().log('exception', e);
     }
     if (!this.frame.live || request !== this.hoursRequest) return;
-    this.deliveryHoursText = text;
-    this.deliveryHoursFailed = readDeliveryHours(text) === undefined;
-    if (text !== undefined) {
-      setSessionStorageItem(g_SessionKeyCurrentHoraire, text);
+    this.deliveryHoursText = reply?.text;
+    this.deliveryHoursFailed = reply?.hours === undefined;
+    if (reply !== undefined) {
+      setSessionStorageItem(g_SessionKeyCurrentHoraire, reply.text);
       setSessionStorageItem(g_SessionKeyCurrentHoraireArray, '0');
     }
     this.followRules();

@@ -3,6 +3,12 @@
  * keys in the order the back office reads them. Builders are pure: the session values come in
  * as an `OrderSession` (`readOrderSession()`), "now" and the time zone as a `Clock`.
  */
+import type {
+  AddOrder2Request,
+  AddOrder4Request,
+  OrderLineJson,
+  OrderRecord,
+} from '../../shell/backoffice/checkout-types';
 import {
   isoDateText,
   localMoment,
@@ -42,19 +48,7 @@ export function resolveSlot(fields: SlotFields, clock: Clock): Slot {
   };
 }
 
-type JsonScalar = string | number | null;
-export type OrderLineJson = Record<string, JsonScalar>;
-export type OrderRecord = Record<string, JsonScalar | OrderLineJson[]>;
-
-export interface AddOrder2Request {
-  records: [OrderRecord];
-}
-
-export interface AddOrder4Request {
-  records: [OrderRecord];
-  /** "0" delivery, "1" pickup. */
-  modeReception: '0' | '1';
-}
+export type { AddOrder2Request, AddOrder4Request, OrderLineJson, OrderRecord };
 
 /** A request body with the lines and total it was built from (analytics, payment hand-off). */
 export interface BuiltOrder<Body> {

@@ -2,11 +2,6 @@ import { textOf } from '../../shell/text';
 import { hideLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import { requestAddOrder2, requestAddOrder4 } from '../../shell/backoffice/checkout';
-import {
-  addOrder2OrderId,
-  readAddOrder2Reply,
-  readAddOrder4Reply,
-} from '../../shell/backoffice/checkout-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { alertDialog } from '../../shell/dialogs';
@@ -84,9 +79,9 @@ export async function sendAddOrder2(
   try {
     const session = readOrderSession();
     const order = built(session);
-    const reply = await requestAddOrder2(order.body);
-    if (readAddOrder2Reply(reply).ok) {
-      confirmation = orderConfirmation(form, order, session, details, addOrder2OrderId(reply));
+    const outcome = await requestAddOrder2(order.body);
+    if (outcome.ok) {
+      confirmation = orderConfirmation(form, order, session, details, outcome.orderId);
       recorded(form, order.total);
     }
   } catch (e) {
@@ -127,13 +122,12 @@ export async function sendAddOrder4(
   form: OrderForm,
   settings: HandOffSettings,
 ): Promise<boolean> {
-  const reply = await requestAddOrder4(order.body);
-  const outcome = readAddOrder4Reply(reply);
+  const outcome = await requestAddOrder4(order.body);
   if (!outcome.ok) {
     alertDialog(ORDER_FAILED_MESSAGE);
     return false;
   }
-  if (reply.status >= 200 && reply.status <= 299) recorded(form, order.total);
+  if (outcome.successStatus) recorded(form, order.total);
   const c = config();
   const post = paypalFormPost(c.g_PaypalUrl, {
     orderId: outcome.orderId,

@@ -12,7 +12,7 @@ import {
   type NewsRecord,
 } from '../../shell/backoffice/news-types';
 import { config } from '../../shell/config';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock, htmlText } from '../../shell/html-text';
 import { g_SessionKeyNewsID, g_SessionKeyNewsInstanceID } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
@@ -122,7 +122,7 @@ export const news_details: ScreenDef = {
               ${textOf(news.CreationDate)}
             </p>
             <br />
-            <div class="news-description">${htmlText(news.Description)}</div>`
+            <div class="news-description">${htmlBlock(news.Description)}</div>`
         : '';
 
     function paint(): void {

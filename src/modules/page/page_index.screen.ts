@@ -1,12 +1,12 @@
 import './page.css';
 import { html, render } from 'lit-html';
-import { hideLoading, showLoading } from '../../platform/loading';
+import { holdLoading } from '../../platform/loading';
 import { whenPicturesLoaded } from '../../platform/pictures-loaded';
 import type { ScreenDef } from '../../platform/screens';
 import { createScroller, type Scroller } from '../../platform/scroller';
 import { syncTexts2 } from '../../shell/backoffice/media';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { filename } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
@@ -24,6 +24,7 @@ export const page_index: ScreenDef = {
     let destroyed = false;
     let scroller: Scroller | undefined;
     let stopWaiting: (() => void) | undefined;
+    let release = (): void => undefined;
     let title = '';
     let content: unknown = '';
 
@@ -44,14 +45,15 @@ export const page_index: ScreenDef = {
     const paint = (): void => {
       render(
         html`${screenBar(title, html`<span class="bar-spacer"></span>`)}
-          <main class="screen-body page-area" @click=${follow}>${htmlText(content)}</main>`,
+          <main class="screen-body page-area" @click=${follow}>${htmlBlock(content)}</main>`,
         root,
       );
     };
     paint();
 
     const load = async (): Promise<void> => {
-      showLoading();
+      const loaded = holdLoading();
+      release = loaded;
       try {
         const records = await syncTexts2(getSessionStorageItem(g_SessionKeyID) ?? '');
         if (destroyed || !records) return;
@@ -60,7 +62,7 @@ export const page_index: ScreenDef = {
         scroller = undefined;
         paint();
       } finally {
-        hideLoading();
+        loaded();
       }
       const area = root.querySelector<HTMLElement>('.page-area')!;
       area.classList.remove('scroll-y');
@@ -86,6 +88,7 @@ export const page_index: ScreenDef = {
       destroy() {
         destroyed = true;
         stopWaiting?.();
+        release();
         scroller?.destroy();
       },
     };

@@ -18,7 +18,7 @@ import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog, openImage } from '../../shell/dialogs';
-import { htmlText, htmlToText } from '../../shell/html-text';
+import { htmlBlock, htmlText, htmlToText } from '../../shell/html-text';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
@@ -286,7 +286,7 @@ export const products_details: ScreenDef = {
                 drawn
                   ? html`<h2 class="details-name">${textOf(product.Name)}</h2>
                       ${price}
-                      <div class="details-description">${htmlText(product.Description)}</div>`
+                      <div class="details-description">${htmlBlock(product.Description)}</div>`
                   : ''
               }
             </div>

@@ -5,13 +5,11 @@ import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { openWheelPicker } from '../../platform/wheel-picker';
-import { readAddOrder2Reply } from '../../shell/backoffice/checkout-types';
 import {
   requestAddReservation2,
   requestReservationLocations,
   requestSyncresafields,
 } from '../../shell/backoffice/reservations';
-import { toReservationFields } from '../../shell/backoffice/reservations-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
@@ -52,11 +50,6 @@ type DateField = 'startDate' | 'endDate';
 const COUNTS: ReadonlyArray<Count> = ['personnes', 'nuits', 'chambres'];
 const TEXT_AREAS: ReadonlyArray<TextArea> = ['adr_arriv', 'adr_depart', 'comment'];
 const DATE_FIELDS: ReadonlyArray<DateField> = ['startDate', 'endDate'];
-
-/** The reservation form asks for the shops by GET; the reply is kept as JSON text. */
-async function fetchedLocations(): Promise<string> {
-  return JSON.stringify(await requestReservationLocations());
-}
 
 /** HTML text as the plain words a screen reader or a wheel shows. */
 function plain(value: string): string {
@@ -100,7 +93,7 @@ class ReservationForm {
     showLoading();
     let entries;
     try {
-      entries = toReservationFields(await requestSyncresafields(this.instance));
+      entries = await requestSyncresafields(this.instance);
     } catch (e) {
       platform().log('exception', e);
     } finally {
@@ -114,7 +107,7 @@ class ReservationForm {
       return;
     }
     this.unreadable = false;
-    void this.frame.loadLocations(fetchedLocations, () => this.followHours());
+    void this.frame.loadLocations(requestReservationLocations, () => this.followHours());
     this.fields = readFieldConfiguration(entries);
     this.built = true;
     this.paint();
@@ -177,7 +170,7 @@ class ReservationForm {
     }
     // A request that fails, like any other fault, ends in the frame's failure message.
     const body = buildReservationRequest(entries, this.locationId(), dates.checked, now);
-    const ok = readAddOrder2Reply(await requestAddReservation2(this.instance, body)).ok;
+    const ok = await requestAddReservation2(this.instance, body);
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);

@@ -77,6 +77,8 @@ describe('link row', () => {
     { link: ' JavaScript:alert(1)' },
     { link: 'data:text/html,x' },
     { link: '' },
+    { link: 'https://evil.example/save_email_password.html?email=e&password=p' },
+    { link: 'http://x/%72esetpushflyer.html' },
   ])('leaves out a link to $link', ({ link }) => {
     expect(linkRow([{ IsLastItem: '1', FacebookInvisible: '0', FacebookLink: link }])).toEqual([]);
   });

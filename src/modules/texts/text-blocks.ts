@@ -1,4 +1,5 @@
 import type { TextRecord } from '../../shell/backoffice/media-types';
+import { namesBridgePage } from '../../shell/bridge-pages';
 import { textOf } from '../../shell/text';
 
 /** Reading the formatted-text records: frames, the link row and the contact details. */
@@ -44,11 +45,11 @@ export interface LinkIcon {
 }
 
 // Addresses a tap may open: web, mail and phone ones. A `javascript:` link would run in the page
-// that holds the native bridge.
+// that holds the native bridge, and one that names a bridge page would act on the shell.
 const SAFE_LINK = /^(?:https?:|mailto:|tel:|sms:|geo:)/i;
 
 export function isSafeLink(address: string): boolean {
-  return SAFE_LINK.test(address.trim());
+  return SAFE_LINK.test(address.trim()) && !namesBridgePage(address);
 }
 
 /** The record whose link fields make the link row: the last one marked, if any. */

@@ -14,7 +14,7 @@ beforeEach(() => {
 const area = (): HTMLElement => kit.screen().querySelector<HTMLElement>('.texts-area')!;
 
 describe('formatted texts screen', () => {
-  it('a text without pictures becomes scrollable 3000 ms after it is drawn', async () => {
+  it('a text without pictures takes the indicator down at once and scrolls 3000 ms after it is drawn', async () => {
     kit.p.replies.push([
       '/Services/synctextesformate.aspx',
       {
@@ -26,12 +26,11 @@ describe('formatted texts screen', () => {
     await settle();
     expect(area().querySelector('.tf-jaune .tf-middle')?.textContent).toBe('Bonjour');
     expect(area().classList.contains('scroll-y')).toBe(false);
-    expect(isLoadingShown()).toBe(true);
+    expect(isLoadingShown()).toBe(false);
     kit.p.advance(2999);
     expect(area().classList.contains('scroll-y')).toBe(false);
     kit.p.advance(1);
     expect(area().classList.contains('scroll-y')).toBe(true);
-    expect(isLoadingShown()).toBe(false);
   });
 
   it.each([{ text: '<html>Server Error' }, { text: '' }, { text: '{"Content":"pas une liste"}' }])(

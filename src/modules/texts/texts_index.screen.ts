@@ -1,6 +1,6 @@
 import './texts.css';
 import { html, nothing, render } from 'lit-html';
-import { hideLoading, showLoading } from '../../platform/loading';
+import { holdLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { createScroller, type Scroller } from '../../platform/scroller';
@@ -8,7 +8,7 @@ import { synctextesformate } from '../../shell/backoffice/media';
 import type { TextRecord } from '../../shell/backoffice/media-types';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import { htmlText } from '../../shell/html-text';
+import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { filename } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
@@ -23,7 +23,7 @@ import {
   linkRow,
   type LinkKind,
 } from './text-blocks';
-import { whenPicturesLoaded } from '../../platform/pictures-loaded';
+import { releaseWhenPicturesLoaded } from '../../platform/pictures-loaded';
 
 /**
  * The formatted texts of a module: each block in its frame, the row of link icons and, when the
@@ -48,6 +48,7 @@ export const texts_index: ScreenDef = {
     let destroyed = false;
     let scroller: Scroller | undefined;
     let stopWaiting: (() => void) | undefined;
+    let release = (): void => undefined;
     let title = '';
     let records: TextRecord[] = [];
 
@@ -69,7 +70,7 @@ export const texts_index: ScreenDef = {
               const style = frameStyle(r);
               return html`<section class="tf-block ${style ? `tf-${style}` : 'tf-plain'}">
                 <div class="tf-top" aria-hidden="true"></div>
-                <div class="tf-middle">${htmlText(r.Content)}</div>
+                <div class="tf-middle">${htmlBlock(r.Content)}</div>
                 <div class="tf-bottom" aria-hidden="true"></div>
               </section>`;
             })}
@@ -95,28 +96,30 @@ export const texts_index: ScreenDef = {
     };
     paint();
 
+    /**
+     * The indicator stays up until the pictures of the texts have loaded (3 s at most), and
+     * goes as soon as the texts are drawn when they hold none; the text area scrolls then.
+     */
     const load = async (): Promise<void> => {
-      showLoading();
-      let waiting = false;
+      stopWaiting?.();
+      const loaded = holdLoading();
+      release = loaded;
+      let list: TextRecord[] | undefined;
       try {
-        const list = await synctextesformate(getSessionStorageItem(g_SessionKeyID) ?? '');
-        if (destroyed || !list) return;
-        records = list;
-        scroller?.destroy();
-        scroller = undefined;
-        paint();
-        const area = root.querySelector<HTMLElement>('.texts-area')!;
-        area.classList.remove('scroll-y');
-        waiting = true;
-        stopWaiting?.();
-        stopWaiting = whenPicturesLoaded(area, 3000, () => {
-          if (destroyed) return;
-          scroller = createScroller(area, { direction: 'vertical' });
-          hideLoading();
-        });
+        list = await synctextesformate(getSessionStorageItem(g_SessionKeyID) ?? '');
       } finally {
-        if (!waiting) hideLoading();
+        if (!list || destroyed) loaded();
       }
+      if (!list || destroyed) return;
+      records = list;
+      scroller?.destroy();
+      scroller = undefined;
+      paint();
+      const area = root.querySelector<HTMLElement>('.texts-area')!;
+      area.classList.remove('scroll-y');
+      stopWaiting = releaseWhenPicturesLoaded(area, 3000, loaded, () => {
+        if (!destroyed) scroller = createScroller(area, { direction: 'vertical' });
+      });
     };
 
     return {
@@ -133,6 +136,7 @@ export const texts_index: ScreenDef = {
       destroy() {
         destroyed = true;
         stopWaiting?.();
+        release();
         scroller?.destroy();
       },
     };

@@ -1,3 +1,13 @@
+import {
+  dataOf,
+  firstElement,
+  gotNoReply,
+  isRecord,
+  isSuccessStatus,
+  statusIn,
+  type ServiceReply,
+} from './replies';
+
 /**
  * Requests and replies of the account services, as the back office reads and sends them. The
  * simulator builds its replies from the same types, so fixtures cannot drift from what the app
@@ -118,41 +128,57 @@ export interface RecoverPasswordRequest {
   email: string;
 }
 
-function isRecord(raw: unknown): raw is Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+/**
+ * The readers of the account replies. Each takes the reply as it came (body text whatever the
+ * HTTP status) and never throws: a reply that is empty, not JSON or not the expected shape is
+ * a failure like a refusal, unless the reader says otherwise.
+ */
+
+/** CheckLogin: the user as sent on "200"; undefined for any other outcome, no reply included. */
+export function readCheckLoginReply(
+  reply: ServiceReply | undefined,
+): { user: unknown } | undefined {
+  const data = dataOf(reply?.text);
+  if (!data || !statusIn(data.status, ['200'])) return undefined;
+  return { user: data.user };
 }
 
-/** The first element of a reply text that is a JSON array, or undefined. */
-export function firstElement(text: string | undefined): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const first: unknown = list[0];
-  return isRecord(first) ? first : undefined;
+/**
+ * CheckEmail: "free" on "200" (no account has the address), "taken" on any other status, and
+ * "failed" when no reply came, the HTTP status is an error or the reply carries no record: the
+ * customer is told and may try again.
+ */
+export function readCheckEmailReply(reply: ServiceReply | undefined): 'free' | 'taken' | 'failed' {
+  if (reply === undefined || gotNoReply(reply) || !isSuccessStatus(reply.status)) return 'failed';
+  const first = firstElement(reply.text);
+  if (!first) return 'failed';
+  return statusIn(first.status, ['200']) ? 'free' : 'taken';
 }
 
-/** The object that a reply's first element carries as JSON text in `data`, or undefined. */
-export function dataOf(text: string | undefined): Record<string, unknown> | undefined {
-  const first = firstElement(text);
-  if (!first || typeof first.data !== 'string') return undefined;
-  try {
-    const data: unknown = JSON.parse(first.data);
-    return isRecord(data) ? data : undefined;
-  } catch {
-    return undefined;
-  }
+/** RegisterUser: the user's id on "200" or "203"; undefined for any other outcome. */
+export function readRegisterUserReply(
+  reply: ServiceReply | undefined,
+): { userId: string | number | undefined } | undefined {
+  const data = dataOf(reply?.text);
+  if (!data || !statusIn(data.status, ['200', '203'])) return undefined;
+  const id = data.user_id;
+  return { userId: typeof id === 'string' || typeof id === 'number' ? id : undefined };
 }
 
-/** A status compared as text: the number 200 is "200"; anything but text or a number is none. */
-export function statusText(status: unknown): string | undefined {
-  if (typeof status === 'string') return status;
-  if (typeof status === 'number' && Number.isFinite(status)) return String(status);
-  return undefined;
+/** SaveUserEmail and SaveUserPassword: a status of 200 or 203, as a number or as text. */
+export function readSaveReply(reply: ServiceReply | undefined): boolean {
+  return statusIn(firstElement(reply?.text)?.status, ['200', '203']);
+}
+
+/**
+ * RecoverPassword: "sent" only on "200" (or the number; "203" does not count), "no-reply" when
+ * no answer came at all, "refused" for anything else the back office answered.
+ */
+export function readRecoverPasswordReply(
+  reply: ServiceReply | undefined,
+): 'sent' | 'refused' | 'no-reply' {
+  if (reply === undefined || gotNoReply(reply)) return 'no-reply';
+  return statusIn(firstElement(reply.text)?.status, ['200']) ? 'sent' : 'refused';
 }
 
 export { isRecord };

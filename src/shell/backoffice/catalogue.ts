@@ -1,4 +1,5 @@
 import { appId, DEVICE_ID, freeText, postService } from './core';
+import { parseReplyText } from './replies';
 import {
   toCategoryRecords,
   toPaymentSettings,
@@ -17,14 +18,6 @@ import {
 /** Ids come from the session store; encoded, they can only ever be one query value. */
 const id = (value: RecordId): string => freeText(String(value));
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** One page of a category level; an empty page ends the level. */
 export async function SyncCategories3(
   instanceId: RecordId,
@@ -39,7 +32,7 @@ export async function SyncCategories3(
     ['ParentCategoryID', id(parentCategoryId)],
     ['page', page],
   ]);
-  return toCategoryRecords(parse(reply.text));
+  return toCategoryRecords(parseReplyText(reply.text));
 }
 
 export type DeviceType = 'phone' | 'tablet';
@@ -60,11 +53,11 @@ export async function SyncProducts3(
     ['page', page],
     ['deviceType', deviceType],
   ]);
-  return toProductRecords(parse(reply.text));
+  return toProductRecords(parseReplyText(reply.text));
 }
 
 /** The payment settings: receipt modes, fees, minimum order and payment methods. */
 export async function SyncPaiement(): Promise<PaymentSettings | undefined> {
   const reply = await postService('SyncPaiement', [appId()]);
-  return toPaymentSettings(parse(reply.text));
+  return toPaymentSettings(parseReplyText(reply.text));
 }

@@ -79,15 +79,21 @@ describe('addOrder2OrderId', () => {
 
 describe('readAddOrder4Reply', () => {
   it.each([
-    { text: '[{"RETOUR":"OK","OrderID":5521}]', expected: { ok: true, orderId: '5521' } },
-    { text: '[{"RETOUR":"OK","OrderID":"A-7"}]', expected: { ok: true, orderId: 'A-7' } },
+    {
+      text: '[{"RETOUR":"OK","OrderID":5521}]',
+      expected: { ok: true, orderId: '5521', successStatus: true },
+    },
+    {
+      text: '[{"RETOUR":"OK","OrderID":"A-7"}]',
+      expected: { ok: true, orderId: 'A-7', successStatus: true },
+    },
     { text: '[{"RETOUR":"KO","OrderID":5521}]', expected: { ok: false, reason: 'refused' } },
     { text: '[{"RETOUR":"OK"}]', expected: { ok: false, reason: 'refused' } },
     { text: '[5]', expected: { ok: false, reason: 'refused' } },
     { text: '[{"RETOUR":"OK","OrderID":""}]', expected: { ok: false, reason: 'refused' } },
     {
       text: `[{"RETOUR":"OK","OrderID":"${'7'.repeat(64)}"}]`,
-      expected: { ok: true, orderId: '7'.repeat(64) },
+      expected: { ok: true, orderId: '7'.repeat(64), successStatus: true },
     },
     {
       text: `[{"RETOUR":"OK","OrderID":"${'7'.repeat(65)}"}]`,
@@ -109,10 +115,11 @@ describe('readAddOrder4Reply', () => {
     expect(readAddOrder4Reply({ status: 200, text })).toEqual(expected);
   });
 
-  it('reads the body whatever the status', () => {
+  it('reads the body whatever the status, and says whether the status was a success', () => {
     expect(readAddOrder4Reply({ status: 500, text: '[{"RETOUR":"OK","OrderID":1}]' })).toEqual({
       ok: true,
       orderId: '1',
+      successStatus: false,
     });
     expect(readAddOrder4Reply(undefined)).toEqual({ ok: false, reason: 'unreadable' });
   });

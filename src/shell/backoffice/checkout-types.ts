@@ -1,4 +1,7 @@
 import { textOf } from '../text';
+import { answeredWithJson, isSuccessStatus, parseReplyText, type ServiceReply } from './replies';
+
+export { parseReplyText, type ServiceReply };
 
 /**
  * Records of the checkout services, as the back office sends them: opening hours (delivery
@@ -102,16 +105,6 @@ export function toShopLocations(raw: unknown): ShopLocation[] | undefined {
   return out;
 }
 
-/** A reply text as JSON; undefined when it is missing or does not parse. */
-export function parseReplyText(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The delivery hours kept as the reply text; undefined when not received or unreadable. */
 export function readDeliveryHours(text: string | undefined): OpeningHoursRecord | undefined {
   return toOpeningHours(parseReplyText(text));
@@ -122,10 +115,47 @@ export function readShopLocations(text: string | undefined): ShopLocation[] | un
   return toShopLocations(parseReplyText(text));
 }
 
-/** The completion of a back-office request: status 0 when no answer came. */
-export interface ServiceReply {
-  status: number;
+/**
+ * A SyncHorairesLivraison reply: the hours when it reads as them, and the reply text as it came,
+ * which the forms keep for the time-slot screen.
+ */
+export interface DeliveryHoursReply {
+  hours: OpeningHoursRecord | undefined;
   text: string;
+}
+
+export function readDeliveryHoursReply(reply: ServiceReply): DeliveryHoursReply {
+  return { hours: readDeliveryHours(reply.text), text: reply.text };
+}
+
+/** The shop locations of a reply, with the list's text that the time-slot screen reads. */
+export interface ShopLocationsReply {
+  locations: ShopLocation[];
+  text: string;
+}
+
+/** synclocations2 by POST: the list, read whatever the HTTP status; undefined if not a list. */
+export function readShopLocationsReply(reply: ServiceReply): ShopLocationsReply | undefined {
+  const locations = readShopLocations(reply.text);
+  return locations && { locations, text: reply.text };
+}
+
+type JsonScalar = string | number | null;
+/** One line of an order's `Caddy`. */
+export type OrderLineJson = Record<string, JsonScalar>;
+/** One order record of an AddOrder2 or AddOrder4 request, keys in the order they are read. */
+export type OrderRecord = Record<string, JsonScalar | OrderLineJson[]>;
+
+/** The orders paid at the shop, on delivery, and of the plain order form. */
+export interface AddOrder2Request {
+  records: [OrderRecord];
+}
+
+/** The orders paid online. */
+export interface AddOrder4Request {
+  records: [OrderRecord];
+  /** "0" delivery, "1" pickup. */
+  modeReception: '0' | '1';
 }
 
 /** AddOrder4 answers a list whose first element tells whether the order was recorded. */
@@ -134,7 +164,8 @@ export interface AddOrder4ReplyElement {
   OrderID: string | number;
 }
 
-export type AddOrder2Outcome = { ok: true } | { ok: false };
+/** A recorded order, with the order number to show when the reply gives one. */
+export type AddOrder2Outcome = { ok: true; orderId: string | undefined } | { ok: false };
 
 /** An order id: letters, digits and hyphens, 1 to 64 of them. */
 const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
@@ -144,8 +175,7 @@ const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
  * success status and a JSON body, so a failed request never empties the cart.
  */
 export function readAddOrder2Reply(reply: ServiceReply | undefined): AddOrder2Outcome {
-  if (reply === undefined || reply.status < 200 || reply.status > 299) return { ok: false };
-  return parseReplyText(reply.text) === undefined ? { ok: false } : { ok: true };
+  return answeredWithJson(reply) ? { ok: true, orderId: addOrder2OrderId(reply) } : { ok: false };
 }
 
 /**
@@ -161,7 +191,11 @@ export function addOrder2OrderId(reply: ServiceReply | undefined): string | unde
 }
 
 export type AddOrder4Outcome =
-  | { ok: true; orderId: string }
+  /**
+   * The order to pay for; successStatus: the reply also came with a success status, and only
+   * then does the recorded order empty the cart and count for the analytics.
+   */
+  | { ok: true; orderId: string; successStatus: boolean }
   /**
    * unreadable: no list with a first element came back; refused: the back office answered
    * but did not record the order (`RETOUR` other than "OK", or no order id to pay for).
@@ -181,5 +215,9 @@ export function readAddOrder4Reply(reply: ServiceReply | undefined): AddOrder4Ou
   const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   // The id travels in the payment hand-off and its return address: only a plain id may.
   if (!ORDER_ID.test(text)) return { ok: false, reason: 'refused' };
-  return { ok: true, orderId: text };
+  return {
+    ok: true,
+    orderId: text,
+    successStatus: reply !== undefined && isSuccessStatus(reply.status),
+  };
 }

@@ -1,27 +1,46 @@
-import type { HttpReply } from '../../platform/platform';
 import { appId, DEVICE_ID, postService } from './core';
+import {
+  readAddOrder2Reply,
+  readAddOrder4Reply,
+  readDeliveryHoursReply,
+  readShopLocationsReply,
+  type AddOrder2Outcome,
+  type AddOrder2Request,
+  type AddOrder4Outcome,
+  type AddOrder4Request,
+  type DeliveryHoursReply,
+  type ShopLocationsReply,
+} from './checkout-types';
 
 /**
- * The checkout services. Replies are handed back as text: the forms keep the hours reply text
- * for the time-slot screen, and each order reply is read by its own rule.
+ * The checkout services, each giving what its reader beside the types makes of the reply: the
+ * hours with the reply text the forms keep for the time-slot screen, and each order by its rule.
  */
 
 /** The delivery hours: one opening-hours record. */
-export function requestSyncHorairesLivraison(): Promise<HttpReply> {
-  return postService('SyncHorairesLivraison', [appId()]);
+export async function requestSyncHorairesLivraison(): Promise<DeliveryHoursReply> {
+  return readDeliveryHoursReply(await postService('SyncHorairesLivraison', [appId()]));
 }
 
 /** The shop locations with their hours, as a list. No position is sent. */
-export function requestSynclocations2(): Promise<HttpReply> {
-  return postService('synclocations2', [appId(), ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]);
+export async function requestSynclocations2(): Promise<ShopLocationsReply | undefined> {
+  return readShopLocationsReply(
+    await postService('synclocations2', [
+      appId(),
+      ['DeviceID', DEVICE_ID],
+      ['OrderBy', 'DISTANCE'],
+    ]),
+  );
 }
 
 /** Orders paid at the shop, on delivery, and from the plain order form. */
-export function requestAddOrder2(body: unknown): Promise<HttpReply> {
-  return postService('AddOrder2', [appId(), ['DeviceID', DEVICE_ID], ['sanssalle', 1]], body);
+export async function requestAddOrder2(body: AddOrder2Request): Promise<AddOrder2Outcome> {
+  return readAddOrder2Reply(
+    await postService('AddOrder2', [appId(), ['DeviceID', DEVICE_ID], ['sanssalle', 1]], body),
+  );
 }
 
 /** Orders paid online: the reply carries the new order's id for the payment hand-off. */
-export function requestAddOrder4(body: unknown): Promise<HttpReply> {
-  return postService('AddOrder4', [appId()], body);
+export async function requestAddOrder4(body: AddOrder4Request): Promise<AddOrder4Outcome> {
+  return readAddOrder4Reply(await postService('AddOrder4', [appId()], body));
 }

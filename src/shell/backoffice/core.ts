@@ -1,19 +1,19 @@
 import { platform, type HttpReply } from '../../platform/platform';
 import { config } from '../config';
+import { freeText } from './free-text';
+import { parseReplyText } from './replies';
 
 /**
  * How every back-office address and request is built. Query values go out as given: callers
- * pass free text through `encodeURIComponent` (see `freeText`).
+ * pass free text through `freeText`.
  */
+
+export { freeText };
 
 export type QueryValue = string | number;
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
 export const DEVICE_ID = 'TEST';
-
-export function freeText(value: string): string {
-  return encodeURIComponent(value);
-}
 
 export function queryText(query: Query): string {
   return query.map(([k, v]) => `${k}=${String(v)}`).join('&');
@@ -30,24 +30,18 @@ export function appId(name = 'ApplicationID'): readonly [string, string] {
   return [name, config().g_ApplicationID];
 }
 
-/** POST with an empty body or a JSON text; the reply text is read whatever the status. */
-export function postService(name: string, query: Query = [], body?: unknown): Promise<HttpReply> {
+/**
+ * POST with an empty body or the JSON text of a request record; the reply text is read
+ * whatever the status, by the service's reader.
+ */
+export function postService(name: string, query: Query = [], body?: object): Promise<HttpReply> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   return platform().post(serviceUrl(name, query), text);
 }
 
-/** POST whose reply is a JSON value; undefined when the body does not parse. */
-export async function postForJson(
-  name: string,
-  query: Query = [],
-  body?: unknown,
-): Promise<unknown> {
-  const reply = await postService(name, query, body);
-  try {
-    return JSON.parse(reply.text) as unknown;
-  } catch {
-    return undefined;
-  }
+/** POST whose reply is a JSON value, for a reader to narrow; undefined when it does not parse. */
+export async function postForJson(name: string, query: Query = []): Promise<unknown> {
+  return parseReplyText((await postService(name, query)).text);
 }
 
 /** GET expecting JSON; rejects when the request fails or the body is not JSON. */

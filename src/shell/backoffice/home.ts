@@ -1,35 +1,39 @@
-import { platform, type HttpReply } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import { config } from '../config';
 import { appId, DEVICE_ID, getServiceJson, postService } from './core';
-import type { AccountSettings, PushCounts } from './home-types';
+import {
+  readAccountSettingsReply,
+  readPushCountsReply,
+  readSyncConfigReply,
+  type AccountSettings,
+  type AccountSettingsRequest,
+  type PushCounts,
+} from './home-types';
+import type { XmlNode } from './media-types';
 
-/** The configuration document, read as XML text by the caller. */
-export function requestSyncConfig(): Promise<HttpReply> {
-  return postService('SyncConfig', [
+/** The configuration document; undefined when the reply cannot be read. */
+export async function requestSyncConfig(): Promise<XmlNode | undefined> {
+  const reply = await postService('SyncConfig', [
     appId(),
     ['DeviceID', DEVICE_ID],
     ['IconWidth', 64],
     ['DuplicActive', 'True'],
     ['CompteClient', 1],
   ]);
+  return readSyncConfigReply(reply);
 }
 
 /**
  * The account settings record, or undefined when the reply is empty or not an array with a
- * first element. A `parametrage` that is not JSON throws, for the caller to log.
+ * first element. A reply or a `parametrage` that is not JSON throws, for the caller to log.
  */
 export async function requestAccountSettings(): Promise<AccountSettings | undefined> {
+  const body: AccountSettingsRequest = { ApplicationID: config().g_ApplicationID };
   const reply = await platform().post(
     `${config().g_BaseUrl}/Services/GetParametrageAccount.aspx`,
-    JSON.stringify({ ApplicationID: config().g_ApplicationID }),
+    JSON.stringify(body),
   );
-  if (!reply.text) return undefined;
-  const list = JSON.parse(reply.text) as unknown;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const first = list[0] as { parametrage?: unknown };
-  const record = JSON.parse(String(first.parametrage)) as unknown;
-  if (!record || typeof record !== 'object') throw new Error('parametrage is not a record');
-  return record;
+  return readAccountSettingsReply(reply.text);
 }
 
 /** Push counts since a local date and time; rejects on failure. */
@@ -39,7 +43,5 @@ export async function requestPushCounts(since: Date): Promise<PushCounts> {
     `${c.g_BaseUrl}/Services/PushSentFromDate.aspx?ApplicationID=${c.g_ApplicationID}` +
     `&year=${since.getFullYear()}&month=${since.getMonth() + 1}&day=${since.getDate()}` +
     `&hour=${since.getHours()}&minutes=${since.getMinutes()}`;
-  const reply = (await getServiceJson(address)) as Partial<PushCounts> | null;
-  if (!reply || typeof reply !== 'object') throw new Error('push counts are not a record');
-  return { pushNews: reply.pushNews ?? 0, pushFlyers: reply.pushFlyers ?? 0 };
+  return readPushCountsReply(await getServiceJson(address));
 }

@@ -1,4 +1,5 @@
 import { appId, DEVICE_ID, freeText, postForJson, postService } from './core';
+import { parseXmlReply } from './replies';
 import {
   toPageRecords,
   toTextRecords,
@@ -17,13 +18,7 @@ import {
 /** Ids come from the session store; encoded, they can only ever be one query value. */
 const id = (value: string | number): string => freeText(String(value));
 
-/** The reply read as XML; undefined when it is not well-formed. An empty body reads as empty. */
-export function parseXmlReply(text: string): XmlNode | undefined {
-  if (text.trim() === '') return { getElementsByTagName: () => [], textContent: '' };
-  const doc = new DOMParser().parseFromString(text, 'application/xml');
-  if (doc.getElementsByTagName('parsererror').length > 0) return undefined;
-  return doc;
-}
+export { parseXmlReply };
 
 /** The photo list of the app, shared by every gallery module. */
 export async function SyncPhotos(): Promise<XmlNode | undefined> {

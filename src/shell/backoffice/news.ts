@@ -1,5 +1,6 @@
 import type { HttpReply } from '../../platform/platform';
 import { appId, DEVICE_ID, freeText, postService, type Query } from './core';
+import { parseReplyText } from './replies';
 import {
   addComment2Sent,
   GUEST_BOOK_SOURCE,
@@ -16,14 +17,6 @@ import {
  * the back office wrote can add a parameter.
  */
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 export function syncNews3Query(page: number): Query {
   return [appId(), ['DeviceID', DEVICE_ID], ['Version', 0], ['page', page]];
 }
@@ -31,7 +24,7 @@ export function syncNews3Query(page: number): Query {
 /** One page of news, newest first; an empty page ends the list, undefined an unreadable one. */
 export async function SyncNews3(page: number): Promise<NewsRecord[] | undefined> {
   const reply = await postService('SyncNews3', syncNews3Query(page));
-  return toNewsRecords(parse(reply.text));
+  return toNewsRecords(parseReplyText(reply.text));
 }
 
 export function syncComments2Query(from: CommentSource): Query {
@@ -50,7 +43,7 @@ export function syncComments2Query(from: CommentSource): Query {
 /** The published comments of a source, in the order received; undefined when unreadable. */
 export async function SyncComments2(from: CommentSource): Promise<CommentRecord[] | undefined> {
   const reply = await postService('SyncComments2', syncComments2Query(from));
-  return toCommentRecords(parse(reply.text));
+  return toCommentRecords(parseReplyText(reply.text));
 }
 
 export function addComment2Query(to: CommentSource, comment: string, name: string): Query {

@@ -1,3 +1,6 @@
+import { textOf } from '../text';
+import { firstElement, parseReplyText, type ServiceReply } from './replies';
+
 /**
  * Records of the order-history, receipt and contact services of the customer account, as the
  * back office sends them. The narrowing functions copy what the screens use into typed
@@ -75,6 +78,15 @@ export interface FinaliseRequest {
 
 /** The order counts as confirmed when `done` is true or the text "true". */
 export type FinaliseReply = Array<{ done: boolean | string }>;
+
+/**
+ * SetCommandeFinalise: confirmed only when the first element's `done` is true or the text
+ * "true", whatever the HTTP status; anything else, no reply included, is not.
+ */
+export function readSetCommandeFinaliseReply(reply: ServiceReply | undefined): boolean {
+  const first = firstElement(reply?.text);
+  return first !== undefined && textOf(first.done) === 'true';
+}
 
 export interface OptionsRequest {
   ApplicationID: string;
@@ -185,4 +197,46 @@ export function toContactOptions(raw: unknown): ContactOptions | undefined {
       ? raw.faq.map(toFaqEntry).filter((f): f is FaqEntry => f !== undefined)
       : [],
   };
+}
+
+export type OrdersOutcome =
+  /** ordersText: the list as the back office sent it, to keep for the details screen. */
+  | { kind: 'list'; ordersText: string; orders: OrderRecord[] }
+  /** No text, no first element, or an empty `orders` text: the notice shows. */
+  | { kind: 'none' }
+  /** Text that is not the JSON expected: the list stays hidden. */
+  | { kind: 'unreadable' };
+
+/** GetOrdersByUser, read whatever the HTTP status; no reply reads as no orders. */
+export function readOrdersReply(text: string | undefined): OrdersOutcome {
+  if (text === undefined || text === '') return { kind: 'none' };
+  const reply = parseReplyText(text);
+  if (reply === undefined) return { kind: 'unreadable' };
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  const ordersText =
+    typeof first === 'object' && first !== null
+      ? textOf((first as { orders?: unknown }).orders)
+      : '';
+  if (ordersText === '') return { kind: 'none' };
+  const orders = toOrderRecords(parseReplyText(ordersText));
+  return orders === undefined ? { kind: 'unreadable' } : { kind: 'list', ordersText, orders };
+}
+
+/**
+ * The contact options of a GetOptions reply, or of the reply kept under "user-contact-config":
+ * undefined unless it is a non-empty list whose first `options` reads as a record. A reply that
+ * cannot be read is not kept, so the next visit asks again.
+ */
+export function readOptionsReply(text: string | undefined): ContactOptions | undefined {
+  const reply = parseReplyText(text);
+  if (!Array.isArray(reply) || reply.length === 0) return undefined;
+  const first: unknown = reply[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  return toContactOptions(parseReplyText(textOf((first as { options?: unknown }).options)));
+}
+
+/** The contact options as read, and the reply text to keep for the run. */
+export interface OptionsOutcome {
+  options: ContactOptions;
+  text: string;
 }

@@ -1,3 +1,5 @@
+import { answeredWithJson, type ServiceReply } from './replies';
+
 /**
  * Records of the reservation services, as the back office sends and reads them: the field
  * configuration of syncresafields and the AddReservation2 request.
@@ -79,3 +81,11 @@ export const RESERVATION_KEYS: ReadonlyArray<keyof ReservationRecord> = [
   'startDate',
   'startTime',
 ];
+
+/**
+ * AddReservation2: the reservation is taken when the reply comes with a success status and a
+ * JSON body; any other outcome, no reply included, is a failure the customer is told of.
+ */
+export function readAddReservation2Reply(reply: ServiceReply | undefined): boolean {
+  return answeredWithJson(reply);
+}

@@ -1,38 +1,62 @@
-import type { HttpReply } from '../../platform/platform';
+import { toShopLocations, type ShopLocationsReply } from './checkout-types';
 import { appId, DEVICE_ID, freeText, getServiceJson, postService, serviceUrl } from './core';
-import type { ReservationRequest } from './reservations-types';
+import {
+  readAddReservation2Reply,
+  toReservationFields,
+  type ReservationFieldEntry,
+  type ReservationRequest,
+} from './reservations-types';
 
 /**
- * The reservation services. The two lookups are GETs expecting JSON: they reject when the
- * request fails or the reply is not JSON.
+ * The reservation services. The two lookups are GETs expecting JSON: a request that fails, or
+ * a reply that is not JSON or not the list expected, gives undefined.
  */
 
+async function getJsonOrUndefined(address: string): Promise<unknown> {
+  try {
+    return await getServiceJson(address);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The field configuration of a reservation module (the lower-case address is the service's). */
-export function requestSyncresafields(instanceId: string): Promise<unknown> {
-  return getServiceJson(
-    serviceUrl(
-      'syncresafields',
-      [appId('applicationid'), ['InstanceID', freeText(instanceId)]],
-      'services',
+export async function requestSyncresafields(
+  instanceId: string,
+): Promise<ReservationFieldEntry[] | undefined> {
+  return toReservationFields(
+    await getJsonOrUndefined(
+      serviceUrl(
+        'syncresafields',
+        [appId('applicationid'), ['InstanceID', freeText(instanceId)]],
+        'services',
+      ),
     ),
   );
 }
 
-/** The shop locations with their hours, as the checkout forms get them, but by GET. */
-export function requestReservationLocations(): Promise<unknown> {
-  return getServiceJson(
+/**
+ * The shop locations with their hours, as the checkout forms get them, but by GET; the list's
+ * text is the JSON it came as, for the time-slot screen.
+ */
+export async function requestReservationLocations(): Promise<ShopLocationsReply | undefined> {
+  const raw = await getJsonOrUndefined(
     serviceUrl('synclocations2', [appId(), ['DeviceID', DEVICE_ID], ['OrderBy', 'DISTANCE']]),
   );
+  const locations = toShopLocations(raw);
+  return locations && { locations, text: JSON.stringify(raw) };
 }
 
-/** Sends a reservation; the reply is read only as a success or a failure. */
-export function requestAddReservation2(
+/** Sends a reservation; true once the back office took it. */
+export async function requestAddReservation2(
   instanceId: string,
   body: ReservationRequest,
-): Promise<HttpReply> {
-  return postService(
-    'AddReservation2',
-    [appId(), ['DeviceID', DEVICE_ID], ['InstanceID', freeText(instanceId)]],
-    body,
+): Promise<boolean> {
+  return readAddReservation2Reply(
+    await postService(
+      'AddReservation2',
+      [appId(), ['DeviceID', DEVICE_ID], ['InstanceID', freeText(instanceId)]],
+      body,
+    ),
   );
 }
