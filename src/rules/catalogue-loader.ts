@@ -19,7 +19,7 @@ import {
   setSessionStorageItem,
 } from '../shell/session';
 import { textOf } from '../shell/text';
-import { pushCategoryInSession } from '../shell/titles';
+import { pushCategoriesInSession } from '../shell/titles';
 import { flushPendingWrites, sharedPageLoad } from './page-loads';
 import { mergePage, storedPageNumber } from './paging';
 import { levelKeys, productKeys, type ListKeys } from './catalogue-keys';
@@ -135,6 +135,8 @@ interface Task {
   keys: ListKeys;
   /** The page key's text as this load last read or wrote it. */
   known: string | undefined;
+  /** The stored list as this load last read or wrote it, while the page key says `known`. */
+  list?: unknown[];
   next: number;
 }
 
@@ -170,6 +172,7 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     if (text === t.known && t.next > 0) return;
     t.known = text;
     const stored = readList<unknown>(t.keys.list, narrowOf(t));
+    t.list = stored;
     t.next = storedPageNumber(text) + (stored.length > 0 ? 1 : 0);
   };
 
@@ -180,13 +183,12 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     const id = `${t.kind}:${t.id}`;
     if (queued.has(id)) return;
     queued.add(id);
-    if (t.kind === 'level') discover(t);
+    if (t.kind === 'level') discover(t, readList(t.keys.list, toCategoryRecords));
     if (!isEnded(t)) ready.push(t);
   };
 
   /** The sub-levels and product lists of a level, from what is stored of it. */
-  function discover(level: Task): void {
-    const categories = readList(level.keys.list, toCategoryRecords);
+  function discover(level: Task, categories: readonly CategoryRecord[]): void {
     categories.forEach((c, i) => {
       const id = String(c.ID);
       const place = [...level.place, i];
@@ -207,12 +209,15 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
   /** Merges a page into the stored list as the screens do; gives the whole list. */
   const storePage = <T extends { ID: string | number }>(t: Task, asked: number, page: T[]): T[] => {
     flushPendingWrites(t.keys.list);
-    const stored = readList(t.keys.list, narrowOf(t)) as unknown as T[];
+    // Unless another writer stored the list meanwhile, it is what this load last wrote.
+    const unchanged = t.list !== undefined && getSessionStorageItem(t.keys.page) === t.known;
+    const stored = (unchanged ? t.list : readList(t.keys.list, narrowOf(t))) as T[];
     const merged = mergePage(stored, page);
     const last = Math.max(asked, storedPageNumber(getSessionStorageItem(t.keys.page)));
     setSessionStorageItem(t.keys.page, last);
     setSessionJson(t.keys.list, merged);
     t.known = String(last);
+    t.list = merged;
     t.next = last + 1;
     return merged;
   };
@@ -233,9 +238,9 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     }
     if (t.kind === 'level') {
       const categories = page as CategoryRecord[];
-      storePage(t, asked, categories);
-      for (const c of categories) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
-      discover(t);
+      const all = storePage(t, asked, categories);
+      pushCategoriesInSession(categories.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
+      discover(t, all);
     } else {
       const products = storePage(t, asked, page as ProductRecord[]);
       opts.onShelf({ categoryId: t.id, categoryName: t.name, place: t.place, products });

@@ -17,7 +17,7 @@ import { getBackground } from '../../shell/theme';
 import {
   getCategoryFromSession,
   getModuleNameFromSession,
-  pushCategoryInSession,
+  pushCategoriesInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
@@ -110,7 +110,7 @@ export function categoryBrowser(
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,
           beforeDraw(records) {
-            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+            pushCategoriesInSession(records.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
           },
           item: (c) =>
             listItem({
