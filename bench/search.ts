@@ -115,21 +115,24 @@ export async function searchBench(browser: Browser, origin: string): Promise<voi
     const keys: number[] = [];
     for (let r = 0; r < RUNS; r++) keys.push(...(await keystrokes(browser, origin)));
     if (process.env['BENCH_DEBUG']) console.log(keys.map((k) => k.toFixed(1)).join(' '));
+    const sortedKeys = [...keys].sort((a, b) => a - b);
+    const p90 = sortedKeys[Math.floor(sortedKeys.length * 0.9)];
     console.log(
-      `search keystroke to results laid out, 500 products loaded (CPU x4, ${keys.length} keystrokes of "${QUERY}"): median ${median(keys).toFixed(1)} ms, slowest ${Math.max(...keys).toFixed(1)} ms (budget 16 ms)`,
+      `search keystroke to results laid out, 500 products loaded (CPU x4, ${keys.length} keystrokes of "${QUERY}"): median ${median(keys).toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, slowest ${Math.max(...keys).toFixed(1)} ms (budget 16 ms)`,
     );
     await sim.resetProfile();
     for (const latency of [0, 100]) {
       const app: number[] = [];
       const plain: number[] = [];
+      const ratios: number[] = [];
       for (let r = 0; r < RUNS; r++) {
+        // In pairs, so that a busy moment of the machine weighs on both.
         app.push(await appSearch(browser, origin, latency));
         plain.push(await plainWalk(browser, origin, latency));
+        ratios.push(app[r] / plain[r]);
       }
-      const a = median(app);
-      const p = median(plain);
       console.log(
-        `  whole demo catalogue searched (CPU x4, ${latency ? `${latency} ms latency` : 'local network'}, median of ${RUNS}): app ${a.toFixed(0)} ms from the keystroke to the final count, plain page loading the same pages two at a time ${p.toFixed(0)} ms, ratio ${(a / p).toFixed(2)} (budget 1.1)`,
+        `  whole demo catalogue searched (CPU x4, ${latency ? `${latency} ms latency` : 'local network'}, ${RUNS} pairs): app ${median(app).toFixed(0)} ms from the keystroke to the final count, plain page loading the same pages two at a time ${median(plain).toFixed(0)} ms, median ratio of the pairs ${median(ratios).toFixed(2)} (budget 1.1)`,
       );
     }
   } finally {

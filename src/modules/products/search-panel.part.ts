@@ -213,27 +213,24 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
 
   /**
    * The rows that fill the screen at once, the others of the first RESULT_ROWS a frame later;
-   * more come as they are scrolled to. fresh: the query changed.
+   * more come as they are scrolled to. Rows already in place stay. fresh: the query changed.
    */
   const draw = (fresh = false): void => {
     found = find();
     if (fresh) drawnRows = 0;
     drawnRows = Math.min(found.length, Math.max(RESULT_ROWS, drawnRows));
-    const wanted = found.slice(0, fresh ? Math.min(drawnRows, firstRows) : drawnRows).map(rowOf);
-    if (wanted.length < drawnRows && fill === undefined) fill = requestAnimationFrame(fillRows);
+    const now = fresh ? Math.min(drawnRows, firstRows) : drawnRows;
     const current = results.children;
-    const same = wanted.length === current.length && wanted.every((row, i) => current[i] === row);
-    if (!same) {
-      // A row that has the focus keeps it when it stays among the results.
-      const focused = document.activeElement;
-      results.replaceChildren(...wanted);
-      if (
-        focused instanceof HTMLElement &&
-        focused !== document.activeElement &&
-        focused.isConnected
-      )
-        focused.focus({ preventScroll: true });
-    }
+    let keep = 0;
+    while (keep < current.length && keep < drawnRows && current[keep] === rows.get(found[keep]))
+      keep++;
+    // A row that has the focus keeps it when it stays among the results.
+    const focused = document.activeElement;
+    while (current.length > keep) results.lastElementChild!.remove();
+    if (keep < now) results.append(...found.slice(keep, now).map(rowOf));
+    if (focused instanceof HTMLElement && focused !== document.activeElement && focused.isConnected)
+      focused.focus({ preventScroll: true });
+    if (current.length < drawnRows && fill === undefined) fill = requestAnimationFrame(fillRows);
     drawStatus();
   };
 
