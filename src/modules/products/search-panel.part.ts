@@ -106,6 +106,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   let destroyed = false;
   let frame: number | undefined;
   let fill: number | undefined;
+  let scrolled = false;
 
   const searching = (): boolean => queryWords(query).length > 0;
 
@@ -294,7 +295,11 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     scan();
     showSearch(true);
     startLoad();
-    results.scrollTop = 0;
+    // Only when it moved: setting it lays the screen out once more before the rows change.
+    if (scrolled) {
+      scrolled = false;
+      results.scrollTop = 0;
+    }
     draw(true);
   };
 
@@ -360,6 +365,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   results.addEventListener(
     'scroll',
     () => {
+      scrolled = true;
       if (drawnRows >= found.length) return;
       if (results.scrollTop + results.clientHeight < results.scrollHeight - 200) return;
       drawnRows = Math.min(found.length, drawnRows + RESULT_ROWS);
