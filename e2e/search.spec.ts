@@ -283,6 +283,11 @@ test.describe('product search', () => {
     await expectScreen(page, 'products_index');
     await tapItem(page, 'Croissant');
     await expectScreen(page, 'products_details');
+    await screen(page).getByRole('button', { name: 'Commentaire' }).click();
+    await expectScreen(page, 'products_add_comment');
+    await expect(screen(page).getByRole('button', { name: 'Rechercher un produit' })).toBeVisible();
+    await back(page);
+    await expectScreen(page, 'products_details');
     await screen(page).getByRole('button', { name: 'Rechercher un produit' }).click();
     await expectScreen(page, 'products_search');
     await expect(searchField(page)).toBeFocused();

@@ -48,20 +48,22 @@ export function searchBar(title: string): TemplateResult {
 
 /** The bar of the other catalogue screens: the title, the search button and "H". */
 export function catalogueBar(title: string, openSearch: () => void): TemplateResult {
-  return screenBar(
-    title,
-    html`<span class="bar-actions">
-      <button
-        type="button"
-        class="bar-btn bar-search"
-        aria-label=${t('search.label')}
-        @click=${openSearch}
-      >
-        ${MAGNIFIER}
-      </button>
-      ${homeButton()}
-    </span>`,
-  );
+  return screenBar(title, searchAndHome(openSearch));
+}
+
+/** The right side of a catalogue bar: the search button and "H". */
+export function searchAndHome(openSearch: () => void): TemplateResult {
+  return html`<span class="bar-actions">
+    <button
+      type="button"
+      class="bar-btn bar-search"
+      aria-label=${t('search.label')}
+      @click=${openSearch}
+    >
+      ${MAGNIFIER}
+    </button>
+    ${homeButton()}
+  </span>`;
 }
 
 /**
