@@ -135,6 +135,29 @@ test.describe('order history', () => {
     await expect(screen(page).locator('.order-row').nth(1)).toHaveText('No de commande : 1021');
   });
 
+  test('on a narrow phone, each line amount stays whole beside a long product name', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await page.setViewportSize({ width: 320, height: 480 });
+    await openHub(page);
+    await tapEntry(page, 'Historique des commandes');
+    await orderItem(page, 1021).getByRole('button', { name: 'Détails' }).click();
+    await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
+    // One box per line the text takes: an amount broken between its number and its sign
+    // shows "18.5" on one line and "€" under it.
+    const linesTaken = await screen(page)
+      .locator('.line-price')
+      .evaluateAll((spans) =>
+        spans.map((span) => {
+          const range = document.createRange();
+          range.selectNodeContents(span);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        }),
+      );
+    expect(linesTaken).toEqual([1, 1]);
+  });
+
   test('no orders, and a reply that cannot be read', async ({ openApp, backOffice }) => {
     await backOffice.profile({ orders: { lists: 'none' } });
     const page = await openApp();
