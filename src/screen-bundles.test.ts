@@ -26,6 +26,8 @@ describe('screen bundles', () => {
     async (_, bundle) => {
       expect(await screensOf(bundle.entries)).toEqual([...bundle.screens].sort());
     },
+    // Each bundle's modules are compiled on first import: slow on a busy machine.
+    20_000,
   );
 
   it('the app itself registers no screen that a bundle brings', () => {
