@@ -23,7 +23,6 @@ const pureLogic = {
               '**/shell/dialogs',
               '**/shell/navigation',
               '**/shell/screen-bar',
-              '**/shell/plain-screen',
               '**/parts/**',
               '**/*.screen',
               '**/*.part',
@@ -92,16 +91,10 @@ export default tseslint.config(
     ...pureLogic,
   },
   {
-    // A module's logic: every file that is not a screen (*.screen.ts), a piece of a screen
-    // (*.part.ts) or a screen list (screens.ts, *-screens.ts).
+    // A module's logic: every file that is not a screen (*.screen.ts) or a piece of a screen
+    // (*.part.ts).
     files: ['src/modules/**/*.ts'],
-    ignores: [
-      'src/modules/**/*.test.ts',
-      'src/modules/**/*.screen.ts',
-      'src/modules/**/*.part.ts',
-      'src/modules/**/screens.ts',
-      'src/modules/**/*-screens.ts',
-    ],
+    ignores: ['src/modules/**/*.test.ts', 'src/modules/**/*.screen.ts', 'src/modules/**/*.part.ts'],
     ...pureLogic,
   },
 );

@@ -1,37 +1,18 @@
 /**
- * Performance figures, printed, never judged: bundle size, time to the drawn home menu against
- * a bare page making the same requests, and memory over many changes of screen. Chromium with
- * the CPU slowed four times.
+ * Performance figures, printed, never judged: bytes by chunk, time to the drawn home menu against
+ * a bare page making the same requests, first opens of each module, and memory over many changes
+ * of screen. Chromium with the CPU slowed four times.
  */
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { startSimulator } from '../server/simulator';
 import { fileCopies, median, throttledPage } from './common';
 import { extraBenches } from './extra';
-import { screenChanges } from './memory';
-import { SCREEN_BUNDLES } from '../src/screen-bundles';
+import { bundleSizes } from './bytes';
+import { firstOpenBench } from './first-open';
+import { forwardChanges, screenChanges } from './memory';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
-
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-
-function bundleSizes(): void {
-  const gz = (path: string): number => gzipSync(readFileSync(path)).length;
-  const js = gz('dist/app.js');
-  const css = gz('dist/app.css');
-  console.log(
-    `start-up bundle (gzip): app.js ${kb(js)}, app.css ${kb(css)}, total ${kb(js + css)} (budget 56 KB)`,
-  );
-  let all = js + css;
-  for (const name of Object.keys(SCREEN_BUNDLES)) {
-    const size = gz(`dist/modules/${name}.js`) + gz(`dist/modules/${name}.css`);
-    all += size;
-    console.log(`  screen bundle ${name} (gzip, js + css, loaded on first use): ${kb(size)}`);
-  }
-  console.log(`every screen included (gzip): ${kb(all)}`);
-}
 
 /** Milliseconds from navigation start until selector first matches. */
 async function timeToSelector(browser: Browser, url: string, selector: string): Promise<number> {
@@ -75,7 +56,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     await startUp(browser, sim.url);
+    await firstOpenBench(browser, sim.url);
     await screenChanges(browser, sim.url);
+    await forwardChanges(browser, sim.url);
     for (const bench of extraBenches) await bench(browser, sim.url);
   } finally {
     await browser.close();

@@ -150,15 +150,15 @@ test('a refused save keeps the working copy and step 3; one tap sends one save',
   await field(page, 'Téléphone mobile').fill('');
   await backOffice.clearRequests();
   await tapButton(page, 'Confirmer les modifications');
-  await expect(fieldError(page, 'phone1')).toHaveText('Téléphone fix');
-  await expect(fieldError(page, 'phone2')).toHaveText('Téléphone mobile');
+  await expect(fieldError(page, 'phone1')).toHaveText('Un numéro de téléphone est nécessaire');
+  await expect(fieldError(page, 'phone2')).toHaveText('Un numéro de téléphone est nécessaire');
   await field(page, 'Téléphone mobile').fill('0699999999');
   await expect(fieldError(page, 'phone1')).toBeHidden();
   await backOffice.profile({ accounts: { refuse: ['RegisterUser'] } });
   await backOffice.fault({ service: 'RegisterUser', kind: 'slow', delayMs: 1000 });
   await tapButton(page, 'Confirmer les modifications');
   await tapButton(page, 'Confirmer les modifications');
-  await confirmMessage(page, "L'édition n'a pas été réalisée!");
+  await confirmMessage(page, "La modification n'a pas été réalisée\u202f!");
   expect(requestsTo(await backOffice.requests(), 'RegisterUser')).toHaveLength(1);
   await expectScreen(page, 'account3_edit');
   await expect(field(page, 'Téléphone mobile')).toHaveValue('0699999999');
@@ -180,7 +180,7 @@ test('editing left half-way prefills the next one with what was typed', async ({
   await field(page, 'Prénom').fill('Camila');
   await tapButton(page, 'Sauvegarder et continuer');
   await expectScreen(page, 'account2_edit');
-  await tapButton(page, "Retour à l'Espace client");
+  await tapButton(page, "Retour à l'espace client");
   await fromHub(page, 'Mon compte', 'account_edit');
   // The details still show the account's own names.
   await expect(screen(page).locator('.acc-line[data-field="name"] dd')).toHaveText('Camille');

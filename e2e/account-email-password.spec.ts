@@ -37,8 +37,8 @@ function watchBridge(page: Page): Request[] {
 }
 
 async function openEdit(page: Page): Promise<void> {
-  await fromHub(page, 'Identifiant et Mot de passe', 'email_password');
-  await tapButton(page, 'Modifier les Informations');
+  await fromHub(page, 'Identifiant et mot de passe', 'email_password');
+  await tapButton(page, 'Modifier les informations');
   await expectScreen(page, 'email_password_edit');
 }
 
@@ -53,26 +53,30 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
 }) => {
   const bridge = watchBridge(page);
   await loggedIn(page, openApp, true);
-  await fromHub(page, 'Identifiant et Mot de passe', 'email_password');
+  await fromHub(page, 'Identifiant et mot de passe', 'email_password');
   await expect(screen(page).locator('.acc-line dd')).toHaveText([DEMO_CUSTOMER_EMAIL, '******']);
   await expectAccessible(page, 'the login identifier');
-  await tapButton(page, 'Modifier les Informations');
-  await expect(field(page, 'Adresse Mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  await tapButton(page, 'Modifier les informations');
+  await expect(field(page, 'Adresse e-mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
   await expectAccessible(page, 'the change forms');
 
-  await field(page, 'Adresse Mail').fill('camille.roche@example');
+  await field(page, 'Adresse e-mail').fill('camille.roche@example');
   await field(page, 'Nouveau mot de passe').fill('abc');
   await saveButtons(page).first().click();
-  await expect(fieldError(page, 'email')).toHaveText('Entrez un email valide');
-  await expect(fieldError(page, 'email_confirm')).toHaveText('Entrez le même email que ci-dessus');
+  await expect(fieldError(page, 'email')).toHaveText('Entrez une adresse e-mail valide');
+  await expect(fieldError(page, 'email_confirm')).toHaveText(
+    'Entrez la même adresse e-mail que ci-dessus',
+  );
   // The password form, incomplete, is not looked at.
   await expect(fieldError(page, 'new_password')).toBeHidden();
   await fillFields(page, {
-    'Adresse Mail': 'camille.roche@example.fr',
-    'Confirmer Adresse Mail': 'camille.roche@example.com',
+    'Adresse e-mail': 'camille.roche@example.fr',
+    "Confirmer l'adresse e-mail": 'camille.roche@example.com',
   });
-  await expect(fieldError(page, 'email_confirm')).toHaveText('Entrez le même email que ci-dessus');
-  await field(page, 'Confirmer Adresse Mail').fill('camille.roche@example.fr');
+  await expect(fieldError(page, 'email_confirm')).toHaveText(
+    'Entrez la même adresse e-mail que ci-dessus',
+  );
+  await field(page, "Confirmer l'adresse e-mail").fill('camille.roche@example.fr');
   await expectAccessible(page, 'the change forms with a message');
 
   await backOffice.profile({ accounts: { successStatus: '203' } });
@@ -82,7 +86,7 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
   await saveButtons(page).first().click();
   await saveButtons(page).first().click();
   await expectScreen(page, 'email_password_confirm');
-  await expect(screen(page).getByRole('heading', { name: 'FELICITATIONS!' })).toBeVisible();
+  await expect(screen(page).getByRole('heading', { name: 'FÉLICITATIONS\u202f!' })).toBeVisible();
   await expectAccessible(page, 'the change confirmation');
   const saves = requestsTo(await backOffice.requests(), 'SaveUserEmail');
   expect(saves).toHaveLength(1);
@@ -97,7 +101,7 @@ test('the e-mail form is checked and sent on its own; a "203" counts and the sav
     { email: 'camille.roche@example.fr', password: DEMO_CUSTOMER_PASSWORD },
   ]);
   await tapButton(page, 'Accédez à votre compte');
-  await fromHub(page, 'Identifiant et Mot de passe', 'email_password');
+  await fromHub(page, 'Identifiant et mot de passe', 'email_password');
   await expect(screen(page).locator('.acc-line dd').first()).toHaveText('camille.roche@example.fr');
 });
 
@@ -117,12 +121,12 @@ test('the password form: its checks, a wrong old password, then the change the s
   await expect(fieldError(page, 'confirm_password')).toHaveText('Merci de fournir un mot de passe');
   await expect(fieldError(page, 'email')).toBeHidden();
   await fillFields(page, {
-    'Encien mot de passe': 'Pain1',
+    'Ancien mot de passe': 'Pain1',
     'Nouveau mot de passe': 'Brio',
-    'Confirmer nouveau mot de passe': 'Brioche9',
+    'Confirmer le nouveau mot de passe': 'Brioche9',
   });
   await expect(fieldError(page, 'new_password')).toHaveText(
-    'Le mot de passe doit avoir min 5 caractères',
+    'Le mot de passe doit comporter au moins 5 caractères',
   );
   await expect(fieldError(page, 'confirm_password')).toHaveText(
     'Entrez le même mot de passe que ci-dessus',
@@ -130,11 +134,11 @@ test('the password form: its checks, a wrong old password, then the change the s
   await field(page, 'Nouveau mot de passe').fill('Brioche9');
   await backOffice.clearRequests();
   await saveButtons(page).last().click();
-  await confirmMessage(page, "Votre ancien mot de passe n'est pas bonne.");
+  await confirmMessage(page, "Votre ancien mot de passe n'est pas correct.");
   await expectScreen(page, 'email_password_edit');
   await expect(field(page, 'Nouveau mot de passe')).toHaveValue('Brioche9');
 
-  await field(page, 'Encien mot de passe').fill(DEMO_CUSTOMER_PASSWORD);
+  await field(page, 'Ancien mot de passe').fill(DEMO_CUSTOMER_PASSWORD);
   await backOffice.fault({ service: 'SaveUserPassword', kind: 'slow', delayMs: 1000 });
   await backOffice.clearRequests();
   bridge.length = 0;
@@ -165,9 +169,9 @@ test('with nothing saved, a change hands nothing to the shell', async ({
   await loggedIn(page, openApp, false);
   await openEdit(page);
   await fillFields(page, {
-    'Encien mot de passe': DEMO_CUSTOMER_PASSWORD,
+    'Ancien mot de passe': DEMO_CUSTOMER_PASSWORD,
     'Nouveau mot de passe': 'Brioche9',
-    'Confirmer nouveau mot de passe': 'Brioche9',
+    'Confirmer le nouveau mot de passe': 'Brioche9',
   });
   await backOffice.clearRequests();
   await saveButtons(page).last().click();
@@ -182,13 +186,13 @@ test('an address another customer has is refused with the e-mail message', async
   await loggedIn(page, openApp);
   await openEdit(page);
   await fillFields(page, {
-    'Adresse Mail': 'jean.dupont@example.fr',
-    'Confirmer Adresse Mail': 'jean.dupont@example.fr',
+    'Adresse e-mail': 'jean.dupont@example.fr',
+    "Confirmer l'adresse e-mail": 'jean.dupont@example.fr',
   });
   await saveButtons(page).first().click();
   await confirmMessage(
     page,
-    "Les informations ne peuvent pas être sauvegardées ! Vérifiez votre mail ou choisissez s'en un autre.",
+    'Les informations ne peuvent pas être sauvegardées\u202f! Vérifiez votre adresse e-mail ou choisissez-en une autre.',
   );
   await expectScreen(page, 'email_password_edit');
 });
@@ -200,41 +204,45 @@ test('a password recovery: its checks, an unknown address, a "203" refused, then
 }) => {
   await openApp();
   await openLogin(page);
-  await tapButton(page, 'Mot de passe oublié?');
+  await tapButton(page, 'Mot de passe oublié\u202f?');
   await expectScreen(page, 'recover_password');
-  await expect(screen(page).getByRole('heading', { name: 'Mot de passe oublie?' })).toBeVisible();
+  await expect(
+    screen(page).getByRole('heading', { name: 'Mot de passe oublié\u202f?' }),
+  ).toBeVisible();
   await expectAccessible(page, 'the password recovery');
-  await tapButton(page, 'Confirmer le demande');
-  await expect(fieldError(page, 'email')).toHaveText('Entrer votre email');
-  await expect(fieldError(page, 'email_confirm')).toHaveText('Entrez le même email que ci-dessus');
+  await tapButton(page, 'Confirmer la demande');
+  await expect(fieldError(page, 'email')).toHaveText('Entrez votre adresse e-mail');
+  await expect(fieldError(page, 'email_confirm')).toHaveText(
+    'Entrez la même adresse e-mail que ci-dessus',
+  );
   await fillFields(page, {
-    'Adresse Mail:': 'inconnu@example.fr',
-    'Confirmer Adresse Mail:': 'inconnu@example.fr',
+    'Adresse e-mail': 'inconnu@example.fr',
+    "Confirmer l'adresse e-mail": 'inconnu@example.fr',
   });
-  await tapButton(page, 'Confirmer le demande');
-  await confirmMessage(page, "Cette adresse mail n'existe pas !");
+  await tapButton(page, 'Confirmer la demande');
+  await confirmMessage(page, "Cette adresse e-mail n'existe pas\u202f!");
 
   await fillFields(page, {
-    'Adresse Mail:': DEMO_CUSTOMER_EMAIL,
-    'Confirmer Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+    'Adresse e-mail': DEMO_CUSTOMER_EMAIL,
+    "Confirmer l'adresse e-mail": DEMO_CUSTOMER_EMAIL,
   });
   await backOffice.profile({ accounts: { successStatus: '203' } });
-  await tapButton(page, 'Confirmer le demande');
-  await confirmMessage(page, "Cette adresse mail n'existe pas !");
+  await tapButton(page, 'Confirmer la demande');
+  await confirmMessage(page, "Cette adresse e-mail n'existe pas\u202f!");
 
   await backOffice.profile({ accounts: { successStatus: '200' } });
   await backOffice.fault({ service: 'RecoverPassword', kind: 'slow', delayMs: 1000 });
   await backOffice.clearRequests();
-  await tapButton(page, 'Confirmer le demande');
-  await tapButton(page, 'Confirmer le demande');
+  await tapButton(page, 'Confirmer la demande');
+  await tapButton(page, 'Confirmer la demande');
   await expectScreen(page, 'recover_password_confirm');
   const sent = requestsTo(await backOffice.requests(), 'RecoverPassword');
   expect(sent.map((e) => e.body)).toEqual([
     `{"ApplicationID":"1234","email":"${DEMO_CUSTOMER_EMAIL}"}`,
   ]);
-  await expect(screen(page).getByText('à bien été envoyé')).toBeVisible();
+  await expect(screen(page).getByText('a bien été envoyé')).toBeVisible();
   await expectAccessible(page, 'the recovery confirmation');
-  await tapButton(page, "Retour à l'Accueil");
+  await tapButton(page, "Retour à l'accueil");
   await expectScreen(page, 'login_index');
 });
 
@@ -245,21 +253,21 @@ test('a recovery that gets no answer at all says so, not that the address is unk
 }) => {
   await openApp();
   await openLogin(page);
-  await tapButton(page, 'Mot de passe oublié?');
+  await tapButton(page, 'Mot de passe oublié\u202f?');
   await expectScreen(page, 'recover_password');
   await fillFields(page, {
-    'Adresse Mail:': DEMO_CUSTOMER_EMAIL,
-    'Confirmer Adresse Mail:': DEMO_CUSTOMER_EMAIL,
+    'Adresse e-mail': DEMO_CUSTOMER_EMAIL,
+    "Confirmer l'adresse e-mail": DEMO_CUSTOMER_EMAIL,
   });
   await backOffice.fault({ service: 'RecoverPassword', kind: 'unreachable' });
-  await tapButton(page, 'Confirmer le demande');
+  await tapButton(page, 'Confirmer la demande');
   await confirmMessage(page, CONNECTION_ERROR);
   await expectScreen(page, 'recover_password');
-  await expect(field(page, 'Adresse Mail:')).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  await expect(field(page, 'Adresse e-mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
   // An answer the back office gives, even an error page, stays a refusal of the address.
   await backOffice.fault({ service: 'RecoverPassword', kind: 'malformed' });
-  await tapButton(page, 'Confirmer le demande');
-  await confirmMessage(page, "Cette adresse mail n'existe pas !");
+  await tapButton(page, 'Confirmer la demande');
+  await confirmMessage(page, "Cette adresse e-mail n'existe pas\u202f!");
 });
 
 test('after a whole journey no password is in the session store, the console or the log', async ({
@@ -289,15 +297,15 @@ test('after a whole journey no password is in the session store, the console or 
   await field(page, 'Date de naissance').click();
   await page.locator('.wheel-layer').getByRole('button', { name: 'OK' }).click();
   await fillFields(page, { Téléphone: '0472000000' });
-  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await screen(page).getByLabel('Accepter les conditions générales').check();
   await tapButton(page, "Confirmer l'inscription");
   await expectScreen(page, 'register4_index');
   await tapButton(page, 'Accédez à votre compte');
   await openEdit(page);
   await fillFields(page, {
-    'Encien mot de passe': first,
+    'Ancien mot de passe': first,
     'Nouveau mot de passe': second,
-    'Confirmer nouveau mot de passe': second,
+    'Confirmer le nouveau mot de passe': second,
   });
   await saveButtons(page).last().click();
   await expectScreen(page, 'email_password_confirm');

@@ -16,7 +16,7 @@ test('the emulated shell keeps the saved credentials and hands them to the next 
   const shown = app.locator('.screen:not([hidden])');
   await app.locator('.menu-entry[data-activity="MyCompteClient"]').click();
   await expect(shown).toHaveAttribute('data-screen', 'login_index');
-  await shown.getByLabel('Email', { exact: true }).fill(DEMO_CUSTOMER_EMAIL);
+  await shown.getByLabel('E-mail', { exact: true }).fill(DEMO_CUSTOMER_EMAIL);
   await shown.getByLabel('Mot de passe', { exact: true }).fill(DEMO_CUSTOMER_PASSWORD);
   await shown.getByLabel('Se souvenir de moi').check();
   await shown.getByRole('button', { name: 'Connexion' }).click();
@@ -29,7 +29,7 @@ test('the emulated shell keeps the saved credentials and hands them to the next 
   await expect(page.locator('#note')).toHaveText(/given back to the app/);
   await app.locator('.menu-entry[data-activity="MyCompteClient"]').click();
   await expect(shown).toHaveAttribute('data-screen', 'login_index');
-  await expect(shown.getByLabel('Email', { exact: true })).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  await expect(shown.getByLabel('E-mail', { exact: true })).toHaveValue(DEMO_CUSTOMER_EMAIL);
   await expect(shown.getByLabel('Mot de passe', { exact: true })).toHaveValue(
     DEMO_CUSTOMER_PASSWORD,
   );

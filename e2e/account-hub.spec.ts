@@ -11,12 +11,12 @@ import {
 } from './orders-steps';
 
 const HUB_ENTRIES = [
-  "Retour à l'Accueil",
+  "Retour à l'accueil",
   'Mon compte',
-  'Identifiant et Mot de passe',
+  'Identifiant et mot de passe',
   'Commandes en cours',
   'Historique des commandes',
-  'Aide et Contact',
+  'Aide et contact',
   'Déconnexion',
 ];
 
@@ -37,7 +37,7 @@ test.describe('account hub and help', () => {
     ]);
     await expect(page.locator('body')).toHaveClass(/icons_1d70b7/);
     await expectAccessible(page, 'the account hub');
-    await tapEntry(page, "Retour à l'Accueil");
+    await tapEntry(page, "Retour à l'accueil");
     await expectScreen(page, 'index');
   });
 
@@ -46,7 +46,7 @@ test.describe('account hub and help', () => {
     const page = await openApp();
     await openHub(page);
     await expect(screen(page).locator('.acc-entries .acc-link')).toHaveText(
-      HUB_ENTRIES.filter((e) => e !== 'Aide et Contact'),
+      HUB_ENTRIES.filter((e) => e !== 'Aide et contact'),
     );
   });
 
@@ -57,16 +57,18 @@ test.describe('account hub and help', () => {
   }) => {
     const page = await openApp();
     await openHub(page);
-    await tapEntry(page, 'Aide et Contact');
+    await tapEntry(page, 'Aide et contact');
     await expectScreen(page, 'contact_index');
     const panel = screen(page).locator('.contact-panel');
-    await expect(panel.locator('h1')).toHaveText('Aide et Contact');
+    await expect(panel.locator('h1')).toHaveText('Aide et contact');
     await expect(panel.locator('.contact-intro strong')).toHaveText('Appelez-nous');
     await expect(panel.locator('.contact-phone')).toHaveText(
-      /^\s*Telephone: 04 78 00 12 34\s*Du mardi au samedi, de 7 h à 19 h\s*$/,
+      /^\s*Téléphone\u00a0:\s+04 78 00 12 34\s*Du mardi au samedi, de 7 h à 19 h\s*$/,
     );
     await expect(panel.locator('.contact-phone br')).toHaveCount(1);
-    await expect(panel.locator('.contact-mail')).toHaveText('Mail: contact@boulangerie-demo.fr');
+    await expect(panel.locator('.contact-mail')).toHaveText(
+      'E-mail\u00a0: contact@boulangerie-demo.fr',
+    );
     await expectNoLoading(page);
     await expectAccessible(page, 'help and contact');
     const asked = requestsTo(await backOffice.requests(), 'GetOptions');
@@ -75,9 +77,9 @@ test.describe('account hub and help', () => {
     ]);
     expect(await session('user-contact-config')).toMatch(/^\[\{"options":/);
 
-    await tapEntry(page, 'Acceder FAQ');
+    await tapEntry(page, 'Accéder à la FAQ');
     await expectScreen(page, 'faq_index');
-    await expect(screen(page).locator('h1')).toHaveText('Questions frequentes');
+    await expect(screen(page).locator('h1')).toHaveText('Questions fréquentes');
     await expect(screen(page).locator('.faq-entry')).toHaveText([
       'Puis-je modifier ma commande ?',
       'Livrez-vous le dimanche ?',
@@ -95,8 +97,8 @@ test.describe('account hub and help', () => {
     await expect(screen(page).locator('.faq-text')).toHaveText(
       'Non, les livraisons ont lieu du mardi au samedi.',
     );
-    await tapEntry(page, "Retour à l'Espace client");
-    await tapEntry(page, 'Aide et Contact');
+    await tapEntry(page, "Retour à l'espace client");
+    await tapEntry(page, 'Aide et contact');
     await expect(screen(page).locator('.contact-mail')).toBeVisible();
     expect(requestsTo(await backOffice.requests(), 'GetOptions')).toHaveLength(1);
   });
@@ -108,7 +110,7 @@ test.describe('account hub and help', () => {
     await backOffice.profile({ accountOptions: { contact: { phone: '', intro: '' } } });
     const page = await openApp();
     await openHub(page);
-    await tapEntry(page, 'Aide et Contact');
+    await tapEntry(page, 'Aide et contact');
     await expect(screen(page).locator('.contact-mail')).toBeVisible();
     await expect(screen(page).locator('.contact-phone')).toHaveCount(0);
     await expect(screen(page).locator('.contact-panel')).not.toContainText('Du mardi');
@@ -126,18 +128,18 @@ test.describe('account hub and help', () => {
     });
     const page = await openApp();
     await openHub(page);
-    await tapEntry(page, 'Aide et Contact');
+    await tapEntry(page, 'Aide et contact');
     await expect
       .poll(async () => requestsTo(await backOffice.requests(), 'GetOptions').length)
       .toBe(1);
     await expectNoLoading(page);
     await expect(screen(page).locator('.contact-panel p')).toHaveCount(0);
-    await expect(screen(page).getByRole('button', { name: 'Acceder FAQ' })).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Accéder à la FAQ' })).toHaveCount(0);
     expect(await session('user-contact-config')).toBeNull();
 
     await backOffice.profile({ accountOptions: { reply: 'ok' } });
-    await tapEntry(page, "Retour à l'Espace client");
-    await tapEntry(page, 'Aide et Contact');
+    await tapEntry(page, "Retour à l'espace client");
+    await tapEntry(page, 'Aide et contact');
     await expect(screen(page).locator('.contact-mail')).toBeVisible();
     expect(requestsTo(await backOffice.requests(), 'GetOptions')).toHaveLength(2);
   });
@@ -159,7 +161,7 @@ test.describe('account hub and help', () => {
     await expect(screen(page).locator('.acc-footer')).toHaveCount(0);
     await expect(screen(page).locator('.acc-logo img')).toBeVisible();
     await expectAccessible(page, 'an information page');
-    await tapEntry(page, "Retour à l'Espace client");
+    await tapEntry(page, "Retour à l'espace client");
     await expectScreen(page, 'account_index');
   });
 });
@@ -179,10 +181,10 @@ test.describe('logout', () => {
       (u) => sessionStorage.setItem('user-account-edit', JSON.stringify(u)),
       DEMO_CUSTOMER,
     );
-    await tapEntry(page, "Retour à l'Espace client");
+    await tapEntry(page, "Retour à l'espace client");
     await tapEntry(page, 'Déconnexion');
     await expectScreen(page, 'logout_confirm');
-    await expect(screen(page).locator('h1')).toHaveText('ATTENTION!');
+    await expect(screen(page).locator('h1')).toHaveText('ATTENTION\u202f!');
     await expect(screen(page).locator('.acc-message p')).toHaveText(
       'Vous êtes sur le point de vous déconnecter de votre compte client.',
     );
@@ -190,7 +192,7 @@ test.describe('logout', () => {
 
     await tapEntry(page, 'Déconnexion');
     await expectScreen(page, 'logout_redirect');
-    await expect(screen(page).locator('h1')).toHaveText('Déconnexion réussie!');
+    await expect(screen(page).locator('h1')).toHaveText('Déconnexion réussie\u202f!');
     await expectAccessible(page, 'the logged-out screen');
     expect(await session('user-account')).toBe('null');
     expect(await session('user-account-edit')).toBe('null');
@@ -205,7 +207,7 @@ test.describe('logout', () => {
     await expectScreen(page, 'simple_page');
     await expect(screen(page).locator('h1')).toHaveText('Mentions légales');
     await expect(
-      screen(page).getByRole('button', { name: "Retour à l'Espace client" }),
+      screen(page).getByRole('button', { name: "Retour à l'espace client" }),
     ).toHaveCount(0);
     await expectAccessible(page, 'an information page without account');
     await tapEntry(page, 'Retour');
@@ -229,7 +231,7 @@ test.describe('logout', () => {
       (u) => sessionStorage.setItem('user-account', JSON.stringify({ ...u, id: 502 })),
       DEMO_CUSTOMER,
     );
-    await tapEntry(page, "Retour à l'Accueil");
+    await tapEntry(page, "Retour à l'accueil");
     await expectScreen(page, 'index');
     expect(await session('loggedOff')).toBe('true');
     await openHub(page);

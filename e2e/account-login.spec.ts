@@ -24,21 +24,21 @@ const LEVELS = [
     level: '1',
     heading: null,
     home: true,
-    title: 'Déjà membre? Identifiez vous!',
+    title: 'Déjà membre\u202f? Identifiez-vous\u202f!',
     register: true,
   },
   {
     level: '2',
     heading: "L'inscription est obligatoire pour accéder à l'application.",
     home: false,
-    title: 'Identifiez vous!',
+    title: 'Identifiez-vous\u202f!',
     register: true,
   },
   {
     level: '3',
     heading: 'Cette application est privée. Vous devez vous connecter pour y accéder.',
     home: false,
-    title: 'Déjà membre? Identifiez vous!',
+    title: 'Déjà membre\u202f? Identifiez-vous\u202f!',
     register: false,
   },
 ];
@@ -59,7 +59,7 @@ for (const row of LEVELS) {
       row.home ? 1 : 0,
     );
     if (row.heading) await expect(s.getByText(row.heading, { exact: true })).toBeVisible();
-    await expect(s.getByText('Pas encore membre?')).toHaveCount(row.register ? 1 : 0);
+    await expect(s.getByText('Pas encore membre\u202f?')).toHaveCount(row.register ? 1 : 0);
     await expect(s.getByRole('button', { name: "S'inscrire" })).toHaveCount(row.register ? 1 : 0);
     // The logo and the two footer links of the settings.
     await expect(s.locator('.acc-logo img')).toHaveAttribute('src', /logo_compte\.png$/);
@@ -127,9 +127,9 @@ test('a refused login shows its message, keeps the form and still handles "Se so
   await openLogin(page);
   await backOffice.clearRequests();
   await logIn(page, DEMO_CUSTOMER_EMAIL, 'mauvais', true);
-  await confirmMessage(page, "L'authentification n'a pas été réalisée !");
+  await confirmMessage(page, "L'authentification n'a pas été réalisée\u202f!");
   await expectScreen(page, 'login_index');
-  await expect(field(page, 'Email')).toHaveValue(DEMO_CUSTOMER_EMAIL);
+  await expect(field(page, 'E-mail')).toHaveValue(DEMO_CUSTOMER_EMAIL);
   await expect(field(page, 'Mot de passe')).toHaveValue('mauvais');
   expect(await session('user-account')).toBeNull();
   // Ticked: the refused credentials are kept all the same.
@@ -140,7 +140,7 @@ test('a refused login shows its message, keeps the form and still handles "Se so
   // Unticked after a ticked one: the shell is asked to forget them.
   await backOffice.clearRequests();
   await logIn(page, DEMO_CUSTOMER_EMAIL, 'encore faux', false);
-  await confirmMessage(page, "L'authentification n'a pas été réalisée !");
+  await confirmMessage(page, "L'authentification n'a pas été réalisée\u202f!");
   expect(bridgeLoads(await backOffice.requests()).map((e) => e.rawQuery)).toEqual([
     'email=&password=',
   ]);
@@ -155,7 +155,7 @@ test('a back office that answers garbage refuses the login with the same message
   await openLogin(page);
   await backOffice.fault({ service: 'CheckLogin', kind: 'malformed' });
   await logIn(page);
-  await confirmMessage(page, "L'authentification n'a pas été réalisée !");
+  await confirmMessage(page, "L'authentification n'a pas été réalisée\u202f!");
   await expect(page.locator('.loading')).toBeHidden();
   await backOffice.profile({ accounts: { successStatus: 200 } });
   await backOffice.clearFaults();
@@ -173,10 +173,10 @@ test('the form checks its fields beside them and sends nothing until they pass',
   await openLogin(page);
   await backOffice.clearRequests();
   await tapButton(page, 'Connexion');
-  await expect(fieldError(page, 'email')).toHaveText('Entrez votre email');
+  await expect(fieldError(page, 'email')).toHaveText('Entrez votre adresse e-mail');
   await expect(fieldError(page, 'password')).toHaveText('Entrez votre mot de passe');
-  await field(page, 'Email').fill('camille@');
-  await expect(fieldError(page, 'email')).toHaveText("Merci d'entrer un mail valide");
+  await field(page, 'E-mail').fill('camille@');
+  await expect(fieldError(page, 'email')).toHaveText('Entrez une adresse e-mail valide');
   await expectAccessible(page, 'the login form with its messages');
   expect(requestsTo(await backOffice.requests(), 'CheckLogin')).toHaveLength(0);
 });
@@ -208,11 +208,11 @@ test('credentials the shell hands back fill the login screen; half of them clear
       window as unknown as { setEmailPasswordSaved(e: string, p: string): void }
     ).setEmailPasswordSaved('jean.dupont@example.fr', 'Baguette2'),
   );
-  await expect(field(page, 'Email')).toHaveValue('jean.dupont@example.fr');
+  await expect(field(page, 'E-mail')).toHaveValue('jean.dupont@example.fr');
   await expect(field(page, 'Mot de passe')).toHaveValue('Baguette2');
   await expect(screen(page).getByLabel('Se souvenir de moi')).toBeChecked();
   // Shown again, the screen fills itself from what the shell gave.
-  await screen(page).getByRole('button', { name: 'Mot de passe oublié?' }).click();
+  await screen(page).getByRole('button', { name: 'Mot de passe oublié\u202f?' }).click();
   await expectScreen(page, 'recover_password');
   await screen(page).locator('.bar-back').click();
   await expectScreen(page, 'login_index');
@@ -223,7 +223,7 @@ test('credentials the shell hands back fill the login screen; half of them clear
       window as unknown as { setEmailPasswordSaved(e: string, p: string): void }
     ).setEmailPasswordSaved('jean.dupont@example.fr', ''),
   );
-  await screen(page).getByRole('button', { name: 'Mot de passe oublié?' }).click();
+  await screen(page).getByRole('button', { name: 'Mot de passe oublié\u202f?' }).click();
   await screen(page).locator('.bar-back').click();
   await expect(screen(page).getByLabel('Se souvenir de moi')).not.toBeChecked();
 });
@@ -278,7 +278,7 @@ test('a second login screen over the first, from the registration, is as accessi
   await openLogin(page);
   await tapButton(page, "S'inscrire");
   await expectScreen(page, 'register1_index');
-  await tapButton(page, "Retour à l'Authentification");
+  await tapButton(page, "Retour à l'identification");
   await expectScreen(page, 'login_index');
   await expect(page.locator('.screen[data-screen="login_index"]')).toHaveCount(2);
   await expectAccessible(page, 'the second login screen');

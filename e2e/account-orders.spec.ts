@@ -13,7 +13,8 @@ import { expectNoLoading, loggedInAtStart, openHub, orderItem, tapEntry } from '
 /** The rows of the details panel, white space as shown. */
 async function rowTexts(page: Page): Promise<string[]> {
   const texts = await screen(page).locator('.order-row').allTextContents();
-  return texts.map((t) => t.replace(/\s+/g, ' ').trim());
+  // Spaces the layout adds fold into one; the no-break spaces of the text are the text's own.
+  return texts.map((t) => t.replace(/[ \t\r\n]+/g, ' ').trim());
 }
 
 const CONFIRM_FAILED = CONNECTION_ERROR;
@@ -36,8 +37,8 @@ test.describe('order history', () => {
     const ready = orderItem(page, 1043);
     await expect(ready).toContainText('22/12/2026 18:05');
     await expect(ready.locator('.order-status')).toHaveText('Livrée');
-    await expect(ready.locator('.order-price')).toHaveText('14.50 €');
-    await expect(ready.getByRole('link', { name: 'Suivir' })).toHaveAttribute(
+    await expect(ready.locator('.order-price')).toHaveText('14,50\u00a0€');
+    await expect(ready.getByRole('link', { name: 'Suivre' })).toHaveAttribute(
       'href',
       'https://suivi.example.fr/colis/1043',
     );
@@ -45,8 +46,8 @@ test.describe('order history', () => {
 
     // A tracking address made of spaces gives no link; status 1 gives no acknowledgement.
     const pickup = orderItem(page, 1044);
-    await expect(pickup.locator('.order-price')).toHaveText('6.40 €');
-    await expect(pickup.getByRole('link', { name: 'Suivir' })).toHaveCount(0);
+    await expect(pickup.locator('.order-price')).toHaveText('6,40\u00a0€');
+    await expect(pickup.getByRole('link', { name: 'Suivre' })).toHaveCount(0);
     await expect(pickup.getByRole('button', { name: 'Accuser réception' })).toHaveCount(0);
     await expectNoLoading(page);
     await expectAccessible(page, 'the current orders');
@@ -63,14 +64,14 @@ test.describe('order history', () => {
     expect(await session('ID')).toBe('1043');
     await expect(screen(page).locator('.order-row')).toHaveCount(8);
     expect(await rowTexts(page)).toEqual([
-      'Date : 22/12/2026 18:05',
-      'No de commande : 1043',
-      'Statut : Livrée',
-      'Détails : 1 x Tarte aux pommes (Grande, Sans sucre) 5 € 3 x Chouquettes (Bien dorées <svp>) 7.5 €',
-      'Frais de port : 2 €',
-      'Mode de Livraison : Livraison',
-      'Montant total : 14.50 €',
-      'Adresse de livraison : 12 rue des Lilas, Lyon',
+      'Date\u00a0: 22/12/2026 18:05',
+      'N° de commande\u00a0: 1043',
+      'Statut\u00a0: Livrée',
+      'Détails\u00a0: 1 x Tarte aux pommes (Grande, Sans sucre) 5,00\u00a0€ 3 x Chouquettes (Bien dorées <svp>) 7,50\u00a0€',
+      'Frais de port\u00a0: 2,00\u00a0€',
+      'Mode de livraison\u00a0: Livraison',
+      'Montant total\u00a0: 14,50\u00a0€',
+      'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon',
     ]);
     await expectAccessible(page, 'the order details');
 
@@ -83,13 +84,13 @@ test.describe('order history', () => {
       .toBe(2);
     await orderItem(page, 1044).getByRole('button', { name: 'Détails' }).click();
     await expect(screen(page).locator('.order-row').last()).toHaveText(
-      'Adresse de livraison : Boutique de la Croix-Rousse',
+      'Adresse de livraison\u00a0: Boutique de la Croix-Rousse',
     );
     await expect(screen(page).locator('.line-text')).toHaveText([
       '2 x Baguette tradition',
       '1 x Pain aux céréales (Tranché)',
     ]);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await expectScreen(page, 'account_index');
   });
 
@@ -102,15 +103,15 @@ test.describe('order history', () => {
     await openHub(page);
     await tapEntry(page, 'Commandes en cours');
     await expect(screen(page).locator('.order-item')).toHaveCount(2);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await tapEntry(page, 'Historique des commandes');
     await expectScreen(page, 'orders_history');
     await expect(screen(page).locator('h1')).toHaveText('Historique des commandes');
     await expect(screen(page).locator('.order-item')).toHaveCount(2);
-    await expect(orderItem(page, 1021).locator('.order-price')).toHaveText('27.40 €');
+    await expect(orderItem(page, 1021).locator('.order-price')).toHaveText('27,40\u00a0€');
     await expect(orderItem(page, 1015).locator('.order-status')).toHaveText('Livrée');
     await expect(screen(page).getByRole('button', { name: 'Accuser réception' })).toHaveCount(0);
-    await expect(orderItem(page, 1015).getByRole('link', { name: 'Suivir' })).toHaveCount(0);
+    await expect(orderItem(page, 1015).getByRole('link', { name: 'Suivre' })).toHaveCount(0);
     await expectAccessible(page, 'the past orders');
     expect(requestsTo(await backOffice.requests(), 'GetOrdersByUser').map((r) => r.body)).toEqual([
       '{"ApplicationID":"1234","userID":501,"history":"false"}',
@@ -127,12 +128,14 @@ test.describe('order history', () => {
       '1 x Galette des rois (6 parts, Frangipane)',
       '6 x Croissant (Bien cuits)',
     ]);
-    await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
+    await expect(screen(page).locator('.line-price')).toHaveText(['18,50\u00a0€', '5,40\u00a0€']);
     await expect(screen(page).locator('.order-row').last()).toHaveText(
-      'Adresse de livraison : 12 rue des Lilas, Lyon, Bâtiment B',
+      'Adresse de livraison\u00a0: 12 rue des Lilas, Lyon, Bâtiment B',
     );
 
-    await expect(screen(page).locator('.order-row').nth(1)).toHaveText('No de commande : 1021');
+    await expect(screen(page).locator('.order-row').nth(1)).toHaveText(
+      'N° de commande\u00a0: 1021',
+    );
   });
 
   test('on a narrow phone, each line amount stays whole beside a long product name', async ({
@@ -143,7 +146,7 @@ test.describe('order history', () => {
     await openHub(page);
     await tapEntry(page, 'Historique des commandes');
     await orderItem(page, 1021).getByRole('button', { name: 'Détails' }).click();
-    await expect(screen(page).locator('.line-price')).toHaveText(['18.5 €', '5.4 €']);
+    await expect(screen(page).locator('.line-price')).toHaveText(['18,50\u00a0€', '5,40\u00a0€']);
     // One box per line the text takes: an amount broken between its number and its sign
     // shows "18.5" on one line and "€" under it.
     const linesTaken = await screen(page)
@@ -163,13 +166,13 @@ test.describe('order history', () => {
     const page = await openApp();
     await openHub(page);
     await tapEntry(page, 'Commandes en cours');
-    await expect(screen(page).locator('.orders-notice')).toHaveText("Il n'y à pas de commande.");
+    await expect(screen(page).locator('.orders-notice')).toHaveText("Il n'y a pas de commande.");
     await expect(screen(page).locator('.orders-list')).toBeHidden();
     await expectNoLoading(page);
 
     await backOffice.profile({ orders: { lists: 'demo' } });
     await backOffice.fault({ service: 'GetOrdersByUser', kind: 'malformed' });
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await tapEntry(page, 'Historique des commandes');
     await expect
       .poll(async () => requestsTo(await backOffice.requests(), 'GetOrdersByUser').length)
@@ -178,7 +181,7 @@ test.describe('order history', () => {
     await expect(screen(page).locator('.orders-notice')).toBeHidden();
     await expect(screen(page).locator('.orders-list')).toBeHidden();
     await expect(
-      screen(page).getByRole('button', { name: "Retour à l'Espace client" }),
+      screen(page).getByRole('button', { name: "Retour à l'espace client" }),
     ).toBeVisible();
   });
 });
@@ -202,16 +205,16 @@ test.describe('receipt acknowledgement', () => {
     await openConfirm(page);
     expect(await session('ID')).toBe('1043');
     await expect(screen(page).locator('h1')).toHaveText(
-      'Attentions! vous êtes sur le point de confirmer la reception de votre commande',
+      'Attention\u202f! Vous êtes sur le point de confirmer la réception de votre commande.',
     );
     await expectAccessible(page, 'the acknowledgement');
     await screen(page).getByRole('button', { name: 'Confirmer' }).click();
     await expectScreen(page, 'orders_confirm2');
     await expect(screen(page).locator('.acc-message h1')).toHaveText(
-      'La réception de votre commande a bien été confirmé.',
+      'La réception de votre commande a bien été confirmée.',
     );
     await expect(screen(page).locator('.acc-message p')).toHaveText(
-      'Vous pouvez la retrouver dans la rubrique «historique des commandes» de votre compte client.',
+      'Vous pouvez la retrouver dans la rubrique «\u00a0Historique des commandes\u00a0» de votre compte client.',
     );
     await expectNoLoading(page);
     await expectAccessible(page, 'the acknowledgement recorded');
@@ -219,7 +222,7 @@ test.describe('receipt acknowledgement', () => {
     expect(sent.map((r) => [r.method, r.rawQuery, r.body])).toEqual([
       ['POST', '', '{"orderID":"1043"}'],
     ]);
-    await screen(page).getByRole('button', { name: "Retour à l'Espace client" }).click();
+    await screen(page).getByRole('button', { name: "Retour à l'espace client" }).click();
     await expectScreen(page, 'account_index');
   });
 

@@ -63,7 +63,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   await backOffice.profile({ account: { champsdinscription: fieldsOfEveryType() } });
   await startWizard(page, openApp);
   await expectAccessible(page, 'registration step 1');
-  await screen(page).getByLabel('Mme.').check();
+  await screen(page).getByLabel('Mme').check();
   await step1(page);
   await backOffice.clearRequests();
   await tapButton(page, "Valider et passer à l'étape 2");
@@ -84,7 +84,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   await step2(page);
 
   await expect(
-    screen(page).getByRole('heading', { name: 'Champs supplémentaires :' }),
+    screen(page).getByRole('heading', { name: 'Champs supplémentaires\u00a0:' }),
   ).toBeVisible();
   await field(page, 'Date de naissance').click();
   const years = await offeredYears(page);
@@ -105,7 +105,7 @@ test('a new customer registers in four steps with a supplementary field of each 
   });
   // "femme" comes preselected from step 1.
   await expect(screen(page).getByLabel('femme')).toBeChecked();
-  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await screen(page).getByLabel('Accepter les conditions générales').check();
   await expectAccessible(page, 'registration step 3');
   await backOffice.clearRequests();
   await tapButton(page, "Confirmer l'inscription");
@@ -143,8 +143,8 @@ test('a new customer registers in four steps with a supplementary field of each 
   expect(user).toMatchObject({ id: 601, email: 'lea.bernard@example.fr', sex: false });
   expect(user).not.toHaveProperty('password');
   const s = screen(page);
-  await expect(s.getByRole('heading', { name: 'FELICITATIONS!' })).toBeVisible();
-  await expect(s.getByText('Bienvenue sur notre application!')).toBeVisible();
+  await expect(s.getByRole('heading', { name: 'FÉLICITATIONS\u202f!' })).toBeVisible();
+  await expect(s.getByText('Bienvenue sur notre application\u202f!')).toBeVisible();
   await expectAccessible(page, 'registration step 4');
   await tapButton(page, 'Accédez à votre compte');
   await expectScreen(page, 'account_index');
@@ -164,7 +164,7 @@ test('an address that has an account already stops step 1, which stays filled', 
   await tapButton(page, "Valider et passer à l'étape 2");
   await confirmMessage(
     page,
-    "L'email utilisé possède déjà un compte client, merci d'utiliser un autre email ou d'utiliser le mot de passe associé au compte.",
+    "L'adresse e-mail utilisée possède déjà un compte client. Merci d'utiliser une autre adresse e-mail ou le mot de passe associé à ce compte.",
   );
   await expectScreen(page, 'register1_index');
   await expect(field(page, 'Adresse e-mail')).toHaveValue('camille.martin@example.fr');
@@ -180,10 +180,10 @@ test('step 1 refuses a password of 4 characters and a confirmation that differs'
   await backOffice.clearRequests();
   await tapButton(page, "Valider et passer à l'étape 2");
   await expect(fieldError(page, 'password')).toHaveText(
-    'Le mot de passe doit avoir min 5 caractères',
+    'Le mot de passe doit comporter au moins 5 caractères',
   );
   await expect(fieldError(page, 'repassword')).toHaveText(
-    'Le mot de passe doit avoir min 5 caractères',
+    'Le mot de passe doit comporter au moins 5 caractères',
   );
   await field(page, 'Mot de passe').fill('pains');
   await field(page, 'Confirmer le mot de passe').fill('pain!');
@@ -217,9 +217,9 @@ test('step 3 needs one telephone of the two, and the conditions accepted', async
   await pickDate(page, '1', 'Janvier', '2000');
   await backOffice.clearRequests();
   await tapButton(page, "Confirmer l'inscription");
-  await expect(fieldError(page, 'phone1')).toHaveText('Un numero de téléphone est nécessaire');
-  await expect(fieldError(page, 'phone2')).toHaveText('Un numero de téléphone est nécessaire');
-  await expect(fieldError(page, 'cgu')).toHaveText('Accepter les termes et conditions');
+  await expect(fieldError(page, 'phone1')).toHaveText('Un numéro de téléphone est nécessaire');
+  await expect(fieldError(page, 'phone2')).toHaveText('Un numéro de téléphone est nécessaire');
+  await expect(fieldError(page, 'cgu')).toHaveText("Merci d'accepter les conditions générales");
   await field(page, 'Téléphone fixe').fill('0472000000');
   await expect(fieldError(page, 'phone1')).toBeHidden();
   await expect(fieldError(page, 'phone2')).toBeHidden();
@@ -243,10 +243,10 @@ test('a refused registration says so, keeps step 3, and the customer sends again
   await field(page, 'Date de naissance').click();
   await pickDate(page, '3', 'Mars', '1980');
   await field(page, 'Téléphone fixe').fill('0472000000');
-  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await screen(page).getByLabel('Accepter les conditions générales').check();
   await screen(page).getByLabel('Accepter de recevoir les offres ou newsletters').check();
   await tapButton(page, "Confirmer l'inscription");
-  await confirmMessage(page, "L'inscription n'a pas été réalisée!");
+  await confirmMessage(page, "L'inscription n'a pas été réalisée\u202f!");
   await expect(page.locator('.loading')).toBeHidden();
   await expectScreen(page, 'register3_index');
   await expect(field(page, 'Date de naissance')).toHaveValue('03/03/1980');
@@ -354,9 +354,9 @@ test('settings that hide fields: no civility, sex or birth date, and nothing sup
   await tapButton(page, "Valider et passer à l'étape 3");
   await expectScreen(page, 'register3_index');
   await expect(field(page, 'Date de naissance')).toBeHidden();
-  await expect(screen(page).getByText('Champs supplémentaires :')).toHaveCount(0);
+  await expect(screen(page).getByText('Champs supplémentaires\u00a0:')).toHaveCount(0);
   await field(page, 'Téléphone').fill('0472000000');
-  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await screen(page).getByLabel('Accepter les conditions générales').check();
   await backOffice.clearRequests();
   await tapButton(page, "Confirmer l'inscription");
   await expectScreen(page, 'register4_index');
@@ -420,7 +420,7 @@ test('at access level 2 the app starts on the login screen and a registration op
   await field(page, 'Date de naissance').click();
   await pickDate(page, '2', 'Février', '1975');
   await field(page, 'Téléphone').fill('0472000000');
-  await screen(page).getByLabel('Accepter les conditions generales').check();
+  await screen(page).getByLabel('Accepter les conditions générales').check();
   await tapButton(page, "Confirmer l'inscription");
   await expectScreen(page, 'register4_index');
   await tapButton(page, 'Accédez à votre compte');
@@ -428,7 +428,7 @@ test('at access level 2 the app starts on the login screen and a registration op
   // Logged in now: the home menu opens modules instead of refusing them.
   await page
     .locator('.screen:not([hidden])')
-    .getByRole('button', { name: "Retour à l'Accueil" })
+    .getByRole('button', { name: "Retour à l'accueil" })
     .click();
   await expectScreen(page, 'index');
   await page.locator('.menu-entry[data-activity="MyViewProductCategories"]').click();

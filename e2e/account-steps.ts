@@ -15,7 +15,7 @@ export const NOW = new Date('2026-12-23T10:00:00');
 export async function openLogin(page: Page): Promise<void> {
   await page.locator('.menu-entry[data-activity="MyCompteClient"]').click();
   await expectScreen(page, 'login_index');
-  await expect(field(page, 'Email')).toBeEditable();
+  await expect(screen(page).locator('.acc-login input[name="email"]')).toBeEditable();
 }
 
 /** The input labelled so on the screen shown. */
@@ -42,7 +42,7 @@ export async function logIn(
   password = DEMO_CUSTOMER_PASSWORD,
   remember = false,
 ): Promise<void> {
-  await fillFields(page, { Email: email, 'Mot de passe': password });
+  await fillFields(page, { 'E-mail': email, 'Mot de passe': password });
   const box = screen(page).getByLabel('Se souvenir de moi');
   if (remember) await box.check();
   else await box.uncheck();

@@ -47,21 +47,21 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await cartWithTwoLines(page);
     await expect(screen(page).locator('.bar-title')).toHaveText('Panier');
     await expect(screen(page).locator('.cart-line')).toHaveCount(2);
-    await expect(line(page, 'Pain aux céréales')).toContainText('Total: 2.8 €');
-    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 1');
-    await expect(cartSum(page, 'products')).toHaveText('4 €');
-    await expect(cartSum(page, 'total')).toHaveText('4 €');
-    await expect(cartSum(page, 'fee')).toHaveText('0 €');
+    await expect(line(page, 'Pain aux céréales')).toContainText('Total\u00a0: 2,80\u00a0€');
+    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité\u00a0: 1');
+    await expect(cartSum(page, 'products')).toHaveText('4,00\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('4,00\u00a0€');
+    await expect(cartSum(page, 'fee')).toHaveText('0,00\u00a0€');
 
     const plus = line(page, 'Pain aux céréales').locator('.line-plus');
     await plus.click();
     await plus.click();
-    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 3');
-    await expect(line(page, 'Pain aux céréales')).toContainText('Total: 8.4 €');
+    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité\u00a0: 3');
+    await expect(line(page, 'Pain aux céréales')).toContainText('Total\u00a0: 8,40\u00a0€');
     await plus.click();
-    await confirmMessage(page, 'Quantité maximale pour ce produit: 3');
-    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité: 3');
-    await expect(cartSum(page, 'products')).toHaveText('9.6 €');
+    await confirmMessage(page, 'Quantité maximale pour ce produit\u00a0: 3');
+    await expect(line(page, 'Pain aux céréales')).toContainText('Quantité\u00a0: 3');
+    await expect(cartSum(page, 'products')).toHaveText('9,60\u00a0€');
 
     expect(requestsTo(await backOffice.requests(), 'SyncPaiement').map((r) => r.query)).toEqual([
       [['ApplicationID', '1234']],
@@ -73,17 +73,19 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
       'Payer en ligne (par CB) puis être livré',
     ]);
     await expect(screen(page).locator('.note-free')).toHaveText(
-      '**Livraison gratuite si le total est supérieur à 50 €',
+      '**Livraison gratuite à partir de 50,00\u00a0€',
     );
     await expect(screen(page).locator('.sum-minimum')).toBeHidden();
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Merci de sélectionner un mode de réception!');
+    await confirmMessage(page, 'Merci de sélectionner un mode de réception\u202f!');
 
     // Pay on delivery: the flat fee, the minimum, then the means of payment.
     await modeRow(page, 'Paiement à la livraison').click();
-    await expect(cartSum(page, 'fee')).toHaveText('3.5 €');
-    await expect(cartSum(page, 'total')).toHaveText('13.1 €');
-    await expect(screen(page).locator('.sum-minimum')).toContainText('Minimum de commande:15 €');
+    await expect(cartSum(page, 'fee')).toHaveText('3,50\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('13,10\u00a0€');
+    await expect(screen(page).locator('.sum-minimum')).toContainText(
+      'Minimum de commande\u00a0:15,00\u00a0€',
+    );
     await expect(screen(page).locator('.note-minimum')).toBeVisible();
     const methods = page.locator('.payment-dialog');
     await expect(methods.locator('.dialog-title')).toHaveText('Moyen de paiement');
@@ -93,7 +95,7 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
       'Espèces',
     ]);
     await methods.locator('.dialog-ok').click();
-    await confirmMessage(page, 'Merci de choisir une modalite de paiement!');
+    await confirmMessage(page, 'Merci de choisir une modalité de paiement\u202f!');
     await chooseInDialog(page, 'payment-dialog', 'Espèces');
     expect(await sessionKeys(page, [...PAYMENT_KEYS, 'mode_paiement', 'price_livraison'])).toEqual({
       optCb: '0',
@@ -104,12 +106,12 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
       price_livraison: '3.5',
     });
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Le montant minimum de commande doit etre de 15 € !');
+    await confirmMessage(page, 'Le montant minimum de commande doit être de 15,00\u00a0€\u202f!');
 
     // Online payment with collection: no fee, no minimum.
     await modeRow(page, 'retirer à la boutique').click();
-    await expect(cartSum(page, 'fee')).toHaveText('0 €');
-    await expect(cartSum(page, 'total')).toHaveText('9.6 €');
+    await expect(cartSum(page, 'fee')).toHaveText('0,00\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('9,60\u00a0€');
     await expect(screen(page).locator('.sum-minimum')).toBeHidden();
     await screen(page).locator('.cart-validate').click();
     await expectScreen(page, 'cart_payment_retrait');
@@ -171,9 +173,9 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await expect(screen(page).locator('.cart-line')).toHaveCount(1);
     await line(page, 'Pain aux céréales').locator('.line-delete').click();
     await expect(screen(page).locator('.cart-line')).toHaveCount(0);
-    await expect(cartSum(page, 'products')).toHaveText('0 €');
+    await expect(cartSum(page, 'products')).toHaveText('0,00\u00a0€');
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Votre Panier est vide!');
+    await confirmMessage(page, 'Votre panier est vide\u202f!');
     await expectScreen(page, 'cart_index');
   });
 
@@ -187,11 +189,11 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     const page = await openApp();
     await cartWithTwoLines(page);
     await modeRow(page, 'être livré').click();
-    await expect(cartSum(page, 'fee')).toHaveText('0 €');
-    await expect(cartSum(page, 'total')).toHaveText('4 €');
+    await expect(cartSum(page, 'fee')).toHaveText('0,00\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('4,00\u00a0€');
     await line(page, 'Baguette tradition').locator('.line-minus').click();
-    await expect(cartSum(page, 'fee')).toHaveText('3.5 €');
-    await expect(cartSum(page, 'total')).toHaveText('6.3 €');
+    await expect(cartSum(page, 'fee')).toHaveText('3,50\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('6,30\u00a0€');
   });
 
   test('option texts and free text on the line', async ({ openApp }) => {
@@ -211,11 +213,11 @@ test.describe('cart with all four modes, a flat fee and a minimum order', () => 
     await screen(page).locator('.add-button').click();
     await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
     await screen(page).locator('.cart-link').click();
-    await expect(line(page, 'Tee-shirt')).toContainText('Options: B, L, Noir');
+    await expect(line(page, 'Tee-shirt')).toContainText('Options\u00a0: B, L, Noir');
     // Markup typed by the customer is removed by the truncation and never rendered.
-    await expect(line(page, 'Gâteau')).toContainText('Texte: Bon anniversaire Léa');
+    await expect(line(page, 'Gâteau')).toContainText('Texte\u00a0: Bon anniversaire Léa');
     await expect(line(page, 'Gâteau').locator('b')).toHaveCount(0);
-    await expect(cartSum(page, 'products')).toHaveText('36 €');
+    await expect(cartSum(page, 'products')).toHaveText('36,00\u00a0€');
   });
 });
 
@@ -233,7 +235,7 @@ test.describe('fees by destination', () => {
     const dialog = page.locator('.destination-dialog');
     await expect(dialog.locator('.dialog-title')).toHaveText('Choisissez la destination');
     await expect(dialog.locator('.dialog-subtitle')).toHaveText(
-      "des frais de livraison supplemémentaires sont à prévoir pour l'étranger",
+      "Des frais de livraison supplémentaires sont à prévoir pour l'étranger",
     );
     await expect(dialog.locator('.dialog-choice:visible')).toHaveText([
       'France',
@@ -241,7 +243,7 @@ test.describe('fees by destination', () => {
       'Reste du monde',
     ]);
     await dialog.locator('.dialog-ok').click();
-    await confirmMessage(page, 'Merci de choisir une destination!');
+    await confirmMessage(page, 'Merci de choisir une destination\u202f!');
     await dialog.getByLabel('France', { exact: true }).check();
     await expect(dialog.locator('.zone-block .dialog-choice')).toHaveText([
       'Paris intra-muros',
@@ -249,8 +251,8 @@ test.describe('fees by destination', () => {
     ]);
     await expect(dialog.locator('.zone-block')).toBeVisible();
     await chooseInDialog(page, 'destination-dialog', 'Paris intra-muros');
-    await expect(cartSum(page, 'fee')).toHaveText('2.5 €');
-    await expect(cartSum(page, 'total')).toHaveText('6.5 €');
+    await expect(cartSum(page, 'fee')).toHaveText('2,50\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('6,50\u00a0€');
     await chooseInDialog(page, 'payment-dialog', 'CB');
     expect(
       await sessionKeys(page, ['price_livraison', 'place_livraison', 'mode_paiement', 'optCb']),
@@ -267,15 +269,15 @@ test.describe('fees by destination', () => {
     await dialog.getByLabel('Reste du monde', { exact: true }).check();
     await expect(dialog.locator('.zone-block')).toBeHidden();
     await chooseInDialog(page, 'destination-dialog', 'Reste du monde');
-    await expect(cartSum(page, 'fee')).toHaveText('25 €');
-    await expect(cartSum(page, 'total')).toHaveText('30.2 €');
+    await expect(cartSum(page, 'fee')).toHaveText('25,00\u00a0€');
+    await expect(cartSum(page, 'total')).toHaveText('30,20\u00a0€');
     await chooseInDialog(page, 'payment-dialog', 'Espèces');
     expect(await sessionKeys(page, ['price_livraison', 'place_livraison'])).toEqual({
       price_livraison: '25',
       place_livraison: 'Reste_Monde',
     });
     await screen(page).locator('.cart-validate').click();
-    await confirmMessage(page, 'Le montant minimum de commande doit etre de 15 € !');
+    await confirmMessage(page, 'Le montant minimum de commande doit être de 15,00\u00a0€\u202f!');
   });
 });
 

@@ -8,7 +8,7 @@ import type { LogEntry } from '../server/client';
 export const CONNECTION_ERROR =
   'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard';
 /** The message of every form sent with a required field empty. */
-export const FILL_ALL = 'Merci de remplir tous les champs!';
+export const FILL_ALL = 'Merci de remplir tous les champs\u202f!';
 
 /** The screen now shown. */
 export function screen(page: Page): Locator {

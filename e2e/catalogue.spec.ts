@@ -187,7 +187,7 @@ test.describe('product list', () => {
   }) => {
     const page = await openApp();
     await openFournil(page);
-    await expect(listItems(page).first()).toContainText('1.20 €');
+    await expect(listItems(page).first()).toContainText('1,20\u00a0€');
 
     // Back from a product: the list at its saved offset, without a request.
     const list = screen(page).locator('.catalogue-list');
@@ -247,7 +247,7 @@ test.describe('product list', () => {
     await expect(screen(page).locator('.details-price')).toHaveCount(0);
     await back(page);
     await tapItem(page, 'Pain brioché');
-    await expect(screen(page).locator('.details-price')).toHaveText('2.90 €');
+    await expect(screen(page).locator('.details-price')).toHaveText('2,90\u00a0€');
   });
 });
 
@@ -260,7 +260,7 @@ test.describe('product details', () => {
     await openFournil(page);
     await tapItem(page, 'Tee-shirt du fournil');
     const add = screen(page).locator('.add-button');
-    await expect(add).toHaveText('Ajouter au Panier');
+    await expect(add).toHaveText('Ajouter au panier');
     await add.click();
     await expect(add).toHaveText('Valider');
     await expect(screen(page).locator('.options-panel')).toBeVisible();
@@ -280,12 +280,12 @@ test.describe('product details', () => {
     expect(await offered(page, 2)).toEqual(['L']);
 
     await add.click();
-    await confirmMessage(page, 'Sélectionnez toutes les options!');
+    await confirmMessage(page, 'Sélectionnez toutes les options\u202f!');
     await choose(page, 2, 'L');
     await choose(page, 3, 'Noir');
     await add.click();
     await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
-    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (1)');
+    await expect(screen(page).locator('.cart-link')).toHaveText('Voir le panier (1)');
 
     const cart = await sessionJson<unknown[]>(page, 'cart-products');
     expect(cart).toEqual([
@@ -310,19 +310,19 @@ test.describe('product details', () => {
     await tapItem(page, 'Formule petit-déjeuner');
     const add = screen(page).locator('.add-button');
     await add.click();
-    expect(await offered(page, 1)).toEqual(['Café', 'Thé', 'Chocolat chaud + 1.5 €']);
-    expect(await offered(page, 2)).toEqual(['Croissant', 'Pain au chocolat + 0.2 €']);
-    await choose(page, 1, 'Chocolat chaud + 1.5 €');
+    expect(await offered(page, 1)).toEqual(['Café', 'Thé', 'Chocolat chaud + 1,50\u00a0€']);
+    expect(await offered(page, 2)).toEqual(['Croissant', 'Pain au chocolat + 0,20\u00a0€']);
+    await choose(page, 1, 'Chocolat chaud + 1,50\u00a0€');
     await add.click();
-    await confirmMessage(page, 'Sélectionnez toutes les options!');
-    await choose(page, 2, 'Pain au chocolat + 0.2 €');
+    await confirmMessage(page, 'Sélectionnez toutes les options\u202f!');
+    await choose(page, 2, 'Pain au chocolat + 0,20\u00a0€');
     for (let i = 0; i < 3; i++) {
       await add.click();
       await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
     }
     await add.click();
-    await confirmMessage(page, 'Limite de stock atteinte!');
-    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (3)');
+    await confirmMessage(page, 'Limite de stock atteinte\u202f!');
+    await expect(screen(page).locator('.cart-link')).toHaveText('Voir le panier (3)');
     const cart = await sessionJson<Array<Record<string, unknown>>>(page, 'cart-products');
     expect(cart).toEqual([
       {
@@ -344,9 +344,9 @@ test.describe('product details', () => {
     await tapItem(page, 'Pain surprise');
     await expect(screen(page).locator('.photo-strip')).toBeHidden();
     await screen(page).locator('.add-button').click();
-    await confirmMessage(page, 'Limite de stock atteinte!');
+    await confirmMessage(page, 'Limite de stock atteinte\u202f!');
     // The count follows every addition, a refused one too.
-    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (0)');
+    await expect(screen(page).locator('.cart-link')).toHaveText('Voir le panier (0)');
     await back(page);
 
     await tapItem(page, 'Pain aux céréales');
@@ -355,8 +355,8 @@ test.describe('product details', () => {
       await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
     }
     await screen(page).locator('.add-button').click();
-    await confirmMessage(page, 'Limite de stock atteinte!');
-    await expect(screen(page).locator('.cart-link')).toHaveText('Voir panier (3)');
+    await confirmMessage(page, 'Limite de stock atteinte\u202f!');
+    await expect(screen(page).locator('.cart-link')).toHaveText('Voir le panier (3)');
     await back(page);
 
     await tapItem(page, 'Baguette aux graines');

@@ -46,16 +46,16 @@ test.describe('refusals', () => {
       ...SHOP_CUSTOMER,
       'Nom*': '',
       'Téléphone*': '12 34',
-      'Adresse mail*': 'lea@',
+      'Adresse e-mail*': 'lea@',
     });
     await send(page);
     expect(await message(page)).toBe(FILL_ALL);
     await fill(page, { 'Nom*': 'Léa Martin' });
     await send(page);
-    expect(await message(page)).toBe("Le numero de telephone n'est pas valide!");
+    expect(await message(page)).toBe("Le numéro de téléphone n'est pas valide\u202f!");
     await fill(page, { 'Téléphone*': '06 12 34 56 78' });
     await send(page);
-    expect(await message(page)).toBe("L'email n'est pas valide!");
+    expect(await message(page)).toBe("L'adresse e-mail n'est pas valide\u202f!");
     await expect(page.locator('.loading')).toBeHidden();
     expect(requestsTo(await backOffice.requests(), 'AddOrder2')).toHaveLength(0);
   });
@@ -66,13 +66,13 @@ test.describe('refusals', () => {
   }) => {
     await startWithCart(page, openApp);
     await openForm(page, 'retrait');
-    await fill(page, { 'Nom*': '', 'Prenom*': '', 'Téléphone*': '12', 'E.Mail*': 'x' });
+    await fill(page, { 'Nom*': '', 'Prénom*': '', 'Téléphone*': '12', 'Adresse e-mail*': 'x' });
     await send(page);
-    expect(await message(page)).toBe("Le numero de telephone n'est pas valide!");
+    expect(await message(page)).toBe("Le numéro de téléphone n'est pas valide\u202f!");
     await fill(page, { 'Téléphone*': '0612345678' });
     await send(page);
-    expect(await message(page)).toBe("L'email n'est pas valide!");
-    await fill(page, { 'E.Mail*': 'lea@example.fr' });
+    expect(await message(page)).toBe("L'adresse e-mail n'est pas valide\u202f!");
+    await fill(page, { 'Adresse e-mail*': 'lea@example.fr' });
     await send(page);
     expect(await message(page)).toBe(FILL_ALL);
   });
@@ -84,7 +84,7 @@ test.describe('refusals', () => {
     await pickSlot(page, '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe(
-      "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins 20 minutes. Merci de votre compréhension.",
+      'Nous ne pouvons pas préparer votre commande si vite. Merci de nous laisser au moins 20 minutes. Merci de votre compréhension.',
     );
     await back(page);
     await chooseMode(page, 'palivraison');
@@ -93,7 +93,7 @@ test.describe('refusals', () => {
     await pickSlot(page, '17/3/2027', '00:00');
     await send(page);
     expect(await message(page)).toBe(
-      "Nous ne pouvons pas livrer si vite. S'il vous plaît nous donner au moins 45 minutes. Merci de votre compréhension.",
+      'Nous ne pouvons pas livrer si vite. Merci de nous laisser au moins 45 minutes. Merci de votre compréhension.',
     );
     await expect(page.locator('.loading')).toBeHidden();
   });
@@ -150,7 +150,7 @@ test.describe('opening hours', () => {
     await fill(page, SHOP_CUSTOMER);
     await asap(page);
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé ce jour ci');
+    expect(await message(page)).toBe("Nous sommes fermés aujourd'hui.");
     await page.clock.setFixedTime(new Date('2027-03-17T10:00:00+01:00'));
     await send(page);
     expect(await message(page)).toBe(THANKS);
@@ -170,8 +170,8 @@ test.describe('opening hours', () => {
       'Nom*': 'Martin',
       'Prénom*': 'Léa',
       'Téléphone*': '0612345678',
-      'E.Mail*': 'lea@example.fr',
-      'No, Rue*': '3 rue des Lilas',
+      'Adresse e-mail*': 'lea@example.fr',
+      'N°, rue*': '3 rue des Lilas',
       'Code postal*': '69001',
       'Ville*': 'Lyon',
     });
@@ -212,7 +212,7 @@ test.describe('shop locations', () => {
     await startWithCart(page, openApp);
     await openForm(page, 'paboutique');
     await expect(screen(page).locator('.co-datetime')).toBeHidden();
-    await expect(screen(page).getByText('Date et Heure:')).toBeHidden();
+    await expect(screen(page).getByText('Date et heure\u00a0:')).toBeHidden();
     await fill(page, SHOP_CUSTOMER);
     await send(page);
     expect(await message(page)).toContain('au moins 20 minutes.');
@@ -242,14 +242,14 @@ test('the entries of one online form show again in the other', async ({ page, op
   await openForm(page, 'retrait');
   await fill(page, {
     'Nom*': 'Martin',
-    'Prenom*': 'Léa',
+    'Prénom*': 'Léa',
     Société: 'Fournil & Cie',
     'Téléphone*': '0612345678',
-    'E.Mail*': 'lea@',
+    'Adresse e-mail*': 'lea@',
     Commentaire: 'Merci !',
   });
   await send(page);
-  expect(await message(page)).toBe("L'email n'est pas valide!");
+  expect(await message(page)).toBe("L'adresse e-mail n'est pas valide\u202f!");
   await back(page);
   await chooseMode(page, 'livraison');
   await screen(page).locator('.cart-validate').click();
@@ -257,14 +257,14 @@ test('the entries of one online form show again in the other', async ({ page, op
   await expect(field(page, 'Nom*')).toHaveValue('Martin');
   await expect(field(page, 'Prénom*')).toHaveValue('Léa');
   await expect(field(page, 'Société')).toHaveValue('Fournil & Cie');
-  await expect(field(page, 'E.Mail*')).toHaveValue('lea@');
+  await expect(field(page, 'Adresse e-mail*')).toHaveValue('lea@');
   await expect(field(page, 'Commentaire')).toHaveValue('Merci !');
-  await expect(field(page, 'No, Rue*')).toHaveValue('');
-  await fill(page, { 'No, Rue*': '3 rue des Lilas' });
+  await expect(field(page, 'N°, rue*')).toHaveValue('');
+  await fill(page, { 'N°, rue*': '3 rue des Lilas' });
   await send(page);
   await message(page);
   await back(page);
   await chooseMode(page, 'retrait');
   await screen(page).locator('.cart-validate').click();
-  await expect(field(page, 'Prenom*')).toHaveValue('Léa');
+  await expect(field(page, 'Prénom*')).toHaveValue('Léa');
 });

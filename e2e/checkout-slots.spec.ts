@@ -28,8 +28,12 @@ function weekTables(page: Page): Promise<string[][]> {
     .evaluateAll((tables) =>
       tables.map((t) =>
         [...t.querySelectorAll('tr')].map((tr) => {
-          const [day, hours] = [...tr.querySelectorAll('td')].map((td) => td.textContent ?? '');
-          const grey = getComputedStyle(tr).color === 'rgb(202, 202, 202)';
+          // The day as seen: its initial (its name is for screen readers).
+          const [day, hours] = [...tr.querySelectorAll('td')].map(
+            (td) => (td.querySelector('[aria-hidden="true"]') ?? td).textContent ?? '',
+          );
+          // The closed days' grey, dark enough to read on white.
+          const grey = getComputedStyle(tr).color === 'rgb(107, 107, 107)';
           return `${day} ${hours.replace(/\u00a0/g, '_')}${grey ? ' (grey)' : ''}`;
         }),
       ),
@@ -43,9 +47,9 @@ test.describe('time-slot screen', () => {
   }) => {
     await startWithCart(page, openApp, { calendarLink: true });
     await openForm(page, 'palivraison');
-    await screen(page).getByRole('button', { name: 'Horaire' }).click();
+    await screen(page).getByRole('button', { name: 'Horaires' }).click();
     await expect(screen(page)).toHaveAttribute('data-screen', 'cart_horaire');
-    await expect(screen(page).locator('.bar-title')).toHaveText('Horaire');
+    await expect(screen(page).locator('.bar-title')).toHaveText('Horaires');
     expect(await weekTables(page)).toEqual([
       [
         'L  (grey)',
@@ -67,7 +71,7 @@ test.describe('time-slot screen', () => {
   }) => {
     await startWithCart(page, openApp, { calendarLink: true });
     await openForm(page, 'paboutique');
-    await screen(page).getByRole('button', { name: 'Horaire' }).click();
+    await screen(page).getByRole('button', { name: 'Horaires' }).click();
     await expect(screen(page).locator('.slot-title')).toHaveText([
       'Boutique Centre',
       'Halles & Marchés',
@@ -88,12 +92,12 @@ test.describe('time-slot screen', () => {
     await openForm(page, 'retrait');
     await fill(page, ONLINE_CUSTOMER);
     await pickSlot(page, '24/3/2027', '10:15');
-    await screen(page).getByRole('button', { name: 'Horaire' }).click();
+    await screen(page).getByRole('button', { name: 'Horaires' }).click();
     await expect(screen(page)).toHaveAttribute('data-screen', 'cart_horaire');
     await back(page);
     await expect(screen(page)).toHaveAttribute('data-screen', 'cart_payment_retrait');
     await expect(screen(page).getByPlaceholder('Nom*', { exact: true })).toHaveValue('Martin');
-    await expect(screen(page).getByPlaceholder('Prenom*', { exact: true })).toHaveValue('Léa');
+    await expect(screen(page).getByPlaceholder('Prénom*', { exact: true })).toHaveValue('Léa');
     await expect(screen(page).locator('.co-date')).toHaveValue('24/3/2027');
     await expect(screen(page).locator('.co-time')).toHaveValue('10:15');
   });
@@ -101,8 +105,8 @@ test.describe('time-slot screen', () => {
   test('has no calendar link unless the build asks for it', async ({ page, openApp }) => {
     await startWithCart(page, openApp);
     await openForm(page, 'paboutique');
-    await expect(screen(page).getByText('Date et Heure:')).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'Horaire' })).toHaveCount(0);
+    await expect(screen(page).getByText('Date et heure\u00a0:')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Horaires' })).toHaveCount(0);
   });
 });
 
@@ -166,7 +170,7 @@ test.describe('orders the back office does not record', () => {
       expect(requestsTo(log, 'AddOrder4')).toHaveLength(1);
       expect(log.filter((r) => r.path.startsWith('/paypal/'))).toHaveLength(0);
       expect(await sessionJson<unknown[]>(page, 'cart-products')).toHaveLength(3);
-      await expect(screen(page).getByPlaceholder('Prenom*', { exact: true })).toHaveValue('Léa');
+      await expect(screen(page).getByPlaceholder('Prénom*', { exact: true })).toHaveValue('Léa');
       expect(hits).toEqual([]);
     });
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { productPage } from '../server/fixtures/catalogue';
 import type { ProductRecord } from '../src/shell/backoffice/catalogue-types';
+import type { CartEntry } from '../src/rules/cart-store';
 import { fakeShellScript, type ShellCall } from '../src/test-support/fake-shell';
 import { expect } from './fixtures';
 import { screen } from './catalogue-steps';
@@ -17,25 +18,25 @@ export const NOW = '2027-03-17T10:00:00+01:00';
 /** The customer of the pay-at-the-shop and pay-on-delivery forms, by placeholder. */
 export const SHOP_CUSTOMER = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 /** The customer of the two online-payment forms, by placeholder. */
 export const ONLINE_CUSTOMER = {
   'Nom*': 'Martin',
-  'Prenom*': 'Léa',
+  'Prénom*': 'Léa',
   'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
 };
 
 /** What the forms say: the order recorded, refused, or a date the hours do not accept. */
-export const THANKS = 'Votre commande a bien ete prise en compte!';
+export const THANKS = 'Votre commande a bien été prise en compte\u202f!';
 export const FAILED = 'Votre commande a échoué, merci de réessayer plus tard.';
-export const CLOSED = 'Nous sommes fermé à cette date ou horaire!';
+export const CLOSED = 'Nous sommes fermés à cette date ou à cette heure\u202f!';
 
 /** The order of an AddOrder request's body, as the back office reads it. */
 export function orderRecord(body: string): Record<string, unknown> {
@@ -43,13 +44,6 @@ export function orderRecord(body: string): Record<string, unknown> {
 }
 
 export type Mode = 'paboutique' | 'palivraison' | 'retrait' | 'livraison';
-
-const MODE_ROWS: Record<Mode, string> = {
-  paboutique: 'Paiement à la boutique',
-  palivraison: 'Paiement à la livraison',
-  retrait: 'Payer en ligne (par CB) puis retirer à la boutique',
-  livraison: 'Payer en ligne (par CB) puis être livré',
-};
 
 function product(categoryId: number, id: number): ProductRecord {
   const found = productPage(categoryId, 1).find((p) => Number(p.ID) === id);
@@ -61,7 +55,13 @@ function product(categoryId: number, id: number): ProductRecord {
  * Three croissants at 1.10, a six-part apple tart at 16 and a birthday cake with its message:
  * 37.3 in all, with the croissants' 3.3000000000000003 inside.
  */
-export const DEMO_CART = {
+/** A cart put in the session before the app starts: its entries and the product cache. */
+export interface SeededCart {
+  cart: CartEntry[];
+  cache: ProductRecord[];
+}
+
+export const DEMO_CART: SeededCart = {
   cart: [
     { keyID: '41', quantity: 3, options: '', inputText: '', ID: '41', price: 1.1 },
     {
@@ -104,7 +104,7 @@ async function recordAnalytics(page: Page): Promise<string[][]> {
 export async function startWithCart(
   page: Page,
   openApp: (opts?: { shell?: boolean }) => Promise<Page>,
-  opts: { now?: string; cart?: typeof DEMO_CART; calendarLink?: boolean } = {},
+  opts: { now?: string; cart?: SeededCart; calendarLink?: boolean } = {},
 ): Promise<string[][]> {
   await page.clock.setFixedTime(new Date(opts.now ?? NOW));
   const hits = await recordAnalytics(page);
@@ -133,12 +133,15 @@ export async function openCart(page: Page): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-screen', 'cart_index');
 }
 
+/** The means of payment by their session keys: card, cheques, meal vouchers, cash. */
+export type Method = 'optCb' | 'optChe' | 'optTic' | 'optEsp';
+
 /** Chooses a receipt mode on the cart screen and, when asked, a means of payment. */
-export async function chooseMode(page: Page, mode: Mode, method = 'Espèces'): Promise<void> {
-  await screen(page).locator('.mode-row', { hasText: MODE_ROWS[mode] }).click();
+export async function chooseMode(page: Page, mode: Mode, method: Method = 'optEsp'): Promise<void> {
+  await screen(page).locator(`.mode-row[data-mode="${mode}"]`).click();
   if (mode === 'paboutique' || mode === 'palivraison') {
     const dialog = page.locator('.payment-dialog');
-    await dialog.getByText(method, { exact: true }).click();
+    await dialog.locator(`.dialog-choice[data-method="${method}"]`).click();
     await dialog.locator('.dialog-ok').click();
     await expect(dialog).toHaveCount(0);
   }
@@ -205,9 +208,9 @@ export async function payOnline(page: Page): Promise<Array<[string, string]>> {
   await openForm(page, 'retrait');
   await fill(page, {
     'Nom*': 'Martin',
-    'Prenom*': 'Léa',
+    'Prénom*': 'Léa',
     'Téléphone*': '06 12 34 56 78',
-    'E.Mail*': 'lea@example.fr',
+    'Adresse e-mail*': 'lea@example.fr',
   });
   await pickSlot(page, '18/3/2027', '19:30');
   await send(page);

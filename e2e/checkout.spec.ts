@@ -121,7 +121,7 @@ test('pay on delivery: the day at midnight, the chosen moment apart and the flat
 }) => {
   const hits = await startWithCart(page, openApp);
   await openForm(page, 'palivraison');
-  await fill(page, { ...SHOP_CUSTOMER, 'Interphone / BAT': 'Bât. B' });
+  await fill(page, { ...SHOP_CUSTOMER, 'Interphone / bâtiment': 'Bât. B' });
   await pickSlot(page, '18/3/2027', '19:30');
   await send(page);
   expect(await message(page)).toBe(THANKS);
@@ -155,7 +155,7 @@ test('plain order form: the catalogue prices, no date, shop or means of payment'
     'Téléphone*': '0612345678',
     'Adresse*': '3 rue des Lilas',
     'Ville*': 'Lyon',
-    'Code/Interphone/BAT*': '4521A',
+    'Code / interphone / bâtiment*': '4521A',
     Commentaire: 'Au 2e étage',
   });
   await send(page);
@@ -179,7 +179,7 @@ test('plain order form: the catalogue prices, no date, shop or means of payment'
 const ONLINE_CUSTOMER = {
   'Nom*': 'Martin',
   'Téléphone*': '06 12 34 56 78',
-  'E.Mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   Société: 'Fournil & Cie',
 };
 
@@ -211,7 +211,7 @@ test('online payment with pickup: AddOrder4, then the provider with the order id
 }) => {
   const hits = await startWithCart(page, openApp);
   await openForm(page, 'retrait');
-  await fill(page, { ...ONLINE_CUSTOMER, 'Prenom*': 'Léa', Commentaire: 'Côté gare' });
+  await fill(page, { ...ONLINE_CUSTOMER, 'Prénom*': 'Léa', Commentaire: 'Côté gare' });
   await screen(page).locator('.co-location').click();
   await page.locator('.wheel-layer').getByRole('option', { name: 'Comptoir de la Gare' }).click();
   await pickSlot(page, '18/3/2027', '19:30');
@@ -252,10 +252,10 @@ test('online payment with delivery: the fee goes to the provider as one more ite
   await fill(page, {
     ...ONLINE_CUSTOMER,
     'Prénom*': 'Léa',
-    'No, Rue*': '3 rue des Lilas',
+    'N°, rue*': '3 rue des Lilas',
     'Code postal*': '69001',
     'Ville*': 'Lyon',
-    'Code/interphone': '4521A',
+    'Code / interphone': '4521A',
   });
   await pickSlot(page, '18/3/2027', '19:30');
   await send(page);

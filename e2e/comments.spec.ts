@@ -248,7 +248,7 @@ test.describe('product reviews', () => {
     expect(decoded(after.at(-1)!.query)['name']).toHaveLength(50);
   });
 
-  test('"Effacer" empties both fields; without a connection the form is covered', async ({
+  test('"Effacer" asks, then empties both fields; without a connection the form is covered', async ({
     openApp,
     backOffice,
   }) => {
@@ -257,7 +257,16 @@ test.describe('product reviews', () => {
     await tapItem(page, 'Pain aux céréales');
     await tab(page, 'Commentaire').click();
     await fillComment(page, 'Léa', 'Bon');
+    const question = page.getByRole('alertdialog', { name: 'Effacer le formulaire\u202f?' });
     await screen(page).locator('.comment-clear').click();
+    await expect(question).toContainText('Tout ce que vous avez saisi sera effacé.');
+    await expect(question.getByRole('button', { name: 'Annuler' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expectForm(page, 'Léa', 'Bon');
+    await screen(page).locator('.comment-clear').click();
+    await question.getByRole('button', { name: 'Effacer' }).click();
+    await expect(question).toHaveCount(0);
     await expectForm(page, '', '');
     await back(page);
     await backOffice.fault({ service: 'reachability', kind: 'status' });

@@ -54,11 +54,11 @@ async function fillDetails(page: Page, form: Form): Promise<void> {
   if (form === 'retrait') return fill(page, ONLINE_CUSTOMER);
   if (form === 'livraison') {
     // The delivery form spells its first name "Prénom*".
-    const { 'Prenom*': firstName, ...customer } = ONLINE_CUSTOMER;
+    const { 'Prénom*': firstName, ...customer } = ONLINE_CUSTOMER;
     return fill(page, {
       ...customer,
       'Prénom*': firstName,
-      'No, Rue*': '3 rue des Lilas',
+      'N°, rue*': '3 rue des Lilas',
       'Code postal*': '69001',
       'Ville*': 'Lyon',
     });
@@ -69,7 +69,7 @@ async function fillDetails(page: Page, form: Form): Promise<void> {
       'Téléphone*': '0612345678',
       'Adresse*': '3 rue des Lilas',
       'Ville*': 'Lyon',
-      'Code/Interphone/BAT*': '4521A',
+      'Code / interphone / bâtiment*': '4521A',
     });
   }
   return fill(page, SHOP_CUSTOMER);
@@ -157,7 +157,7 @@ test.describe('nothing accepted within two weeks', () => {
     {
       form: 'paboutique',
       closes: { checkout: { locationPatches: { '11': { Horaires: 'fermé' } } } },
-      refusal: /^Nous ne pouvons pas apporter le\(s\) produit\(s\) si vite\./,
+      refusal: /^Nous ne pouvons pas préparer votre commande si vite\./,
     },
     {
       form: 'palivraison',
@@ -167,7 +167,8 @@ test.describe('nothing accepted within two weeks', () => {
     {
       form: 'reservations',
       closes: { checkout: { locationPatches: { '11': { Horaires: 'fermé' } } } },
-      refusal: /^Nous sommes fermé à cette date ou horaire pour Date 1!$/,
+      refusal:
+        /^Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retrait le\u00a0»\u202f!$/,
     },
   ];
   for (const { form, closes, refusal } of CLOSED) {

@@ -55,7 +55,7 @@ test.describe('start-up', () => {
       // The video list has its own fixed title.
       if (screen !== 'categories_index')
         await expect(shown.locator('.bar-title')).toHaveText(
-          screen === 'videos_index' ? 'Videos' : m.name,
+          screen === 'videos_index' ? 'Vidéos' : m.name,
         );
       expect(await session('current_filename')).toBe(screen);
       if (m.activity !== 'MyCompteClient') expect(await session('ID')).toBe(m.id);
@@ -95,11 +95,12 @@ test.describe('start-up', () => {
     });
   }
 
-  for (const { height, base, fontSize, side, bottom } of [
-    { height: 600, base: 192, fontSize: '15px', side: 28, bottom: 56 / 3 },
-    { height: 705, base: 291, fontSize: '15px', side: 11.5, bottom: 60 },
-    { height: 715, base: 291, fontSize: '15px', side: 11.5, bottom: 27.5 },
-    { height: 800, base: 381, fontSize: '17px', side: -3.5, bottom: 27.5 },
+  for (const { height, entry, fontSize, side, bottom } of [
+    { height: 600, entry: 64, fontSize: '15px', side: 28, bottom: 56 / 3 },
+    { height: 705, entry: 97, fontSize: '15px', side: 11.5, bottom: 60 },
+    { height: 715, entry: 97, fontSize: '15px', side: 11.5, bottom: 27.5 },
+    // Three 127-pixel entries do not fit: they shrink, 8 pixels apart, rather than overlap.
+    { height: 800, entry: 112, fontSize: '17px', side: 4, bottom: 27.5 },
   ]) {
     test(`grid layout at height ${height}`, async ({ page, openApp }) => {
       await page.setViewportSize({ width: 360, height });
@@ -114,10 +115,10 @@ test.describe('start-up', () => {
           bottom: parseFloat(s.marginBottom),
         };
       });
-      expect(style.width).toBeCloseTo(base / 3, 1);
+      expect(style.width).toBeCloseTo(entry, 1);
       expect(style.side).toBeCloseTo(side, 1);
       expect(style.bottom).toBeCloseTo(bottom, 1);
-      // Three entries a row, whatever the window's width.
+      // Three entries a row on a phone-wide window.
       const ys = await cells.evaluateAll((els) =>
         els.slice(0, 4).map((e) => e.getBoundingClientRect().top),
       );

@@ -37,7 +37,7 @@ test('a second message waits for the first, the same one again shows once', asyn
   await boxes(page).locator('.alert-ok').click();
   // The refusal comes once the confirmation is gone, and waits for the customer.
   await expect(boxes(page)).toHaveCount(1);
-  await expect(boxes(page).locator('.alert-message')).toHaveText('Limite de stock atteinte!');
+  await expect(boxes(page).locator('.alert-message')).toHaveText('Limite de stock atteinte\u202f!');
   await expect(boxes(page).getByRole('status')).toHaveCount(0);
   await page.clock.runFor(60000);
   await expect(boxes(page)).toHaveCount(1);

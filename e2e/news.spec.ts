@@ -43,7 +43,9 @@ test.describe('news list', () => {
     const page = await openApp();
     await openNews(page);
     await expect(screen(page).locator('.bar-title')).toHaveText('Actualités');
-    await expect(listItems(page)).toHaveCount(5);
+    // Page 1's five are drawn; page 2 follows at once (the list is short), so on a busy machine it
+    // may already be there when this is read.
+    await expect.poll(() => listItems(page).count()).toBeGreaterThanOrEqual(5);
     await expect(listItems(page).first()).toContainText('le 20/12/2026');
     // Markup in the title is removed from the list.
     await expect(listItems(page).first().locator('.item-title')).toHaveText(
@@ -119,7 +121,7 @@ test.describe('news list', () => {
     const page = await openApp();
     await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
     await expect(screen(page).locator('.list-empty')).toHaveText(
-      'Il n’y a pas de actualités pour le moment',
+      'Il n’y a pas d’actualités pour le moment',
     );
     expect(await session('all-news-2103')).toBeNull();
     expect(await session('all-news-current-page-2103')).toBeNull();

@@ -62,7 +62,7 @@ test('pay on delivery: a Sunday evening is refused with the next opening, which 
   await send(page);
   expect(await offered(page)).toEqual({
     message: CLOSED,
-    next: 'Prochain créneau possible : mardi 23 mars à 11:00',
+    next: 'Prochain créneau possible\u00a0: mardi 23 mars à 11:00',
   });
   await expectAccessible(page, 'the refusal with the next accepted time');
   await chooseOffered(page);
@@ -92,8 +92,8 @@ test('a time within the notice: the lead-time refusal names the first time after
   // 45 minutes of notice from 10:00 is 10:45; delivery starts at 11:00.
   expect(await offered(page)).toEqual({
     message:
-      "Nous ne pouvons pas livrer si vite. S'il vous plaît nous donner au moins 45 minutes. Merci de votre compréhension.",
-    next: 'Prochain créneau possible : mercredi 17 mars à 11:00',
+      'Nous ne pouvons pas livrer si vite. Merci de nous laisser au moins 45 minutes. Merci de votre compréhension.',
+    next: 'Prochain créneau possible\u00a0: mercredi 17 mars à 11:00',
   });
   await chooseOffered(page);
   expect(await fields(page)).toEqual(['17/3/2027', '11:00']);
@@ -112,7 +112,7 @@ test('pay at the shop: the hours of the chosen shop, and a message without a cho
   // Boutique Centre: closed on Sunday, opens at 7:00 on Monday.
   await pickSlot(page, '21/3/2027', '18:00');
   await send(page);
-  expect((await offered(page)).next).toBe('Prochain créneau possible : lundi 22 mars à 07:00');
+  expect((await offered(page)).next).toBe('Prochain créneau possible\u00a0: lundi 22 mars à 07:00');
   // "OK" closes the message and leaves the fields as they were.
   await alertBox(page).locator('.alert-ok').click();
   expect(await fields(page)).toEqual(['21/3/2027', '18:00']);
@@ -145,13 +145,15 @@ test('online payment with collection, no shop loaded: the lead time alone decide
   await openForm(page, 'retrait');
   await fill(page, {
     'Nom*': 'Martin',
-    'Prenom*': 'Léa',
+    'Prénom*': 'Léa',
     'Téléphone*': '0612345678',
-    'E.Mail*': 'lea@example.fr',
+    'Adresse e-mail*': 'lea@example.fr',
   });
   await send(page);
   // 20 minutes of notice from 10:00: 10:20 itself is refused, the next quarter hour passes.
-  expect((await offered(page)).next).toBe('Prochain créneau possible : mercredi 17 mars à 10:30');
+  expect((await offered(page)).next).toBe(
+    'Prochain créneau possible\u00a0: mercredi 17 mars à 10:30',
+  );
   await chooseOffered(page);
   await send(page);
   await expect(page).toHaveTitle('PayPal (simulateur)');

@@ -14,11 +14,11 @@ test.use({ timezoneId: 'Europe/Paris' });
 
 const CUSTOMER = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 /** The demo cart: three croissants, an apple tart and a birthday cake with its message. */
@@ -93,7 +93,7 @@ const cases = [
     mode: 'palivraison' as const,
     profile: {},
     enter: async (page: Page) => {
-      await fill(page, { ...CUSTOMER, 'Interphone / BAT': 'Bât. B' });
+      await fill(page, { ...CUSTOMER, 'Interphone / bâtiment': 'Bât. B' });
       await pickSlot(page, '18/3/2027', '19:30');
     },
     details: [
@@ -160,7 +160,7 @@ const cases = [
         'Téléphone*': '0612345678',
         'Adresse*': '3 rue des Lilas',
         'Ville*': 'Lyon',
-        'Code/Interphone/BAT*': '4521A',
+        'Code / interphone / bâtiment*': '4521A',
       }),
     number: 'Commande n° 90210',
     details: [['Adresse', '3 rue des Lilas | Lyon | 4521A']],
@@ -185,7 +185,7 @@ for (const c of cases) {
     await c.enter(page);
     await send(page);
     // The message first, over the confirmation.
-    expect(await message(page)).toBe('Votre commande a bien ete prise en compte!');
+    expect(await message(page)).toBe('Votre commande a bien été prise en compte\u202f!');
     expect(await shown(page)).toEqual({
       title: 'Commande envoyée',
       number: c.number ?? null,

@@ -21,12 +21,15 @@ export const DEMO_CUSTOMER = {
 };
 
 /** The demo customer is logged in when the app starts (the run's user record is there). */
-export async function loggedInAtStart(page: Page): Promise<void> {
+export async function loggedInAtStart(
+  page: Page,
+  customer: typeof DEMO_CUSTOMER = DEMO_CUSTOMER,
+): Promise<void> {
   await page.addInitScript((user) => {
     if (sessionStorage.getItem('user-account') === null) {
       sessionStorage.setItem('user-account', JSON.stringify(user));
     }
-  }, DEMO_CUSTOMER);
+  }, customer);
 }
 
 /** Home → the account entry → the hub. */
@@ -51,7 +54,7 @@ export async function pressBackKey(page: Page): Promise<void> {
 }
 
 export function orderItem(page: Page, id: number) {
-  return screen(page).locator('.order-item', { hasText: `No de commande : ${id}` });
+  return screen(page).locator('.order-item', { hasText: `N° de commande\u00a0: ${id}` });
 }
 
 export async function expectNoLoading(page: Page): Promise<void> {

@@ -67,7 +67,7 @@ test.describe('the payment-method dialog can be left', () => {
       }) => {
         await startWithCart(page, openApp);
         await openCart(page);
-        if (before) await chooseMode(page, before, 'CB');
+        if (before) await chooseMode(page, before, 'optCb');
         await expect(screen(page).locator('.mode-row').first()).toBeVisible();
         const keys = await receiptKeys(page);
         const shown = await cartState(page);

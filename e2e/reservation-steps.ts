@@ -47,7 +47,7 @@ export async function contact(
   page: Page,
   values: { name: string; phone: string; email: string },
 ): Promise<void> {
-  await screen(page).getByPlaceholder('Nom/Prénom', { exact: true }).fill(values.name);
+  await screen(page).getByPlaceholder('Nom et prénom', { exact: true }).fill(values.name);
   await screen(page).getByPlaceholder('Téléphone', { exact: true }).fill(values.phone);
-  await screen(page).getByPlaceholder('E.Mail', { exact: true }).fill(values.email);
+  await screen(page).getByPlaceholder('E-mail', { exact: true }).fill(values.email);
 }

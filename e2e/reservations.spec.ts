@@ -22,7 +22,12 @@ import { ok } from './wheel-steps';
 
 test.use({ timezoneId: 'Europe/Paris' });
 
-const SENT = 'Votre demande a bien été envoyée';
+const SENT = 'Votre demande a bien été envoyée.';
+/** The refusals of the two dates name their fields as labelled ("Retrait le :", "Retour le :"). */
+const CLOSED_RETRAIT =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retrait le\u00a0»\u202f!";
+const CLOSED_RETOUR =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retour le\u00a0»\u202f!";
 const FAILED = CONNECTION_ERROR;
 
 async function start(page: Page, openApp: () => Promise<Page>): Promise<void> {
@@ -96,7 +101,7 @@ test.describe('sending', () => {
       },
     ]);
     // The form keeps its entries.
-    await expect(screen(page).getByPlaceholder('Nom/Prénom')).toHaveValue('Léa Martin');
+    await expect(screen(page).getByPlaceholder('Nom et prénom')).toHaveValue('Léa Martin');
     await expect(page.locator('.loading')).toBeHidden();
   });
 
@@ -117,7 +122,7 @@ test.describe('sending', () => {
     // Saturday afternoon: the first shop (Boutique Centre) only opens in the morning.
     await pickDate(page, 'startDate', '20/3/2027', '16:00');
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
+    expect(await message(page)).toBe(CLOSED_RETRAIT);
     await pickDate(page, 'startDate', '20/3/2027', '09:15');
     await send(page);
     expect(await message(page)).toBe(SENT);
@@ -154,7 +159,9 @@ test.describe('sending', () => {
     await expect(
       screen(page).locator('.resa-form :is(input, textarea, button):visible'),
     ).toHaveCount(3);
-    await expect(screen(page).locator('.resa-personnes .resa-label')).toHaveText('Personnes:');
+    await expect(screen(page).locator('.resa-personnes .resa-label')).toHaveText(
+      'Personnes\u00a0:',
+    );
     await contact(page, LEA);
     // No date is shown, so today at 00:00 is not checked.
     await send(page);
@@ -181,12 +188,12 @@ test.describe('refusals', () => {
     // Today at 00:00 has passed.
     await pickDate(page, 'startDate', '17/3/2027', '00:00');
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 1!');
+    expect(await message(page)).toBe(CLOSED_RETRAIT);
     await pickDate(page, 'startDate', '18/3/2027', '09:15');
     // Boutique Centre is closed on Sundays.
     await pickDate(page, 'endDate', '21/3/2027', '09:15');
     await send(page);
-    expect(await message(page)).toBe('Nous sommes fermé à cette date ou horaire pour Date 2!');
+    expect(await message(page)).toBe(CLOSED_RETOUR);
     await expect(page.locator('.loading')).toBeHidden();
     expect(requestsTo(await backOffice.requests(), 'AddReservation2')).toHaveLength(0);
   });
@@ -292,12 +299,12 @@ test("the calendar link shows the shops' hours and the form is kept on return", 
   await start(page, openApp);
   await contact(page, LEA);
   await choose(page, 'personnes', '3');
-  await screen(page).locator('.resa-location').getByRole('button', { name: 'Horaire' }).click();
+  await screen(page).locator('.resa-location').getByRole('button', { name: 'Horaires' }).click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'cart_horaire');
   await expect(screen(page).getByText('Comptoir de la Gare')).toBeVisible();
   await screen(page).locator('.bar-back').click();
   await expect(screen(page)).toHaveAttribute('data-screen', 'reservations_index');
-  await expect(screen(page).getByPlaceholder('Nom/Prénom')).toHaveValue('Léa Martin');
+  await expect(screen(page).getByPlaceholder('Nom et prénom')).toHaveValue('Léa Martin');
   await expect(screen(page).locator('.resa-personnes .resa-choice')).toHaveText('3');
 });
 
@@ -313,11 +320,9 @@ test('a refused date offers the next time the shop is open, and the button puts 
   await pickDate(page, 'startDate', '21/3/2027', '19:00');
   await send(page);
   const box = page.locator('.alert-box').last();
-  await expect(box.locator('.alert-message')).toHaveText(
-    'Nous sommes fermé à cette date ou horaire pour Date 1!',
-  );
+  await expect(box.locator('.alert-message')).toHaveText(CLOSED_RETRAIT);
   await expect(box.locator('.alert-detail')).toHaveText(
-    'Prochain créneau possible : lundi 22 mars à 07:00',
+    'Prochain créneau possible\u00a0: lundi 22 mars à 07:00',
   );
   await expectAccessible(page, 'the refusal with the next time');
   await box.getByRole('button', { name: 'Choisir ce créneau' }).click();

@@ -27,6 +27,20 @@ export async function searchDone(page: Page): Promise<void> {
   await expect(searchStatus(page)).not.toHaveText(/continue|Recherche dans le catalogue/, {
     timeout: 20_000,
   });
+  await expect(screen(page).locator('.search-results')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** The field found by its class, in whatever language the build speaks. */
+export function anySearchField(page: Page): Locator {
+  return screen(page).locator('.search-field');
+}
+
+/** Types a query into the field found by its class and waits for the search to end. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  await anySearchField(page).pressSequentially(text);
+  await expect(screen(page).locator('.search-results')).toHaveAttribute('aria-busy', 'false', {
+    timeout: 20_000,
+  });
 }
 
 /** The catalogue requests of a log, as "service parent-or-category page". */

@@ -228,7 +228,7 @@ test.describe('videos', () => {
     await openApp();
     await openModule(page, 'MyViewVideos');
     await expectScreen(page, 'videos_index');
-    await expect(screen(page).locator('.bar-title')).toHaveText('Videos');
+    await expect(screen(page).locator('.bar-title')).toHaveText('Vidéos');
     const items = screen(page).locator('.video-item');
     await expect(items).toHaveCount(3);
     await expect(items.first().locator('.video-title')).toHaveText('La baguette de tradition');

@@ -229,16 +229,16 @@ const FIELDS: Field[] = [
       await tapItem(page, 'Formule petit-déjeuner');
       await screen(page).locator('.add-button').click();
       await screen(page).locator('.choice-list[data-level="1"]').click();
-      // "Chocolat chaud + 1.5 " and the sign, read as text.
+      // Amounts read the sign as the text it stands for, its markup dropped, never run.
       await check({ kind: 'text', at: wheelEntry(page, 3) });
       await wheelEntry(page, 3).click();
       await back(page);
       await tapItem(page, 'Baguette tradition');
-      await check({ kind: 'html', at: screen(page).locator('.details-price') });
+      await check({ kind: 'text', at: screen(page).locator('.details-price') });
       await screen(page).locator('.add-button').click();
       await confirmMessage(page, 'Le produit a été ajouté à votre panier.');
       await toCart(page);
-      await check({ kind: 'html', at: screen(page).locator('.sum-total .amount') });
+      await check({ kind: 'text', at: screen(page).locator('.sum-total .amount') });
     },
   },
   {

@@ -8,7 +8,8 @@ export async function spinTo(page: Page, column: number, text: string): Promise<
   const wheel = page.locator('.wheel-layer .wheel-column').nth(column);
   await wheel.evaluate((el, t) => {
     const entries = [...el.querySelectorAll('.wheel-entry')];
-    el.scrollTop = entries.findIndex((e) => e.textContent === t) * 36;
+    const row = (entries[0] as HTMLElement | undefined)?.offsetHeight ?? 0;
+    el.scrollTop = entries.findIndex((e) => e.textContent === t) * row;
   }, text);
   await expect(wheel.getByRole('option', { name: text, exact: true })).toHaveAttribute(
     'aria-selected',

@@ -3,6 +3,7 @@ import { escapeHtml } from './http-util';
 import { contactPage, geolocationPage } from './pages';
 import { cataloguePicture, PICTURE_NAME } from './fixtures/catalogue-pictures';
 import { accountLogo, reachabilityPicture, shareLogo } from './pictures';
+import { markedReply } from './marks';
 import { findService } from './services';
 import { MEDIA_PICTURE_NAME, mediaPicture } from './fixtures/media-pictures';
 import { queryParam, type ServiceReply, type ServiceRequest } from './services/service';
@@ -55,7 +56,15 @@ export function findBackOfficeRoute(subPath: string): BackOfficeRoute | undefine
   const service = /^\/services\/([^/]+)\.aspx$/.exec(lower);
   if (service) {
     const found = findService(service[1]);
-    return found && { target: found.name, answer: (req) => found.handle(req) };
+    return (
+      found && {
+        target: found.name,
+        answer: (req) => {
+          const reply = found.handle(req);
+          return req.profile.texts.marked ? markedReply(found.name, reply) : reply;
+        },
+      }
+    );
   }
   const picture = /^\/images\/catalogue\/([^/]+)\.png$/.exec(lower);
   if (picture && PICTURE_NAME.test(picture[1])) {

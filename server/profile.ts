@@ -39,6 +39,11 @@ export interface Profile {
   shell: { backgrounds: string[] };
   /** The build's GlobalsDynamic.js as served: a language other than "" replaces g_Language. */
   build: { language: string };
+  /**
+   * marked: every text the services send for the customer to read comes wrapped in ⟪…⟫
+   * (server/marks.ts), so that a test tells the business's texts from the app's own.
+   */
+  texts: { marked: boolean };
   /** The checkout services. */
   checkout: {
     /** The delivery hours record. */
@@ -150,6 +155,7 @@ export function defaultProfile(): Profile {
     push: { pushNews: 2, pushFlyers: 1 },
     shell: { backgrounds: [] },
     build: { language: '' },
+    texts: { marked: false },
     checkout: {
       deliveryHours: demoDeliveryHours(),
       locations: 'three',

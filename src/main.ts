@@ -1,18 +1,17 @@
 import './styles/app.css';
 import { installEntryPoints } from './entry-points';
-import { installHome, onDocumentReady } from './home/index.screen';
+import { indexScreen, installHome, onDocumentReady } from './home/index.screen';
 import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';
-import { allScreens } from './screens';
-import { exposeShared } from './shared-exports';
-import { loadScreenBundle } from './bundle-loader';
+import { loadScreen } from './screens';
 import { alertDialog } from './shell/dialogs';
 import { config, readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
 import { loadCatalogue } from './texts-loader';
 import { resolveLanguage, t, useCatalogue, type Language } from './texts/index';
+import { PSEUDO_LANGUAGE, pseudoCatalogue } from './texts/pseudo';
 
 /**
  * The build's language: French at once; another one once its catalogue has loaded (a small
@@ -24,6 +23,10 @@ function chooseLanguage(setting: string, then: () => void): void {
     document.documentElement.lang = l;
     then();
   };
+  if (setting === PSEUDO_LANGUAGE) {
+    useCatalogue('en', pseudoCatalogue());
+    return apply('en');
+  }
   if (lang === 'fr') return apply('fr');
   loadCatalogue(lang).then(
     (texts) => {
@@ -51,13 +54,17 @@ function start(): void {
   useSessionBackend(browserSessionStorage());
   const container = document.getElementById('app') ?? document.body;
   const host = new ScreenHost(container);
-  for (const screen of allScreens()) host.register(screen);
-  exposeShared(win, (screens) => screens.forEach((s) => host.register(s)));
+  host.register(indexScreen);
+  // A screen that ships apart arrives on its first open; one that could not be loaded stays
+  // closed with the connection message, and a later tap asks for it again.
   host.useLoader((name) =>
-    loadScreenBundle(name)?.catch((e: unknown) => {
-      alertDialog(t('connection.error'));
-      throw e;
-    }),
+    loadScreen(name)?.then(
+      (def) => host.register(def),
+      (e: unknown) => {
+        alertDialog(t('connection.error'));
+        throw e;
+      },
+    ),
   );
   setScreenHost(host);
   installHome(win);

@@ -4,7 +4,7 @@ import { setPlatform } from '../platform/platform';
 import { ScreenHost } from '../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../shell/config';
 import { setScreenHost } from '../shell/navigation';
-import { plainScreen } from '../shell/plain-screen';
+import { plainScreen } from '../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,

@@ -34,7 +34,7 @@ import {
 import { keptPayment } from '../shell/kept-payment';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
-import { no_products_on_cart } from '../rules/cart-store';
+import { no_products_on_cart } from '../rules/cart-lines';
 import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
 import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
 import { getPromoIfAvailable } from './banner';
@@ -184,7 +184,11 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(html`<nav class="home-menu" aria-label=${t('home.menu')}></nav>`, root);
+    render(
+      html`<header class="visually-hidden"><h1>${t('home.heading')}</h1></header>
+        <nav class="home-menu" aria-label=${t('home.menu')}></nav>`,
+      root,
+    );
     menuArea = root.querySelector<HTMLElement>('.home-menu');
     return {};
   },

@@ -71,6 +71,19 @@ describe('grid layout', () => {
     expect(g.bottom).toBeCloseTo(bottom, 10);
   });
 
+  it.each([
+    // Three 127-pixel entries do not fit 360 pixels: they shrink, keeping 8 pixels between them.
+    { H: 800, W: 360, columns: 3, entryWidth: 112, side: 4 },
+    // 200 % zoom of a 360x640 phone: two entries a row, their names side by side.
+    { H: 320, W: 180, columns: 2, entryWidth: 64, side: 13 },
+    { H: 320, W: 60, columns: 1, entryWidth: 52, side: 4 },
+  ])('H=$H W=$W: never one entry over another', ({ H, W, columns, entryWidth, side }) => {
+    const g = gridLayout(H, W, 0, '');
+    expect(g).toMatchObject({ columns, entryWidth });
+    expect(g.side).toBeCloseTo(side, 10);
+    expect(columns * (g.entryWidth + 2 * g.side)).toBeCloseTo(W, 10);
+  });
+
   it('places the area below the banner and the logo space, or leaves it when not a number', () => {
     expect(gridLayout(640, 360, 40, '100')).toMatchObject({
       areaTop: 140,

@@ -22,6 +22,8 @@ export function stripLayout(H: number, W: number, entries: number): StripLayout 
 
 export interface GridLayout {
   base: number;
+  /** Entries a row: three, fewer only on a window too narrow for three (a large zoom). */
+  columns: number;
   entryWidth: number;
   fontSize: string | null;
   /** Left and right spacing of each entry. */
@@ -32,6 +34,29 @@ export interface GridLayout {
   areaTop: number | null;
   areaHeight: number | null;
   areaWidth: number;
+}
+
+/** The narrowest entry worth drawing three a row; below it the grid takes fewer columns. */
+const MIN_ENTRY = 56;
+/** What separates two entries at least, so that their names never run together. */
+const MIN_GAP = 8;
+
+/**
+ * Three entries of the base width a third each when the window holds them; on a narrower window
+ * the entries shrink to keep a gap between them, and below a usable size the row holds fewer of
+ * them: entries are never drawn over one another.
+ */
+function fitColumns(
+  W: number,
+  base: number,
+): { columns: number; entryWidth: number; side: number } {
+  const entry = base / 3;
+  if (W >= base) return { columns: 3, entryWidth: entry, side: (W - base) / 6 };
+  const shrunk = (W - 3 * MIN_GAP) / 3;
+  if (shrunk >= MIN_ENTRY) return { columns: 3, entryWidth: shrunk, side: MIN_GAP / 2 };
+  const columns = Math.max(1, Math.floor(W / (entry + MIN_GAP)));
+  const width = Math.min(entry, W / columns - MIN_GAP);
+  return { columns, entryWidth: width, side: (W - columns * width) / (2 * columns) };
 }
 
 export function gridLayout(
@@ -46,14 +71,16 @@ export function gridLayout(
       : H > 700
         ? { base: 291, fontSize: '15px', minTop: 27.5 }
         : { base: 192, fontSize: null, minTop: 0 };
-  const side = (W - row.base) / 6;
+  const fit = fitColumns(W, row.base);
+  const side = fit.side;
   const top = Math.max((2 * side) / 3, row.minTop);
   const bottom = H > 700 && H < 715 ? 2 * top + 5 : top;
   const logo = parseInt(logoSpace, 10);
   const areaTop = Number.isNaN(logo) ? null : Math.floor(bannerHeight + logo);
   return {
     base: row.base,
-    entryWidth: row.base / 3,
+    columns: fit.columns,
+    entryWidth: fit.entryWidth,
     fontSize: row.fontSize,
     side,
     top,

@@ -89,8 +89,6 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
     );
   } else {
     const g = placeGrid(area, H, W);
-    // Margins, not padding: on a window narrower than the base width the side spacing is
-    // negative, and three entries still share the row.
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
     render(
       html`${modules.map(
@@ -108,11 +106,12 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
 function placeGrid(area: HTMLElement, H: number, W: number): GridLayout {
   const banner = bannerHeight();
   const g = gridLayout(H, W, banner, getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
+  // The names may use the side spacing too: an entry's name is as wide as its share of the row.
   area.style.cssText =
-    g.areaTop === null
+    (g.areaTop === null
       ? // No logo space to count: the default place, still below a banner.
         `${banner > 0 ? `top:${banner}px;` : ''}width:${W}px`
-      : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`;
+      : `top:${g.areaTop}px;height:${g.areaHeight}px;width:${W}px`) + `;--menu-side:${g.side}px`;
   return g;
 }
 

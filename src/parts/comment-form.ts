@@ -8,16 +8,11 @@ import { AddComment2 } from '../shell/backoffice/news';
 import type { CommentSource } from '../shell/backoffice/news-types';
 import { config } from '../shell/config';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { alertDialog } from '../shell/dialogs';
+import { alertDialog, askBeforeClearing, type ConfirmDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
-import {
-  commentFormRefusal,
-  COMMENT_MAX,
-  NAME_MAX,
-  SEND_FAILED_MESSAGE,
-  THANKS_MESSAGE,
-} from '../rules/comment-rules';
+import { commentFormRefusal, COMMENT_MAX, NAME_MAX } from '../rules/comment-rules';
+import { t } from '../texts/index';
 
 /**
  * The comment form of the guest book, of a news item and of a product: a name and a text,
@@ -51,6 +46,16 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     paint();
   };
 
+  // "Effacer" asks first: a tap by mistake must not wipe what the customer typed.
+  let question: ConfirmDialog | undefined;
+  const askClear = (): void => {
+    question?.close();
+    question = askBeforeClearing(() => {
+      question = undefined;
+      if (!destroyed) clear();
+    });
+  };
+
   const send = async (): Promise<void> => {
     if (sending) return;
     const refusal = commentFormRefusal(name, comment);
@@ -73,39 +78,39 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
     if (destroyed) return;
     if (sent) {
       clear();
-      alertDialog(THANKS_MESSAGE, { confirmation: true });
+      alertDialog(t('comments.thanks'), { confirmation: true });
     } else {
       paint();
-      alertDialog(SEND_FAILED_MESSAGE);
+      alertDialog(t('connection.error'));
     }
   };
 
   function paint(): void {
     const barHeight = config().g_barButtonsBottomHeight;
     render(
-      html`${screenBar('Avis', opts.barRight?.())}
+      html`${screenBar(t('comments.formTitle'), opts.barRight?.())}
         <main class="screen-body scroll-y comment-form-body">
           <form class="comment-form" @submit=${(e: Event) => e.preventDefault()}>
-            <label class="comment-label" for="${id}-name">Nom</label>
+            <label class="comment-label" for="${id}-name">${t('comments.name')}</label>
             <input
               id="${id}-name"
               class="comment-input comment-name"
               type="text"
               name="name"
-              placeholder="Nom*"
+              placeholder=${t('comments.namePlaceholder')}
               maxlength=${NAME_MAX}
               autocomplete="name"
               required
               .value=${live(name)}
               @input=${(e: Event) => (name = (e.target as HTMLInputElement).value)}
             />
-            <label class="comment-label" for="${id}-text">Avis</label>
+            <label class="comment-label" for="${id}-text">${t('comments.text')}</label>
             <textarea
               id="${id}-text"
               class="comment-input comment-text-field"
               name="comment"
               rows="8"
-              placeholder="Avis*"
+              placeholder=${t('comments.textPlaceholder')}
               maxlength=${COMMENT_MAX}
               required
               .value=${live(comment)}
@@ -113,16 +118,18 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
             ></textarea>
           </form>
         </main>
-        <footer class="bottom-bar comment-actions" style="flex-basis:${barHeight}px">
+        <footer class="bottom-bar comment-actions" style="min-height:${barHeight}px">
           <button
             type="button"
-            class="comment-btn comment-send"
+            class="comment-btn comment-send bar-share"
             aria-disabled=${sending ? 'true' : 'false'}
             @click=${() => void send()}
           >
-            Envoyer
+            ${t('form.send')}
           </button>
-          <button type="button" class="comment-btn comment-clear" @click=${clear}>Effacer</button>
+          <button type="button" class="comment-btn comment-clear bar-share" @click=${askClear}>
+            ${t('form.clear')}
+          </button>
         </footer>`,
       root,
     );
@@ -133,6 +140,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   return {
     destroy() {
       destroyed = true;
+      question?.close();
     },
   };
 }

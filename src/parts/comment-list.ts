@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { CommentRecord } from '../shell/backoffice/news-types';
 import { textOf } from '../shell/text';
-import { FIRST_COMMENT_TEXT } from '../rules/comment-rules';
+import { t } from '../texts/index';
 
 /**
  * The comments of a news item or a product, in the order received. What a customer wrote
@@ -19,9 +19,9 @@ export function commentBlocks(
   records: readonly CommentRecord[],
   opts: { boldDate?: boolean } = {},
 ): TemplateResult {
-  if (records.length === 0) return html`<p class="comment-first">${FIRST_COMMENT_TEXT}</p>`;
+  if (records.length === 0) return html`<p class="comment-first">${t('comments.first')}</p>`;
   return html`${records.map((c) => {
-    const date = `le ${textOf(c.DateComment)}`;
+    const date = t('date.on', { date: textOf(c.DateComment) });
     return html`<div class="comment-block" style=${colour(c.TextColor)}>
       <b class="comment-title">${textOf(c.Title)}</b><br />
       <i class="comment-date">${opts.boldDate ? html`<b>${date}</b>` : date}</i><br />

@@ -1,3 +1,4 @@
+import './paged-list.css';
 import { setHtml } from '../shell/html-text';
 import { textOf, truncateText } from '../shell/text';
 import type { TextLimits } from '../rules/limits';

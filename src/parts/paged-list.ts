@@ -1,3 +1,4 @@
+import './paged-list.css';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { createScroller, type Scroller } from '../platform/scroller';
@@ -10,6 +11,7 @@ import {
   setSessionJson,
   setSessionStorageItem,
 } from '../shell/session';
+import { t } from '../texts/index';
 import { safeColour } from '../rules/colour';
 import { mergePage, storedPageNumber } from '../rules/paging';
 import { registerPendingWrite, sharedPageLoad } from '../rules/page-loads';
@@ -31,7 +33,6 @@ export { listItem, type ListItemContent } from './list-item';
  * neither write drops what the other stored.
  */
 
-export const EMPTY_LIST_TEXT = 'Il n’y a pas de produits pour le moment';
 /** A cached list is drawn this long after set-up, a freshly loaded page this long after its reply. */
 export const CACHED_DRAW_MS = 400;
 export const PAGE_DRAW_MS = 300;
@@ -285,7 +286,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     scroller = undefined;
     const empty = document.createElement('p');
     empty.className = 'list-empty';
-    empty.textContent = opts.emptyText ?? EMPTY_LIST_TEXT;
+    empty.textContent = opts.emptyText ?? t('list.empty');
     opts.el.replaceChildren(empty);
   };
 

@@ -21,8 +21,8 @@ import {
   type Clock,
 } from '../rules/local-time';
 import {
-  NEXT_SLOT_ACTION,
   nextAcceptedSlot,
+  nextSlotAction,
   nextSlotText,
   slotTest,
   type Slot,
@@ -281,7 +281,7 @@ export class SlotForm {
     if (slot === undefined) return alertDialog(message);
     alertDialog(message, {
       detail: nextSlotText(slot),
-      action: { label: NEXT_SLOT_ACTION, run: () => this.putSlot(fields, slot) },
+      action: { label: nextSlotAction(), run: () => this.putSlot(fields, slot) },
     });
   }
 
@@ -322,7 +322,7 @@ export class SlotForm {
     return html`<button
       type="button"
       class=${className}
-      aria-label="Horaire"
+      aria-label=${t('checkout.hoursLink')}
       @click=${() => changePage('cart_horaire')}
     ></button>`;
   }

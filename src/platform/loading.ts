@@ -8,10 +8,14 @@ function element(): HTMLElement {
   if (!el) {
     el = document.createElement('div');
     el.className = 'loading';
-    el.setAttribute('role', 'progressbar');
-    el.setAttribute('aria-label', t('loading.name'));
+    // A live region of its own, so it needs no landmark around it; the spinner inside names the wait.
+    el.setAttribute('role', 'status');
     el.hidden = true;
-    el.innerHTML = '<span class="loading-spinner"></span>';
+    const spinner = document.createElement('span');
+    spinner.className = 'loading-spinner';
+    spinner.setAttribute('role', 'progressbar');
+    spinner.setAttribute('aria-label', t('loading.name'));
+    el.appendChild(spinner);
     document.body.appendChild(el);
   }
   return el;

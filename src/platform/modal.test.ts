@@ -43,6 +43,19 @@ describe('modal boxes', () => {
     expect(focused()).toBe('page');
   });
 
+  it('a focus the page asks for while a box is open goes there when the box closes', () => {
+    const page = box('Envoyer', 'Titre');
+    const [send, title] = [...page.querySelectorAll('button')];
+    send.focus();
+    const message = box('OK');
+    const modal = makeModal(message, { label: 'Message', role: 'alertdialog' });
+    // A screen shown under the message puts the focus on its title: the message keeps it.
+    title.focus();
+    expect(focused()).toBe('OK');
+    modal.release();
+    expect(focused()).toBe('Titre');
+  });
+
   it('one over another: the upper one holds the focus, and gives it back to the lower one', () => {
     const lower = box('a', 'b');
     const lowerModal = makeModal(lower, { label: 'Bas' });

@@ -61,9 +61,21 @@ function focusInto(box: HTMLElement, first?: HTMLElement | null): void {
   target.focus({ preventScroll: true });
 }
 
+/**
+ * A focus that the page below every box asked for while a box was open (a screen that opened
+ * under a message and put the focus on its title): it goes there when the boxes close, rather
+ * than back to what had it before.
+ */
+const wanted = new Map<HTMLElement, HTMLElement>();
+
 function onFocusIn(e: FocusEvent): void {
   const top = stack[stack.length - 1];
-  if (top && e.target instanceof Node && !top.contains(e.target)) focusInto(top);
+  const target = e.target;
+  if (!top || !(target instanceof Node) || top.contains(target)) return;
+  if (target instanceof HTMLElement && !stack.some((b) => b.contains(target))) {
+    wanted.set(top, target);
+  }
+  focusInto(top);
 }
 
 export function makeModal(box: HTMLElement, opts: ModalOptions = {}): Modal {
@@ -114,10 +126,14 @@ export function makeModal(box: HTMLElement, opts: ModalOptions = {}): Modal {
       const wasTop = i === stack.length - 1;
       if (i >= 0) stack.splice(i, 1);
       if (stack.length === 0) document.removeEventListener('focusin', onFocusIn);
+      const asked = wanted.get(box);
+      wanted.delete(box);
       if (!wasTop) return;
       const top = stack[stack.length - 1];
-      if (previous?.isConnected && (!top || top.contains(previous)))
-        previous.focus({ preventScroll: true });
+      // What the page asked for waits for the last box; else the focus goes back where it was.
+      if (asked?.isConnected && top) wanted.set(top, asked);
+      const back = asked?.isConnected ? asked : previous;
+      if (back?.isConnected && (!top || top.contains(back))) back.focus({ preventScroll: true });
       else if (top) focusInto(top);
     },
   };

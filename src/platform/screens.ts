@@ -38,13 +38,19 @@ interface Entry {
 }
 
 /**
- * Fetches the definitions of a screen that ships apart; resolves once they are registered.
- * Undefined when no bundle holds the screen.
+ * Fetches the definition of a screen that ships apart; resolves once it is registered.
+ * Undefined when no file holds the screen.
  */
 export type ScreenLoader = (name: string) => Promise<void> | undefined;
 
 /** Keeps this many screens below the top alive; older ones are rebuilt on return. */
 const MAX_LIVE_HIDDEN = 6;
+/**
+ * Steps the history keeps, the home screen included: a customer who only ever goes forward
+ * finds, going back, the last steps and then the home screen. Without it the list of steps
+ * would grow with every change of screen of a long run.
+ */
+export const MAX_STEPS = 50;
 
 /** Splits "name?a=1&b=2" (the name may carry a folder and ".html") into name and parameters. */
 export function parseAddress(address: string): { name: string; params: Map<string, string> } {
@@ -61,12 +67,27 @@ export function parseAddress(address: string): { name: string; params: Map<strin
   return { name, params };
 }
 
+/**
+ * After a change of screen the focus goes to the screen's heading, where a screen reader then
+ * starts reading and the next Tab starts from; a dialog that the screen opened keeps it, and so
+ * does a field of its own that the screen gave it to (a search screen's field).
+ */
+function focusHeading(el: HTMLElement): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest('[aria-modal="true"]')) return;
+  if (active instanceof HTMLElement && active !== el && el.contains(active)) return;
+  const heading = el.querySelector<HTMLElement>('h1');
+  if (!heading || heading.closest('[hidden]')) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
 export class ScreenHost {
   private readonly defs = new Map<string, ScreenDef>();
   private readonly history: Entry[] = [];
   private events: ScreenEvents = {};
   private loader: ScreenLoader | undefined;
-  /** Counts the changes of screen, so that a bundle that arrives late opens nothing. */
+  /** Counts the changes of screen, so that a screen whose code arrives late opens nothing. */
   private moves = 0;
 
   constructor(private readonly container: HTMLElement) {}
@@ -104,6 +125,11 @@ export class ScreenHost {
     return this.history.length;
   }
 
+  /** The name of the screen one step back, if any. */
+  nameBelow(): string | undefined {
+    return this.history[this.history.length - 2]?.name;
+  }
+
   /** Opens a screen given as an address; the home screen is never stacked twice. */
   open(address: string): void {
     const { name, params } = parseAddress(address);
@@ -114,7 +140,7 @@ export class ScreenHost {
         console.log(`unknown screen ${name}`);
         return;
       }
-      // The current screen stays until the bundle is there; another change meanwhile wins.
+      // The current screen stays until the code is there; another change meanwhile wins.
       showLoading();
       loading.then(
         () => {
@@ -203,8 +229,9 @@ export class ScreenHost {
     }
   }
 
-  /** Drops the oldest hidden instances (never the home screen) past the cap. */
+  /** Drops the oldest steps past the cap, and the oldest hidden instances (never the home's). */
   private trim(): void {
+    while (this.history.length > MAX_STEPS) this.drop(this.history.splice(1, 1)[0]);
     let live = 0;
     for (let i = this.history.length - 2; i >= 1; i--) {
       const e = this.history[i];
@@ -224,5 +251,6 @@ export class ScreenHost {
     const top = this.current()!;
     top.instance?.shown?.();
     this.events.afterShown?.(top.name);
+    if (top.el) focusHeading(top.el);
   }
 }

@@ -58,7 +58,7 @@ export interface WheelPicker {
 }
 
 /** Height of one entry; CSS uses the same value. */
-export const PICKER_ROW_PX = 36;
+export const PICKER_ROW_PX = 44;
 /** Rows shown above and below the mark. */
 const SIDE_ROWS = 2;
 /** Rows a page key moves a wheel by. */
@@ -137,6 +137,10 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   ok.className = 'wheel-ok';
   ok.textContent = t('ok');
   head.append(title, ok);
+  // Each wheel is as wide as its longest entry needs, against the others: a month's name gets
+  // more room than a day's number, and still shows whole in a narrow window.
+  const weight = (c: (typeof opts.columns)[number]): string =>
+    String(Math.max(4, (c.label ?? '').length, ...c.entries.map((e) => e.text.length)));
   // Several wheels each show their name above them; a single one is named by the title.
   const labelled = opts.columns.length > 1 && opts.columns.some((c) => c.label);
   const labels = document.createElement('div');
@@ -147,6 +151,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
       label.className = 'wheel-label';
       label.id = `${pickerId}-label-${col}`;
       label.textContent = column.label ?? '';
+      label.style.flexGrow = weight(column);
       labels.appendChild(label);
     });
   }
@@ -273,6 +278,7 @@ export function openWheelPicker(opts: WheelPickerOptions): WheelPicker {
   opts.columns.forEach((column, col) => {
     const list = document.createElement('div');
     list.className = 'wheel-column';
+    list.style.flexGrow = weight(column);
     list.setAttribute('role', 'listbox');
     list.tabIndex = 0;
     if (labelled) list.setAttribute('aria-labelledby', `${pickerId}-label-${col}`);

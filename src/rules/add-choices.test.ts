@@ -30,13 +30,13 @@ describe('collectAddChoices', () => {
       name: 'cascading: a level still on its prompt',
       p: product({ Options: rows }),
       selections: [entry('Grande'), undefined],
-      expected: { ok: false, message: 'Sélectionnez toutes les options!' },
+      expected: { ok: false, message: 'Sélectionnez toutes les options\u202f!' },
     },
     {
       name: 'cascading: rows without a first value',
       p: product({ Options: [{ Option1: '', Stock: -1, prixVariable: 0 }] }),
       selections: [],
-      expected: { ok: false, message: 'Sélectionez la première option!' },
+      expected: { ok: false, message: 'Sélectionnez la première option\u202f!' },
     },
     {
       name: 'wheels: the base price plus the surcharges',
@@ -48,7 +48,7 @@ describe('collectAddChoices', () => {
       name: 'wheels: one left on its prompt',
       p: product({ UsesUniqueRoulettes: 1 }),
       selections: [undefined, entry('Sans', '0.0')],
-      expected: { ok: false, message: 'Sélectionnez toutes les options!' },
+      expected: { ok: false, message: 'Sélectionnez toutes les options\u202f!' },
     },
     ...[
       { name: 'no options: a base price of "abc"', p: product({ Price: 'abc' }), selections: [] },

@@ -12,10 +12,7 @@ import {
   rowMatches,
   wheelUnitPrice,
 } from './options';
-
-export const MISSING_OPTIONS_MESSAGE = 'Sélectionnez toutes les options!';
-export const MISSING_FIRST_OPTION_MESSAGE = 'Sélectionez la première option!';
-export const UNREADABLE_PRICE_MESSAGE = 'Ce produit ne peut pas être commandé pour le moment.';
+import { t } from '../texts/index';
 
 const readable = (value: unknown): boolean => Number.isFinite(decimalOf(value));
 
@@ -63,12 +60,12 @@ export function collectAddChoices(
 ): AddChoices {
   const mode = optionMode(product);
   if (mode === 'none') {
-    if (!baseReadable(product)) return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+    if (!baseReadable(product)) return { ok: false, message: t('products.unreadablePrice') };
     return { ok: true, values: [], texts: [], price: basePrice(product) };
   }
   const chosen: SelectedEntry[] = [];
   for (const entry of selections) {
-    if (entry === undefined) return { ok: false, message: MISSING_OPTIONS_MESSAGE };
+    if (entry === undefined) return { ok: false, message: t('products.missingOptions') };
     chosen.push(entry);
   }
   const values = chosen.map((e) => e.value);
@@ -76,14 +73,14 @@ export function collectAddChoices(
   if (mode === 'wheels') {
     const surcharges = chosen.map((e) => e.surcharge ?? '0');
     if (!pricesReadable(product, mode, values, surcharges)) {
-      return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+      return { ok: false, message: t('products.unreadablePrice') };
     }
     return { ok: true, values, texts, price: wheelUnitPrice(product, surcharges) };
   }
   // Rows that offer no value at level 1 leave nothing to choose.
-  if (values.length === 0) return { ok: false, message: MISSING_FIRST_OPTION_MESSAGE };
+  if (values.length === 0) return { ok: false, message: t('products.missingFirstOption') };
   if (!pricesReadable(product, mode, values, [])) {
-    return { ok: false, message: UNREADABLE_PRICE_MESSAGE };
+    return { ok: false, message: t('products.unreadablePrice') };
   }
   return { ok: true, values, texts, price: getProductPriceFromOptions(product, values) };
 }

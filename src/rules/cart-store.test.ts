@@ -123,13 +123,17 @@ describe('add_product_to_cart', () => {
     const results = Array.from({ length: tries }, () => add(1, values));
     expect(results.filter((r) => r.ok)).toHaveLength(accepted);
     for (const refused of results.filter((r) => !r.ok)) {
-      expect(refused).toEqual({ ok: false, message: 'Limite de stock atteinte!', total: accepted });
+      expect(refused).toEqual({
+        ok: false,
+        message: 'Limite de stock atteinte\u202f!',
+        total: accepted,
+      });
     }
     expect(no_products_on_cart()).toBe(accepted);
   });
 
   it('refuses a product that is in no list, and still writes the cache back', () => {
-    expect(add(99)).toEqual({ ok: false, message: 'Limite de stock atteinte!', total: 0 });
+    expect(add(99)).toEqual({ ok: false, message: 'Limite de stock atteinte\u202f!', total: 0 });
     expect(getSessionStorageItem('cart-products')).toBeUndefined();
     expect(getSessionStorageItem('cache-products')).toBe('[]');
   });
@@ -173,7 +177,7 @@ describe('quantity changes and removal', () => {
       key: '1',
       change: 1,
       stock: 3,
-      result: { ok: false, message: 'Quantité maximale pour ce produit: 3' },
+      result: { ok: false, message: 'Quantité maximale pour ce produit\u00a0: 3' },
       quantities: [3, 1, 2],
     },
     {

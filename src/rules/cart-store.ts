@@ -19,26 +19,20 @@ import {
   type ProductRecord,
   type RecordId,
 } from '../shell/backoffice/catalogue-types';
+import { cartLineKey, readCart, unitsIn, writeCart, type CartEntry } from './cart-lines';
+import { t } from '../texts/index';
 import { getStock } from './options';
 
-/** One cart line, members in the order they are stored. */
-export interface CartEntry {
-  /** The product id, then "-" and the chosen values joined with "-" when there are any. */
-  keyID: string;
-  quantity: number;
-  /** The chosen option texts; the empty text (not a list) for a product without options. */
-  options: string[] | '';
-  /** The customer's free text; not part of the line key. */
-  inputText: string;
-  /** The product id as text. */
-  ID: string;
-  /** The unit price when the line was last added to. */
-  price: number;
-}
-
-export const STOCK_LIMIT_MESSAGE = 'Limite de stock atteinte!';
-export const ADDED_MESSAGE = 'Le produit a été ajouté à votre panier.';
-export const MAX_QUANTITY_MESSAGE = 'Quantité maximale pour ce produit: ';
+// The lines themselves are read and written by cart-lines.ts, which the start-up script holds
+// for the home's cart badge; they are part of the store's vocabulary.
+export {
+  cartLineKey,
+  entryOptions,
+  no_products_on_cart,
+  readCart,
+  writeCart,
+  type CartEntry,
+} from './cart-lines';
 
 /** What an addition did; the message is to be shown in both cases. */
 export interface AddToCartResult {
@@ -48,29 +42,9 @@ export interface AddToCartResult {
   total: number;
 }
 
-/** The option texts of an entry as a list, whichever form it was stored in. */
-export function entryOptions(entry: CartEntry): string[] {
-  return Array.isArray(entry.options) ? entry.options.map(String) : [];
-}
-
-export function cartLineKey(productId: RecordId, chosenValues: readonly string[]): string {
-  const id = String(productId);
-  return chosenValues.length === 0 ? id : `${id}-${chosenValues.join('-')}`;
-}
-
 function readList(key: string): unknown[] {
   const value = getSessionJson<unknown>(key);
   return Array.isArray(value) ? value : [];
-}
-
-export function readCart(): CartEntry[] {
-  return readList(g_SessionKeyCartProducts).filter(
-    (e): e is CartEntry => typeof e === 'object' && e !== null && !Array.isArray(e),
-  );
-}
-
-export function writeCart(cart: readonly CartEntry[]): void {
-  setSessionJson(g_SessionKeyCartProducts, cart);
 }
 
 export function readProductCache(): ProductRecord[] {
@@ -83,15 +57,6 @@ export function findProduct(
   id: RecordId,
 ): ProductRecord | undefined {
   return products.find((p) => sameId(p.ID, id));
-}
-
-function unitsIn(cart: readonly CartEntry[]): number {
-  return cart.reduce((sum, e) => sum + (Number(e.quantity) || 0), 0);
-}
-
-/** The cart's number of units; 0 when there is no cart. */
-export function no_products_on_cart(): number {
-  return unitsIn(readCart());
 }
 
 /**
@@ -123,7 +88,7 @@ export function add_product_to_cart(
   const existing = cart.find((e) => e.keyID === keyID);
   const newQuantity = (existing === undefined ? 0 : Number(existing.quantity)) + quantity;
   if (stock !== -1 && newQuantity > stock) {
-    return { ok: false, message: STOCK_LIMIT_MESSAGE, total: unitsIn(cart) };
+    return { ok: false, message: t('cart.stockLimit'), total: unitsIn(cart) };
   }
 
   const line: CartEntry = {
@@ -137,7 +102,7 @@ export function add_product_to_cart(
   if (existing === undefined) cart.push(line);
   else cart[cart.indexOf(existing)] = line;
   writeCart(cart);
-  return { ok: true, message: ADDED_MESSAGE, total: unitsIn(cart) };
+  return { ok: true, message: t('cart.added'), total: unitsIn(cart) };
 }
 
 export type QuantityChange =
@@ -155,7 +120,7 @@ export function changeLineQuantity(keyID: string, change: number, stock: number)
   const quantity = Number(entry.quantity) + change;
   // Only a rise can break the stock: lowering a line is always allowed.
   if (change > 0 && stock !== -1 && quantity > stock) {
-    return { ok: false, message: `${MAX_QUANTITY_MESSAGE}${stock}` };
+    return { ok: false, message: t('cart.maxQuantity', { stock }) };
   }
   if (quantity <= 0) {
     removeCartLine(keyID);

@@ -11,6 +11,6 @@ describe('comment form checks', () => {
     { name: 'Léa', comment: 'y'.repeat(501), refused: true },
   ])('name of $name.length and comment of $comment.length: refused $refused', (c) => {
     const refusal = commentFormRefusal(c.name, c.comment);
-    expect(refusal).toBe(c.refused ? 'Merci de remplir tous les champs!' : undefined);
+    expect(refusal).toBe(c.refused ? 'Merci de remplir tous les champs\u202f!' : undefined);
   });
 });

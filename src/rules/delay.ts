@@ -1,27 +1,35 @@
+import { t } from '../texts/index';
+
 /**
- * The refusal text of the lead-time check: the form's prefix, the lead time in days, hours and
- * minutes, and the closing sentence. The message dialog shows it as HTML.
+ * The refusal text of the lead-time check: the form's sentence with the lead time in days,
+ * hours and minutes, then a thank-you line. The message dialog shows it as HTML.
  */
 
-export const DELAY_CLOSING = '</br></br>Merci de votre compr&eacute;hension.';
+/** Which sentence: an order to deliver, or one to collect at a shop. */
+export type DelayKind = 'delivery' | 'pickup';
 
-export function delayMessage(prefix: string, days: number, hours: number, minutes: number): string {
-  let text = prefix;
-  if (days !== 0) {
-    text += `${days} jour`;
-    if (hours !== 0 && minutes !== 0) text += `, ${hours} heure et ${minutes} minutes.`;
-    else if (hours !== 0) text += ` et ${hours} heure.`;
-    else text += ` et ${minutes} minutes.`;
-  } else if (hours !== 0 && minutes !== 0) {
-    text += `${hours} heure et ${minutes} minutes.`;
-  } else if (hours !== 0) {
-    text += `${hours} heure.`;
-  } else {
-    text += `${minutes} minutes.`;
-  }
-  text += DELAY_CLOSING;
-  // Only the unit words are made plural; "minutes" is always written so.
-  if (days > 1) text = text.replace(' jour', ' jours');
-  if (hours > 1) text = text.replace(' heure', ' heures');
-  return text;
+/** A lead time in words, its units that are not 0 only ("1 jour, 1 heure et 30 minutes"). */
+export function leadTimeText(days: number, hours: number, minutes: number): string {
+  const parts: string[] = [];
+  if (days !== 0) parts.push(t('duration.days', { count: days }));
+  if (hours !== 0) parts.push(t('duration.hours', { count: hours }));
+  if (minutes !== 0 || parts.length === 0) parts.push(t('duration.minutes', { count: minutes }));
+  const [first = '', second, third] = parts;
+  if (third !== undefined) return t('duration.three', { first, second: second ?? '', third });
+  if (second !== undefined) return t('duration.two', { first, second });
+  return first;
+}
+
+export function delayMessage(
+  kind: DelayKind,
+  days: number,
+  hours: number,
+  minutes: number,
+): string {
+  const delay = leadTimeText(days, hours, minutes);
+  const sentence =
+    kind === 'delivery'
+      ? t('hours.tooSoonDelivery', { delay })
+      : t('hours.tooSoonPickup', { delay });
+  return `${sentence}<br><br>${t('hours.thanks')}`;
 }

@@ -5,7 +5,6 @@ import {
   type ShopLocation,
 } from '../shell/backoffice/checkout-types';
 import {
-  PICKUP_DELAY_PREFIX,
   asapOptionHidden,
   checkLeadTime,
   dayListNumbers,
@@ -19,7 +18,6 @@ import {
   validate_hour_from_json,
   validate_hour_from_json_apres_minuit,
 } from './hours';
-import { DELAY_CLOSING } from './delay';
 import { type Clock, type LocalDate } from './local-time';
 
 const PARIS = 'Europe/Paris';
@@ -234,26 +232,28 @@ describe('lead-time check', () => {
     { lead: 1440, time: '12:00', day: WEEK.Tue, expectedOk: false },
     { lead: 1440, time: '12:15', day: WEEK.Tue, expectedOk: true },
   ])('lead $lead, chosen $time', ({ lead, time, day, expectedOk }) => {
-    expect(checkLeadTime(day, time, lead, PICKUP_DELAY_PREFIX, noon).ok).toBe(expectedOk);
+    expect(checkLeadTime(day, time, lead, 'pickup', noon).ok).toBe(expectedOk);
   });
 
-  it('refuses today at 00:00 with a lead time of 0, with the prefix and the closing text', () => {
-    expect(checkLeadTime(WEEK.Mon, '00:00', 0, PICKUP_DELAY_PREFIX, noon)).toEqual({
+  it('refuses today at 00:00 with a lead time of 0, with the pickup sentence and the thanks', () => {
+    expect(checkLeadTime(WEEK.Mon, '00:00', 0, 'pickup', noon)).toEqual({
       ok: false,
-      message: `${PICKUP_DELAY_PREFIX}0 minutes.${DELAY_CLOSING}`,
+      message:
+        'Nous ne pouvons pas préparer votre commande si vite. Merci de nous laisser au moins 0 minute.<br><br>Merci de votre compréhension.',
     });
   });
 
   it('refuses cleared date and time fields', () => {
-    expect(checkLeadTime(undefined, '', 0, PICKUP_DELAY_PREFIX, noon).ok).toBe(false);
-    expect(checkLeadTime(WEEK.Fri, '', 0, PICKUP_DELAY_PREFIX, noon).ok).toBe(false);
+    expect(checkLeadTime(undefined, '', 0, 'pickup', noon).ok).toBe(false);
+    expect(checkLeadTime(WEEK.Fri, '', 0, 'pickup', noon).ok).toBe(false);
   });
 
   it('writes the refusal with the split lead time', () => {
-    const result = checkLeadTime(WEEK.Mon, '13:00', 3030, PICKUP_DELAY_PREFIX, noon);
+    const result = checkLeadTime(WEEK.Mon, '13:00', 3030, 'delivery', noon);
     expect(result).toEqual({
       ok: false,
-      message: `${PICKUP_DELAY_PREFIX}2 jours, 2 heures et 30 minutes.${DELAY_CLOSING}`,
+      message:
+        'Nous ne pouvons pas livrer si vite. Merci de nous laisser au moins 2 jours, 2 heures et 30 minutes.<br><br>Merci de votre compréhension.',
     });
   });
 

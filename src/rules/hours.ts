@@ -9,7 +9,7 @@ import {
   type OpeningHoursRecord,
   type ShopLocation,
 } from '../shell/backoffice/checkout-types';
-import { delayMessage } from './delay';
+import { delayMessage, type DelayKind } from './delay';
 import {
   addLocal,
   dayNumber,
@@ -19,13 +19,6 @@ import {
   type Clock,
   type LocalDate,
 } from './local-time';
-
-export const DELIVERY_DELAY_PREFIX =
-  "Nous ne pouvons pas livrer si vite. S'il vous plaît nous donner au moins ";
-export const PICKUP_DELAY_PREFIX =
-  "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins ";
-export const CLOSED_AT_SLOT_MESSAGE = 'Nous sommes fermé à cette date ou horaire!';
-export const CLOSED_TODAY_MESSAGE = 'Nous sommes fermé ce jour ci';
 
 /**
  * A time value ("1900-01-01 9:30:00") as minutes after midnight; undefined when it is unset or
@@ -209,13 +202,13 @@ export type LeadTimeResult = { ok: true } | { ok: false; message: string };
 
 /**
  * The chosen moment must come strictly after now plus the lead time (added on the local
- * calendar and clock); the refusal text starts with the form's prefix.
+ * calendar and clock); the refusal text is the form's, delivery or pickup.
  */
 export function checkLeadTime(
   day: LocalDate | undefined,
   time: string,
   leadMinutes: number,
-  prefix: string,
+  kind: DelayKind,
   clock: Clock,
 ): LeadTimeResult {
   const parts = splitLeadTime(leadMinutes);
@@ -226,7 +219,7 @@ export function checkLeadTime(
       ? NaN
       : localMoment(day, chosenTime, clock.timeZone);
   if (earliest < chosen) return { ok: true };
-  return { ok: false, message: delayMessage(prefix, parts.days, parts.hours, parts.minutes) };
+  return { ok: false, message: delayMessage(kind, parts.days, parts.hours, parts.minutes) };
 }
 
 /** The delivery hours switch: on when the leading whole number of the setting is 1. */

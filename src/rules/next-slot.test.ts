@@ -5,7 +5,7 @@ import {
   type OpeningHoursRecord,
   type ShopLocation,
 } from '../shell/backoffice/checkout-types';
-import { PICKUP_DELAY_PREFIX, checkLeadTime, validate_date_and_hour_from_json } from './hours';
+import { checkLeadTime, validate_date_and_hour_from_json } from './hours';
 import { readChosenDay, type Clock } from './local-time';
 import {
   locationHours,
@@ -188,9 +188,7 @@ describe('the next accepted time', () => {
     // The forms' own checks accept what is offered.
     const text = `${String(found.time.hour).padStart(2, '0')}:${String(found.time.minute).padStart(2, '0')}`;
     if (rules.leadMinutes !== undefined) {
-      expect(checkLeadTime(found.day, text, rules.leadMinutes, PICKUP_DELAY_PREFIX, clock).ok).toBe(
-        true,
-      );
+      expect(checkLeadTime(found.day, text, rules.leadMinutes, 'pickup', clock).ok).toBe(true);
     }
     if (rules.hours) {
       expect(validate_date_and_hour_from_json(found.day, text, rules.hours, clock)).toBe(true);
@@ -202,7 +200,7 @@ describe('the next accepted time', () => {
     const clock = at('2027-03-15T12:00:00+01:00');
     const test = slotTest({ hours: ALWAYS, leadMinutes: 60 }, clock);
     const day = readChosenDay('15/3/2027')!;
-    expect(test(day, '13:00')).toBe(checkLeadTime(day, '13:00', 60, '', clock).ok);
+    expect(test(day, '13:00')).toBe(checkLeadTime(day, '13:00', 60, 'pickup', clock).ok);
     expect(test(day, '13:00')).toBe(false);
     expect(show(nextAcceptedSlot(day, '13:00', test, clock))).toBe('15/3/2027 13:15');
   });
@@ -248,19 +246,19 @@ describe('the line of the message', () => {
   it.each<{ slot: Slot; expected: string }>([
     {
       slot: { day: { year: 2027, month: 3, day: 17 }, time: { hour: 11, minute: 0 } },
-      expected: 'Prochain créneau possible : mercredi 17 mars à 11:00',
+      expected: 'Prochain créneau possible\u00a0: mercredi 17 mars à 11:00',
     },
     {
       slot: { day: { year: 2027, month: 8, day: 1 }, time: { hour: 0, minute: 15 } },
-      expected: 'Prochain créneau possible : dimanche 1 août à 00:15',
+      expected: 'Prochain créneau possible\u00a0: dimanche 1 août à 00:15',
     },
     {
       slot: { day: { year: 2027, month: 12, day: 6 }, time: { hour: 9, minute: 45 } },
-      expected: 'Prochain créneau possible : lundi 6 décembre à 09:45',
+      expected: 'Prochain créneau possible\u00a0: lundi 6 décembre à 09:45',
     },
     {
       slot: { day: { year: 2027, month: 2, day: 6 }, time: { hour: 20, minute: 30 } },
-      expected: 'Prochain créneau possible : samedi 6 février à 20:30',
+      expected: 'Prochain créneau possible\u00a0: samedi 6 février à 20:30',
     },
   ])('$expected', ({ slot, expected }) => {
     expect(nextSlotText(slot)).toBe(expected);

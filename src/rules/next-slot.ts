@@ -4,10 +4,10 @@
  * (the steps of the time picker), from the moment asked, up to two weeks ahead.
  */
 import type { OpeningHoursRecord, ShopLocation } from '../shell/backoffice/checkout-types';
+import { formatWeekdayDate, t } from '../texts/index';
 import { splitLeadTime, validate_date_and_hour_from_json } from './hours';
 import {
   addLocal,
-  dayNumber,
   localMoment,
   readChosenTime,
   timeText,
@@ -24,23 +24,6 @@ export interface Slot {
 
 export const SLOT_STEP_MINUTES = 15;
 export const SLOT_SEARCH_DAYS = 14;
-export const NEXT_SLOT_ACTION = 'Choisir ce créneau';
-
-const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
-const MONTH_NAMES = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 /** Whether a form would accept this day (a local date) at this time text HH:MM. */
 export type SlotTest = (day: LocalDate, time: string) => boolean;
@@ -136,7 +119,10 @@ export function nextAcceptedSlot(
 
 /** "Prochain créneau possible : mercredi 17 mars à 11:00". */
 export function nextSlotText(slot: Slot): string {
-  const weekday = DAY_NAMES[dayNumber(slot.day)];
-  const month = MONTH_NAMES[slot.day.month - 1];
-  return `Prochain créneau possible : ${weekday} ${slot.day.day} ${month} à ${timeText(slot.time)}`;
+  return t('nextSlot.text', { date: formatWeekdayDate(slot.day), time: timeText(slot.time) });
+}
+
+/** The button that puts the next slot into the form. */
+export function nextSlotAction(): string {
+  return t('nextSlot.action');
 }

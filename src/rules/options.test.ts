@@ -223,8 +223,8 @@ describe('buildOptionLevel', () => {
     });
   });
 
-  it('falls back on "sélectionner" for an empty prompt', () => {
-    expect(buildOptionLevel(sizes, [])).toMatchObject({ prompt: '', promptText: 'sélectionner' });
+  it('falls back on "Sélectionner" for an empty prompt', () => {
+    expect(buildOptionLevel(sizes, [])).toMatchObject({ prompt: '', promptText: 'Sélectionner' });
   });
 
   it.each([
@@ -253,7 +253,7 @@ describe('uniqueWheels', () => {
   });
 
   it('offers the non-empty wheels in order, with their prompts', () => {
-    const wheels = uniqueWheels(p, '€');
+    const wheels = uniqueWheels(p);
     expect(wheels.map((w) => [w.wheel, w.prompt])).toEqual([
       [1, 'Taille'],
       [3, ''],
@@ -262,10 +262,10 @@ describe('uniqueWheels', () => {
 
   it.each([
     { wheel: 0, entry: 0, shown: 'Petite', surcharge: '0.0' },
-    { wheel: 0, entry: 1, shown: 'Grande + 1.5 €', surcharge: '1.5' },
-    { wheel: 1, entry: 0, shown: 'Sans + 0 €', surcharge: '0' },
+    { wheel: 0, entry: 1, shown: 'Grande + 1,50\u00a0€', surcharge: '1.5' },
+    { wheel: 1, entry: 0, shown: 'Sans + 0,00\u00a0€', surcharge: '0' },
   ])('shows $shown', ({ wheel, entry, shown, surcharge }) => {
-    const choice = uniqueWheels(p, '€')[wheel].choices[entry];
+    const choice = uniqueWheels(p)[wheel].choices[entry];
     expect(choice.shownText).toBe(shown);
     expect(choice.surcharge).toBe(surcharge);
     expect(choice.value).toBe(choice.optionText);

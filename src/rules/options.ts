@@ -12,7 +12,9 @@ import {
   type ProductRecord,
   type WheelEntry,
 } from '../shell/backoffice/catalogue-types';
+import { price } from '../shell/money';
 import { textOf } from '../shell/text';
+import { t } from '../texts/index';
 
 /** The exact `Price` text by which the back office hides prices. */
 export const HIDDEN_PRICE_MARKER =
@@ -131,7 +133,7 @@ export function buildOptionLevel(
   return {
     level,
     prompt,
-    promptText: prompt === '' ? 'sélectionner' : prompt,
+    promptText: prompt === '' ? t('products.choose') : prompt,
     values,
     showsInStockPicture,
   };
@@ -155,13 +157,14 @@ export interface UniqueWheel {
 }
 
 /**
- * The shown text of a wheel entry; "0.0" means no surcharge, any other text is shown. The
- * currency sign comes as the text it reads as ("€", not "&euro;"): the whole is plain text.
+ * The shown text of a wheel entry, plain text: "0.0" means no surcharge, any other price is
+ * shown as an amount ("Grande + 1,50 €"), or as sent when it is no number.
  */
-export function wheelShownText(entry: WheelEntry, currencySign: string): string {
-  const price = textOf(entry.Price);
+export function wheelShownText(entry: WheelEntry): string {
+  const surcharge = textOf(entry.Price);
   const name = textOf(entry.Name);
-  return price === '0.0' ? name : `${name} + ${price} ${currencySign}`;
+  if (surcharge === '0.0') return name;
+  return t('products.wheelEntry', { name, amount: price(surcharge) || surcharge });
 }
 
 export function wheelEntries(product: ProductRecord, wheel: Level): WheelEntry[] {
@@ -170,7 +173,7 @@ export function wheelEntries(product: ProductRecord, wheel: Level): WheelEntry[]
 }
 
 /** The non-empty wheels in order, each an independent choice. */
-export function uniqueWheels(product: ProductRecord, currencySign: string): UniqueWheel[] {
+export function uniqueWheels(product: ProductRecord): UniqueWheel[] {
   const wheels: UniqueWheel[] = [];
   for (const wheel of LEVELS) {
     const entries = wheelEntries(product, wheel);
@@ -182,7 +185,7 @@ export function uniqueWheels(product: ProductRecord, currencySign: string): Uniq
         value: textOf(entry.Name),
         optionText: textOf(entry.Name),
         surcharge: textOf(entry.Price),
-        shownText: wheelShownText(entry, currencySign),
+        shownText: wheelShownText(entry),
       })),
     });
   }

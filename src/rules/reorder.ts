@@ -12,7 +12,7 @@ import {
 } from '../shell/backoffice/catalogue-types';
 import { OPTION_FIELDS, type OrderLineRecord } from '../shell/backoffice/orders-types';
 import { textOf } from '../shell/text';
-import { collectAddChoices, UNREADABLE_PRICE_MESSAGE, type SelectedEntry } from './add-choices';
+import { collectAddChoices, type SelectedEntry } from './add-choices';
 import {
   add_product_to_cart,
   cartLineKey,
@@ -22,6 +22,7 @@ import {
 } from './cart-store';
 import { buildOptionLevel, getStock, optionMode, optionRows, uniqueWheels } from './options';
 import { foldText, wordsOf } from './product-search';
+import { t } from '../texts/index';
 
 /** The free text a product takes, as on its screen. */
 export const FREE_TEXT_MAX = 250;
@@ -92,7 +93,7 @@ export function selectionsFor(
   const mode = optionMode(product);
   if (mode === 'none') return values.length === 0 ? [] : undefined;
   if (mode === 'wheels') {
-    const wheels = uniqueWheels(product, '');
+    const wheels = uniqueWheels(product);
     if (wheels.length !== values.length) return undefined;
     const chosen: SelectedEntry[] = [];
     for (const [i, wheel] of wheels.entries()) {
@@ -139,7 +140,10 @@ export function planLine(
   if (selections === undefined) return { ok: false, reason: 'option' };
   const choices = collectAddChoices(product, selections);
   if (!choices.ok) {
-    return { ok: false, reason: choices.message === UNREADABLE_PRICE_MESSAGE ? 'price' : 'option' };
+    return {
+      ok: false,
+      reason: choices.message === t('products.unreadablePrice') ? 'price' : 'option',
+    };
   }
   const stock = getStock(opts.stockProduct ?? product, choices.values);
   const fits = stock === -1 ? quantity : Math.max(0, Math.min(quantity, stock - inCart));

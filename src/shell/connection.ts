@@ -5,8 +5,6 @@ import { config } from './config';
 
 /** The reachability check and the no-connection blocks. */
 
-export { CONNECTION_ERROR_MESSAGE } from './messages';
-
 /** A status from 200 to 303 means reachable; anything else, or no answer, does not. */
 export function isReachableStatus(status: number): boolean {
   return status >= 200 && status <= 303;

@@ -2,7 +2,7 @@ import { formatMoney } from '../texts/index';
 import { config } from './config';
 import { g_SessionKeyCurrency, g_SessionKeyCurrencyCode } from './keys';
 import { getSessionStorageItem } from './session';
-import { floatNumber } from './text';
+import { floatNumber, textOf } from './text';
 
 /**
  * Amounts as the customer reads them, in the business's currency: the number rounded to two
@@ -56,4 +56,9 @@ export function currencyCode(): string {
 /** An amount of the business's currency as shown: "16,50 €" in French. Not a number: empty. */
 export function price(value: unknown): string {
   return formatMoney(floatNumber(value), currencySign(), currencyCode());
+}
+
+/** A price of the back office as shown: an amount when it reads as a number, else as sent. */
+export function priceOrText(value: unknown): string {
+  return price(value) || textOf(value);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
-import { ScreenHost } from '../platform/screens';
+import { MAX_STEPS, ScreenHost } from '../platform/screens';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
 import { readBuildConfig, setBuildConfig } from './config';
 import { g_SessionKeyMainMenus, g_SessionKeyUserAccount } from './keys';
@@ -15,7 +15,7 @@ import {
   setScreenHost,
   urlParam,
 } from './navigation';
-import { plainScreen } from './plain-screen';
+import { plainScreen } from '../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,
@@ -33,6 +33,8 @@ const SCREENS = [
   'categories_index',
   'flyers_index',
   'cart_index',
+  'orders_history',
+  'orders_details',
 ];
 
 let p: FakePlatform;
@@ -133,6 +135,30 @@ describe('changes of screen', () => {
     for (let i = 0; i < 39; i++) host.back();
     expect(host.currentName()).toBe('cart_index');
     expect(document.querySelector('[data-screen="cart_index"]:not([hidden])')).not.toBeNull();
+  });
+});
+
+describe('the history of steps', () => {
+  it('keeps the last steps of a long run forward, then the home screen', () => {
+    const names = ['news_index', 'cart_index', 'categories_index'];
+    for (let i = 0; i < 300; i++) host.open(`${names[i % 3]}?step=${i}`);
+    expect(host.depth()).toBe(MAX_STEPS);
+    expect(document.querySelectorAll('.screen').length).toBeLessThanOrEqual(8);
+    for (let i = 1; i < MAX_STEPS; i++) {
+      expect(getSessionStorageItem('step')).toBe(String(300 - i));
+      host.back();
+    }
+    expect(host.currentName()).toBe('index');
+    host.back();
+    expect(host.currentName()).toBe('index');
+  });
+
+  it('knows the screen one step back', () => {
+    host.open('orders_history');
+    host.open('orders_details?ID=1');
+    expect(host.nameBelow()).toBe('orders_history');
+    host.home();
+    expect(host.nameBelow()).toBeUndefined();
   });
 });
 

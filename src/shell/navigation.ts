@@ -66,6 +66,11 @@ export function goHome(): void {
   screenHost().home();
 }
 
+/** The name of the screen one step back in the history, if any. */
+export function previousScreen(): string | undefined {
+  return host?.nameBelow();
+}
+
 /** True when the named screen is the current one, or when no screen was recorded yet. */
 export function filename(name: string): boolean {
   const current = getSessionStorageItem(g_SessionKeyCurrentFilename);

@@ -39,14 +39,6 @@ export function formatBirthDate(date: string): string {
 }
 
 /**
- * An amount rounded to two decimals without trailing zeros ("16.5").
- * @deprecated For the customer's eyes use `price` (shell/money.ts): "16,50 €".
- */
-export function formatAmount(value: unknown): string {
-  return String(floatNumber(value));
-}
-
-/**
  * The text of a back-office field that should hold text: strings as they are, numbers and
  * flags as text, and nothing for what is not text (an object, a list, null, a missing field,
  * NaN), so a screen never shows "[object Object]", "undefined", "null" or "NaN".

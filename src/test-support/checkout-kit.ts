@@ -13,7 +13,7 @@ import {
   g_SessionKeyCurrency,
 } from '../shell/keys';
 import { setScreenHost } from '../shell/navigation';
-import { plainScreen } from '../shell/plain-screen';
+import { plainScreen } from './plain-screen';
 import {
   memoryStorage,
   setSessionJson,
@@ -21,7 +21,23 @@ import {
   useSessionBackend,
 } from '../shell/session';
 import { fakePlatform, type FakePlatform } from './fake-platform';
-import { checkoutScreens } from '../modules/checkout/screens';
+import { cart_payment_paboutique } from '../modules/checkout/cart_payment_paboutique.screen';
+import { cart_payment_palivraison } from '../modules/checkout/cart_payment_palivraison.screen';
+import { cart_payment_retrait } from '../modules/checkout/cart_payment_retrait.screen';
+import { cart_payment_livraison } from '../modules/checkout/cart_payment_livraison.screen';
+import { cart_payment } from '../modules/checkout/cart_payment.screen';
+import { cart_horaire } from '../modules/checkout/cart_horaire.screen';
+import { order_confirmation } from '../modules/checkout/order_confirmation.screen';
+
+const checkoutScreens = [
+  cart_payment_paboutique,
+  cart_payment_palivraison,
+  cart_payment_retrait,
+  cart_payment_livraison,
+  cart_payment,
+  cart_horaire,
+  order_confirmation,
+];
 
 export const BASE = 'http://bo.test/clients';
 export const PAYPAL = 'https://pay.test/cgi-bin/webscr';
@@ -88,6 +104,17 @@ export function type(placeholder: string, value: string): void {
 
 export function fill(values: Record<string, string>): void {
   for (const [placeholder, value] of Object.entries(values)) type(placeholder, value);
+}
+
+/** Answers the question now asked (the "Effacer" one) with the button of that text. */
+export function answerQuestion(text: string): void {
+  const box = document.querySelector('.confirm-box');
+  if (!box) throw new Error('no question asked');
+  const el = [...box.querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === text,
+  );
+  if (!el) throw new Error(`no answer ${text}`);
+  el.click();
 }
 
 export function tap(text: string): void {

@@ -6,14 +6,15 @@ import { setPlatform } from '../platform/platform';
 import { ScreenHost } from '../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../shell/config';
 import { setScreenHost } from '../shell/navigation';
-import { plainScreen } from '../shell/plain-screen';
+import { plainScreen } from './plain-screen';
 import { memoryStorage, useSessionBackend } from '../shell/session';
 import { fakePlatform, type FakePlatform } from './fake-platform';
-import { galleryScreens } from '../modules/gallery/screens';
-import { flyerScreens } from '../modules/flyers/screens';
-import { textScreens } from '../modules/texts/screens';
-import { pageScreens } from '../modules/page/screens';
-import { videoScreens } from '../modules/videos/screens';
+import { gallery_index } from '../modules/gallery/gallery_index.screen';
+import { gallery_view_image } from '../modules/gallery/gallery_view_image.screen';
+import { flyers_index } from '../modules/flyers/flyers_index.screen';
+import { texts_index } from '../modules/texts/texts_index.screen';
+import { page_index } from '../modules/page/page_index.screen';
+import { videos_index } from '../modules/videos/videos_index.screen';
 
 export const BASE = 'http://bo.test/clients';
 
@@ -34,11 +35,12 @@ export function mediaKit(): MediaKit {
   const host = new ScreenHost(document.getElementById('app')!);
   host.register(plainScreen('index'));
   for (const s of [
-    ...galleryScreens,
-    ...flyerScreens,
-    ...textScreens,
-    ...pageScreens,
-    ...videoScreens,
+    gallery_index,
+    gallery_view_image,
+    flyers_index,
+    texts_index,
+    page_index,
+    videos_index,
   ])
     host.register(s);
   setScreenHost(host);

@@ -30,6 +30,11 @@ export type ParamsOfText<T> = T extends string
     ? Names<NonNullable<T[keyof PluralText]>> | 'count'
     : never;
 
+/** The keys whose texts take no parameter. */
+export type PlainKey = {
+  [K in TextKey]: [ParamsOfText<French[K]>] extends [never] ? K : never;
+}[TextKey];
+
 /** The parameters of a key: "count" is a number (it chooses the plural form), others text. */
 export type TextParams<K extends TextKey> = {
   readonly [P in ParamsOfText<French[K]>]: P extends 'count' ? number : string | number;

@@ -116,6 +116,25 @@ export function formatTime(date: Date, lang: Language = language()): string {
   ).format(date);
 }
 
+/** A day of the calendar with its weekday, as a sentence says it: "mercredi 17 mars". */
+export function formatWeekdayDate(
+  day: { readonly year: number; readonly month: number; readonly day: number },
+  lang: Language = language(),
+): string {
+  // Noon UTC, written in UTC: the same calendar day whatever the device's zone.
+  const at = new Date(Date.UTC(day.year, day.month - 1, day.day, 12));
+  return cached(
+    `w ${lang}`,
+    () =>
+      new Intl.DateTimeFormat(locale(lang), {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        timeZone: 'UTC',
+      }),
+  ).format(at);
+}
+
 /** A date in full with its time: "1 décembre 2026 à 14:30". */
 export function formatDateTime(date: Date, lang: Language = language()): string {
   return cached(

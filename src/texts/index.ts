@@ -8,7 +8,15 @@ import { currentCatalogue } from './language';
  * parameters are checked by the compiler against the French catalogue (fr.ts).
  */
 
-export type { Catalogue, Language, PluralText, Text, TextKey, TextParams } from './catalogue';
+export type {
+  Catalogue,
+  Language,
+  PlainKey,
+  PluralText,
+  Text,
+  TextKey,
+  TextParams,
+} from './catalogue';
 export { LANGUAGES } from './catalogue';
 export { language, resolveLanguage, useCatalogue } from './language';
 export {
@@ -18,6 +26,7 @@ export {
   formatNumber,
   formatShortDate,
   formatTime,
+  formatWeekdayDate,
   formatWeekdayDateTime,
   locale,
 } from './format';

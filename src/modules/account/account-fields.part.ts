@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { openDatePicker } from '../../platform/date-picker';
 import { platform } from '../../platform/platform';
-import { DATE_PLACEHOLDER, dateText, pickerStart } from './birth-date';
+import { dateText, pickerStart } from './birth-date';
 import type { SupplementaryField, SupplementaryInput } from './supplementary';
+import { t } from '../../texts/index';
 
 /**
  * The field blocks of the account forms. Each block carries `data-field` with its key so that
@@ -105,7 +106,7 @@ export function dateField(
       type="text"
       readonly
       autocomplete="off"
-      placeholder=${DATE_PLACEHOLDER}
+      placeholder=${t('field.datePlaceholder')}
       aria-haspopup="dialog"
       @click=${(e: Event) => open(e.currentTarget as HTMLInputElement)}
       @keydown=${(e: KeyboardEvent) => {
@@ -133,7 +134,7 @@ export function supplementaryBlock(
 ): TemplateResult | typeof nothing {
   if (fields.length === 0) return nothing;
   return html`<div class="acc-supplementary">
-    <h3 class="acc-subtitle">Champs supplémentaires :</h3>
+    <h3 class="acc-subtitle">${t('field.supplementary')}</h3>
     ${fields.map((f) =>
       f.input === 'date'
         ? dateField(screen, f.key, f.key, dateYears)

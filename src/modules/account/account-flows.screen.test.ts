@@ -6,7 +6,7 @@ import { ScreenHost } from '../../platform/screens';
 import { setEmailPasswordSaved } from '../../shell/saved-login';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+import { plainScreen } from '../../test-support/plain-screen';
 import {
   memoryStorage,
   sessionKeys,
@@ -15,7 +15,39 @@ import {
   useSessionBackend,
 } from '../../shell/session';
 import { fakePlatform, type FakePlatform } from '../../test-support/fake-platform';
-import { accountScreens } from './screens';
+import { login_index } from './login_index.screen';
+import { register1_index } from './register1_index.screen';
+import { register2_index } from './register2_index.screen';
+import { register3_index } from './register3_index.screen';
+import { register4_index } from './register4_index.screen';
+import { account_edit } from './account_edit.screen';
+import { account1_edit } from './account1_edit.screen';
+import { account2_edit } from './account2_edit.screen';
+import { account3_edit } from './account3_edit.screen';
+import { account4_edit } from './account4_edit.screen';
+import { email_password } from './email_password.screen';
+import { email_password_edit } from './email_password_edit.screen';
+import { email_password_confirm } from './email_password_confirm.screen';
+import { recover_password } from './recover_password.screen';
+import { recover_password_confirm } from './recover_password_confirm.screen';
+
+const accountScreens = [
+  login_index,
+  register1_index,
+  register2_index,
+  register3_index,
+  register4_index,
+  account_edit,
+  account1_edit,
+  account2_edit,
+  account3_edit,
+  account4_edit,
+  email_password,
+  email_password_edit,
+  email_password_confirm,
+  recover_password,
+  recover_password_confirm,
+];
 
 /** The account screens on a scripted back office: what is asked when, and what is kept. */
 
@@ -86,7 +118,7 @@ describe('login screen', () => {
     ]);
     expect(isLoadingShown()).toBe(false);
     expect(document.querySelector('.alert-box')?.textContent).toContain(
-      "L'authentification n'a pas été réalisée !",
+      "L'authentification n'a pas été réalisée\u202f!",
     );
     const stored = sessionKeys()
       .map((k) => `${k}=${getSessionStorageItem(k)}`)

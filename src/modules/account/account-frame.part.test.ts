@@ -5,12 +5,69 @@ import { ScreenHost } from '../../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { g_SessionKeyUserAccountConfig } from '../../shell/keys';
 import { setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+import { plainScreen } from '../../test-support/plain-screen';
 import { memoryStorage, setSessionStorageItem, useSessionBackend } from '../../shell/session';
 import { login } from '../../shell/user-session';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { ordersScreens } from './orders-screens';
-import { accountScreens } from './screens';
+import { account_index } from './account_index.screen';
+import { orders_index } from './orders_index.screen';
+import { orders_history } from './orders_history.screen';
+import { orders_details } from './orders_details.screen';
+import { orders_confirm } from './orders_confirm.screen';
+import { orders_confirm2 } from './orders_confirm2.screen';
+import { contact_index } from './contact_index.screen';
+import { faq_index } from './faq_index.screen';
+import { faq_details } from './faq_details.screen';
+import { simple_page } from './simple_page.screen';
+import { logout_confirm } from './logout_confirm.screen';
+import { logout_redirect } from './logout_redirect.screen';
+import { login_index } from './login_index.screen';
+import { register1_index } from './register1_index.screen';
+import { register2_index } from './register2_index.screen';
+import { register3_index } from './register3_index.screen';
+import { register4_index } from './register4_index.screen';
+import { account_edit } from './account_edit.screen';
+import { account1_edit } from './account1_edit.screen';
+import { account2_edit } from './account2_edit.screen';
+import { account3_edit } from './account3_edit.screen';
+import { account4_edit } from './account4_edit.screen';
+import { email_password } from './email_password.screen';
+import { email_password_edit } from './email_password_edit.screen';
+import { email_password_confirm } from './email_password_confirm.screen';
+import { recover_password } from './recover_password.screen';
+import { recover_password_confirm } from './recover_password_confirm.screen';
+
+const ordersScreens = [
+  account_index,
+  orders_index,
+  orders_history,
+  orders_details,
+  orders_confirm,
+  orders_confirm2,
+  contact_index,
+  faq_index,
+  faq_details,
+  simple_page,
+  logout_confirm,
+  logout_redirect,
+];
+const accountScreens = [
+  login_index,
+  register1_index,
+  register2_index,
+  register3_index,
+  register4_index,
+  account_edit,
+  account1_edit,
+  account2_edit,
+  account3_edit,
+  account4_edit,
+  email_password,
+  email_password_edit,
+  email_password_confirm,
+  recover_password,
+  recover_password_confirm,
+];
 
 /**
  * Every account screen in the one account frame: the background, the logo and the footer links

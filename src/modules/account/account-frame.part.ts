@@ -16,6 +16,7 @@ import { changePage, goBack } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getBackground } from '../../shell/theme';
 import { getModuleIDFromSession, moduleTitle } from '../../shell/titles';
+import { t } from '../../texts/index';
 
 /**
  * The look every account screen shares: the account background, the top bar with the account
@@ -52,7 +53,7 @@ export class AccountFrame {
   /** Draws the bar, the logo area, the content and the footer area. */
   paint(content: TemplateResult): void {
     if (!this.alive) return;
-    const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
+    const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || t('account.title');
     render(
       html`${this.bar ? screenBar(title) : nothing}
         <div class="screen-body scroll-y acc-body">
@@ -60,7 +61,7 @@ export class AccountFrame {
             <div class="acc-logo"></div>
             ${content}
           </main>
-          ${this.footer ? html`<nav class="acc-footer" aria-label="Informations"></nav>` : nothing}
+          ${this.footer ? html`<nav class="acc-footer" aria-label=${t('account.footer')}></nav>` : nothing}
         </div>`,
       this.root,
     );
@@ -171,7 +172,7 @@ export function panel(
 }
 
 /** The button that opens the account hub. */
-export function hubButton(label = "Retour à l'Espace client"): TemplateResult {
+export function hubButton(label = t('account.backToHub')): TemplateResult {
   return html`<button
     type="button"
     class="acc-btn acc-btn-secondary"
@@ -209,14 +210,17 @@ export function linkButton(
   </button>`;
 }
 
-export const BACK_TO_HUB = "Retour à l'Espace client";
-
 export function backToHubButton(): TemplateResult {
-  return linkButton(BACK_TO_HUB, 'client', () => changePage('account_index'), 'acc-to-hub');
+  return linkButton(
+    t('account.backToHub'),
+    'client',
+    () => changePage('account_index'),
+    'acc-to-hub',
+  );
 }
 
 export function backButton(icon: AccountIcon = 'back'): TemplateResult {
-  return linkButton('Retour', icon, goBack, 'acc-back');
+  return linkButton(t('bar.back'), icon, goBack, 'acc-back');
 }
 
 export function alertBadge(): TemplateResult {

@@ -12,9 +12,11 @@ import {
   findFaqEntry,
   findInfoPage,
   hasOption,
+  mailAddress,
   optionsBody,
   setLoggedOff,
   takeLoggedOff,
+  telAddress,
 } from './account-info';
 
 beforeEach(() => useSessionBackend(memoryStorage()));
@@ -41,6 +43,26 @@ describe('contact lines', () => {
     { c: { phone: '  ', intro: '  ' }, expected: { phone: '', horaire: '', email: '', intro: '' } },
   ])('shows $expected', ({ c, expected }) => {
     expect(contactLines(contact(c))).toEqual(expected);
+  });
+});
+
+describe('contact links', () => {
+  it.each([
+    { phone: '04 78 00 12 34', expected: 'tel:0478001234' },
+    { phone: ' +33 (0)4.78.00.12.34 ', expected: 'tel:+330478001234' },
+    { phone: 'sur demande', expected: undefined },
+    { phone: '', expected: undefined },
+  ])('telephone $phone calls $expected', ({ phone, expected }) => {
+    expect(telAddress(phone)).toBe(expected);
+  });
+
+  it.each([
+    { email: ' contact@boulangerie-demo.fr ', expected: 'mailto:contact@boulangerie-demo.fr' },
+    { email: 'contact@boulangerie', expected: undefined },
+    { email: 'javascript:alert(1)//@x.fr', expected: undefined },
+    { email: '', expected: undefined },
+  ])('e-mail $email writes to $expected', ({ email, expected }) => {
+    expect(mailAddress(email)).toBe(expected);
   });
 });
 

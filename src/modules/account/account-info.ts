@@ -11,7 +11,7 @@ import {
   g_SessionKeyUserOrders,
 } from '../../shell/keys';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
-import { textOf } from '../../shell/text';
+import { IsEmail, textOf } from '../../shell/text';
 import { is_logged, logout } from '../../shell/user-session';
 import { idParam } from './orders';
 
@@ -43,6 +43,23 @@ export function contactLines(options: ContactOptions): ContactLines {
     horaire: phone.trim() === '' ? '' : horaire.trim(),
     email: email.trim(),
   };
+}
+
+/**
+ * The address a tap on the contact's telephone calls: its digits, with a leading "+" kept;
+ * undefined when there are not enough digits to dial.
+ */
+export function telAddress(phone: string): string | undefined {
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length < 3) return undefined;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The address a tap on the contact's e-mail writes to; undefined when it is no address. */
+export function mailAddress(email: string): string | undefined {
+  const trimmed = email.trim();
+  return IsEmail(trimmed) ? `mailto:${trimmed}` : undefined;
 }
 
 /** A record's id against a page parameter: by value, or as the parameter went encoded. */

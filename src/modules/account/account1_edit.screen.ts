@@ -6,15 +6,14 @@ import { AccountFrame, hubButton, panel } from './account-frame.part';
 import { setValue, textField, valueOf } from './account-fields.part';
 import { editStep1, namesPrefill } from './account-edit';
 import { readEditCopy, readWorkingRecord, storeEditCopy } from './working-records';
+import { t } from '../../texts/index';
 
 /** Account editing, step 1: the names, into the edit working copy. */
 
-export const EDIT_TITLE = 'Modifications des informations';
-
-const RULES = {
-  name: { required: 'Entrez votre nom' },
-  surname: { required: 'Entrez votre nom de famille' },
-};
+const rules = () => ({
+  name: { required: t('form.firstNameRequired') },
+  surname: { required: t('form.lastNameRequired') },
+});
 
 export const account1_edit: ScreenDef = {
   name: 'account1_edit',
@@ -23,11 +22,11 @@ export const account1_edit: ScreenDef = {
     const s = 'account1';
     frame.paint(
       html`${panel(
-        EDIT_TITLE,
+        t('edit.title'),
         html`<form class="acc-form" novalidate @submit=${submit}>
-          ${textField(s, 'name', 'Nom', 'text', { autocomplete: 'given-name' })}
-          ${textField(s, 'surname', 'Prenom', 'text', { autocomplete: 'family-name' })}
-          <button type="submit" class="acc-btn">Sauvegarder et continuer</button>
+          ${textField(s, 'name', t('field.firstName'), 'text', { autocomplete: 'given-name' })}
+          ${textField(s, 'surname', t('field.lastName'), 'text', { autocomplete: 'family-name' })}
+          <button type="submit" class="acc-btn">${t('edit.saveAndContinue')}</button>
         </form>`,
         '1',
       )}
@@ -35,7 +34,7 @@ export const account1_edit: ScreenDef = {
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, RULES, IsEmail);
+    const validation = new FormValidation(form, rules(), IsEmail);
 
     function submit(e: Event): void {
       e.preventDefault();

@@ -3,12 +3,12 @@ import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { IsEmail } from '../../shell/text';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
-import { ADDRESS_RULES, addressFields } from './account-address.part';
+import { addressFields, addressRules } from './account-address.part';
 import { setValue, values } from './account-fields.part';
-import { EDIT_TITLE } from './account1_edit.screen';
 import { addressPrefill } from './account-edit';
 import { ADDRESS_FIELDS, withAddress } from './registration';
 import { readEditCopy, readWorkingRecord, storeEditCopy } from './working-records';
+import { t } from '../../texts/index';
 
 /** Account editing, step 2: the address, into the edit working copy. */
 export const account2_edit: ScreenDef = {
@@ -17,10 +17,10 @@ export const account2_edit: ScreenDef = {
     const frame = new AccountFrame(root, 'account2_edit');
     frame.paint(
       html`${panel(
-        EDIT_TITLE,
+        t('edit.title'),
         html`<form class="acc-form" novalidate @submit=${submit}>
           ${addressFields('account2')}
-          <button type="submit" class="acc-btn">Sauvegarder et continuer</button>
+          <button type="submit" class="acc-btn">${t('edit.saveAndContinue')}</button>
         </form>`,
         '2',
       )}
@@ -28,7 +28,7 @@ export const account2_edit: ScreenDef = {
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, ADDRESS_RULES, IsEmail);
+    const validation = new FormValidation(form, addressRules(), IsEmail);
 
     function submit(e: Event): void {
       e.preventDefault();

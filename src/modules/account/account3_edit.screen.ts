@@ -18,24 +18,22 @@ import {
   textField,
   valueOf,
 } from './account-fields.part';
-import { EDIT_TITLE } from './account1_edit.screen';
 import { accountUpdateBody, editStep3, prefillFrom, savedUser, sexPrefill } from './account-edit';
 import { pickerYears } from './birth-date';
 import { supplementaryFields } from './supplementary';
 import { clearEditCopy, readEditCopy, readWorkingRecord } from './working-records';
+import { t } from '../../texts/index';
 
 /**
  * Account editing, step 3: birth date, telephones, sex and the supplementary fields; "Confirmer
  * les modifications" sends the whole working copy, which becomes the user record on success.
  */
 
-export const EDIT_FAILED_MESSAGE = "L'édition n'a pas été réalisée!";
-
-const RULES = {
-  birthdate: { required: 'Date de naissance' },
-  phone1: { requiredIfEmpty: { field: 'phone2', message: 'Téléphone fix' } },
-  phone2: { requiredIfEmpty: { field: 'phone1', message: 'Téléphone mobile' } },
-};
+const rules = () => ({
+  birthdate: { required: t('form.birthDateRequired') },
+  phone1: { requiredIfEmpty: { field: 'phone2', message: t('register.phoneNeeded') } },
+  phone2: { requiredIfEmpty: { field: 'phone1', message: t('register.phoneNeeded') } },
+});
 
 export const account3_edit: ScreenDef = {
   name: 'account3_edit',
@@ -46,19 +44,19 @@ export const account3_edit: ScreenDef = {
     const year = currentYear();
     frame.paint(
       html`${panel(
-        EDIT_TITLE,
+        t('edit.title'),
         html`<form class="acc-form" novalidate @submit=${submit}>
-          ${dateField(s, 'birthdate', 'Date de naissance', () =>
+          ${dateField(s, 'birthdate', t('field.birthDate'), () =>
             pickerYears('edit', 'birthdate', year),
           )}
-          ${textField(s, 'phone1', 'Téléphone fixe', 'tel', { autocomplete: 'tel' })}
-          ${textField(s, 'phone2', 'Téléphone mobile', 'tel', { autocomplete: 'tel' })}
-          ${choiceField(s, 'sex', 'Sex', [
-            ['m', 'homme'],
-            ['f', 'femme'],
+          ${textField(s, 'phone1', t('field.landline'), 'tel', { autocomplete: 'tel' })}
+          ${textField(s, 'phone2', t('field.mobile'), 'tel', { autocomplete: 'tel' })}
+          ${choiceField(s, 'sex', t('field.sex'), [
+            ['m', t('field.male')],
+            ['f', t('field.female')],
           ])}
           ${supplementaryBlock(s, fields, () => pickerYears('edit', 'supplementary', year))}
-          <button type="submit" class="acc-btn">Confirmer les modifications</button>
+          <button type="submit" class="acc-btn">${t('edit.confirm')}</button>
         </form>`,
         '3',
       )}
@@ -66,7 +64,7 @@ export const account3_edit: ScreenDef = {
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, RULES, IsEmail);
+    const validation = new FormValidation(form, rules(), IsEmail);
 
     async function save(): Promise<void> {
       const user = readWorkingRecord();
@@ -87,7 +85,7 @@ export const account3_edit: ScreenDef = {
         return reply !== undefined;
       }, false);
       if (!pending) return;
-      if (!(await pending)) return frame.say(EDIT_FAILED_MESSAGE);
+      if (!(await pending)) return frame.say(t('edit.failed'));
       save_user_data(savedUser(copy, user, fields, extra));
       clearEditCopy();
       frame.go('account4_edit');

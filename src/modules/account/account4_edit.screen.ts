@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
+import { t } from '../../texts/index';
 
 /** Account editing, step 4: the changes are saved. */
 export const account4_edit: ScreenDef = {
@@ -9,9 +10,9 @@ export const account4_edit: ScreenDef = {
     const frame = new AccountFrame(root, 'account4_edit');
     frame.paint(
       panel(
-        'FELICITATIONS!',
-        html`<p>Vos modifications ont bien été prises en compte.</p>
-          ${hubButton('Accédez à votre compte')}`,
+        t('account.congratulations'),
+        html`<p>${t('edit.done')}</p>
+          ${hubButton(t('account.toAccount'))}`,
         '4',
       ),
     );

@@ -7,24 +7,25 @@ import { is_logged, type UserRecord } from '../../shell/user-session';
 import { AccountFrame, panel } from './account-frame.part';
 import { supplementaryFields } from './supplementary';
 import { readWorkingRecord } from './working-records';
+import { t, type PlainKey } from '../../texts/index';
 
 /**
  * The customer's details as the account holds them. Values are shown as text: they are what
  * the customer typed, and a back office that echoes markup must show its characters, not run it.
  */
 
-const LINES: ReadonlyArray<readonly [key: string, label: string]> = [
-  ['id', 'ID'],
-  ['name', 'Nom'],
-  ['surname', 'Prenom'],
-  ['address1', 'Adresse 1'],
-  ['address2', 'Adresse 2'],
-  ['postalcode', 'Code postal'],
-  ['city', 'Ville'],
-  ['country', 'Pays'],
-  ['birthdate', 'Date de naissance'],
-  ['phone1', 'No de téléphone fixe'],
-  ['phone2', 'No de téléphone mobile'],
+const LINES: ReadonlyArray<readonly [key: string, label: PlainKey]> = [
+  ['id', 'field.id'],
+  ['name', 'field.firstName'],
+  ['surname', 'field.lastName'],
+  ['address1', 'field.address1'],
+  ['address2', 'field.address2'],
+  ['postalcode', 'field.postalCode'],
+  ['city', 'field.city'],
+  ['country', 'field.country'],
+  ['birthdate', 'field.birthDate'],
+  ['phone1', 'field.landline'],
+  ['phone2', 'field.mobile'],
 ];
 
 function line(key: string, label: string, value: string): TemplateResult {
@@ -36,7 +37,7 @@ function line(key: string, label: string, value: string): TemplateResult {
 
 /** "homme" only when the record's sex reads "true". */
 export function sexText(user: UserRecord): string {
-  return String(user.sex) === 'true' ? 'homme' : 'femme';
+  return String(user.sex) === 'true' ? t('field.male') : t('field.female');
 }
 
 export const account_edit: ScreenDef = {
@@ -49,15 +50,15 @@ export const account_edit: ScreenDef = {
       const fields = supplementaryFields(accountSettings());
       frame.paint(
         panel(
-          'Mon compte',
+          t('account.myAccount'),
           user
             ? html`<dl class="acc-lines">
-                  ${LINES.map(([key, label]) => line(key, label, textOf(user[key])))}
-                  ${line('sex', 'Sex', sexText(user))}
+                  ${LINES.map(([key, label]) => line(key, t(label), textOf(user[key])))}
+                  ${line('sex', t('field.sex'), sexText(user))}
                   ${fields.map((f) => line(f.key, f.key, textOf(user[f.key])))}
                 </dl>
                 <button type="button" class="acc-btn" @click=${() => changePage('account1_edit')}>
-                  Modifier les informations
+                  ${t('edit.modify')}
                 </button>`
             : nothing,
         ),

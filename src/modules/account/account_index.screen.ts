@@ -5,17 +5,18 @@ import { changePage } from '../../shell/navigation';
 import { getModuleIDFromSession, moduleTitle } from '../../shell/titles';
 import { AccountFrame, linkButton, type AccountIcon } from './account-frame.part';
 import { hasOption } from './account-info';
+import { t, type PlainKey } from '../../texts/index';
 
 /** The account hub: the way to every account screen, help and logout. */
 
-const ENTRIES: ReadonlyArray<[label: string, icon: AccountIcon, screen: string]> = [
-  ["Retour à l'Accueil", 'home', 'index'],
-  ['Mon compte', 'user', 'account_edit'],
-  ['Identifiant et Mot de passe', 'password', 'email_password'],
-  ['Commandes en cours', 'orders', 'orders_index'],
-  ['Historique des commandes', 'history', 'orders_history'],
-  ['Aide et Contact', 'contact', 'contact_index'],
-  ['Déconnexion', 'logout', 'logout_confirm'],
+const ENTRIES: ReadonlyArray<[label: PlainKey, icon: AccountIcon, screen: string]> = [
+  ['account.toHome', 'home', 'index'],
+  ['account.myAccount', 'user', 'account_edit'],
+  ['account.credentials', 'password', 'email_password'],
+  ['account.currentOrders', 'orders', 'orders_index'],
+  ['account.orderHistory', 'history', 'orders_history'],
+  ['account.help', 'contact', 'contact_index'],
+  ['account.logout', 'logout', 'logout_confirm'],
 ];
 
 export const account_index: ScreenDef = {
@@ -24,7 +25,7 @@ export const account_index: ScreenDef = {
     const frame = new AccountFrame(root, 'account_index', { bar: false });
     const settings = accountSettings();
     if (settings) applyAccountThemes(settings);
-    const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || 'Espace client';
+    const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || t('account.title');
 
     const paint = (): void => {
       // Help is offered only when the settings switch it on.
@@ -34,7 +35,7 @@ export const account_index: ScreenDef = {
           <nav class="acc-entries" aria-label=${title}>
             ${ENTRIES.filter(([, , screen]) => screen !== 'contact_index' || help).map(
               ([label, icon, screen]) =>
-                linkButton(label, icon, () => changePage(screen), `hub-${screen}`),
+                linkButton(t(label), icon, () => changePage(screen), `hub-${screen}`),
             )}
           </nav>`,
       );

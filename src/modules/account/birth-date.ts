@@ -9,8 +9,6 @@ export interface DayMonthYear {
   year: number;
 }
 
-export const DATE_PLACEHOLDER = 'jj/mm/aaaa';
-
 /** Registration looks back 120 years, editing 60; a birth date ends ten years before now. */
 export function pickerYears(
   form: 'registration' | 'edit',

@@ -10,7 +10,8 @@ import { g_SessionKeyUserContactConfig } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backToHubButton, linkButton } from './account-frame.part';
-import { contactLines, hasOption, optionsBody } from './account-info';
+import { contactLines, hasOption, mailAddress, optionsBody, telAddress } from './account-info';
+import { t } from '../../texts/index';
 
 /** Help and contact: the business's contact details, asked once per run, and the way to the FAQ. */
 export const contact_index: ScreenDef = {
@@ -19,29 +20,42 @@ export const contact_index: ScreenDef = {
     const frame = new AccountFrame(root, 'contact_index', { bar: false });
     let options: ContactOptions | undefined;
 
+    // Tapping the number calls it, tapping the address writes to it.
+    const link = (text: string, address: string | undefined, className: string) =>
+      address ? html`<a class="contact-link ${className}" href=${address}>${text}</a>` : text;
+
     const contact = (o: ContactOptions) => {
       const c = contactLines(o);
       return html`${c.intro ? html`<div class="contact-intro">${htmlBlock(c.intro)}</div>` : nothing}
       ${
         c.phone
           ? html`<p class="contact-line contact-phone">
-              Telephone: ${c.phone}${c.horaire ? html`<br />${c.horaire}` : nothing}
+              ${t('contact.phone')}
+              ${link(c.phone, telAddress(c.phone), 'contact-tel')}${
+                c.horaire ? html`<br />${c.horaire}` : nothing
+              }
             </p>`
           : nothing
       }
-      ${c.email ? html`<p class="contact-line contact-mail">Mail: ${c.email}</p>` : nothing}`;
+      ${
+        c.email
+          ? html`<p class="contact-line contact-mail">
+              ${t('contact.email')} ${link(c.email, mailAddress(c.email), 'contact-email')}
+            </p>`
+          : nothing
+      }`;
     };
 
     const paint = (): void => {
       if (!frame.alive) return;
       frame.paint(
         html`<section class="acc-panel acc-box contact-panel">
-            <h1>Aide et Contact</h1>
+            <h1>${t('account.help')}</h1>
             ${options ? contact(options) : nothing}
           </section>
           ${
             hasOption(accountSettings(), 'faq')
-              ? linkButton('Acceder FAQ', 'bullet', () => changePage('faq_index'), 'to-faq')
+              ? linkButton(t('contact.faq'), 'bullet', () => changePage('faq_index'), 'to-faq')
               : nothing
           }
           ${backToHubButton()}`,

@@ -5,6 +5,7 @@ import { textOf } from '../../shell/text';
 import { is_logged } from '../../shell/user-session';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
 import { readWorkingRecord } from './working-records';
+import { t } from '../../texts/index';
 
 /** The login identifier of the account, and the way to change it or the password. */
 export const email_password: ScreenDef = {
@@ -15,15 +16,15 @@ export const email_password: ScreenDef = {
       const user = is_logged() ? readWorkingRecord() : undefined;
       frame.paint(
         html`${panel(
-          'Identifiant et Mot de passe',
+          t('account.credentials'),
           user
             ? html`<dl class="acc-lines">
                   <div class="acc-line">
-                    <dt>Adresse Mail :</dt>
+                    <dt>${t('credentials.email')}</dt>
                     <dd class="acc-value acc-email">${textOf(user.email)}</dd>
                   </div>
                   <div class="acc-line">
-                    <dt>Mot de passe :</dt>
+                    <dt>${t('credentials.password')}</dt>
                     <dd class="acc-value">******</dd>
                   </div>
                 </dl>
@@ -32,7 +33,7 @@ export const email_password: ScreenDef = {
                   class="acc-btn"
                   @click=${() => changePage('email_password_edit')}
                 >
-                  Modifier les Informations
+                  ${t('edit.modify')}
                 </button>`
             : nothing,
         )}

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
+import { t } from '../../texts/index';
 
 /** The e-mail address or the password was changed. */
 export const email_password_confirm: ScreenDef = {
@@ -9,9 +10,9 @@ export const email_password_confirm: ScreenDef = {
     const frame = new AccountFrame(root, 'email_password_confirm');
     frame.paint(
       panel(
-        'FELICITATIONS!',
-        html`<p>Vos modifications ont bien été prises en compte.</p>
-          ${hubButton('Accédez à votre compte')}`,
+        t('account.congratulations'),
+        html`<p>${t('edit.done')}</p>
+          ${hubButton(t('account.toAccount'))}`,
         '2',
       ),
     );

@@ -15,36 +15,40 @@ import {
 import { AccountFrame, hubButton, panel } from './account-frame.part';
 import { fieldId, setValue, textField, valueOf } from './account-fields.part';
 import { readWorkingRecord } from './working-records';
+import { t } from '../../texts/index';
 
 /**
  * Two forms, each with its own "Sauvegarder" and its own checks: a new e-mail address, and a
  * new password. Saved credentials of the account follow a successful change.
  */
 
-export const EMAIL_NOT_SAVED_MESSAGE =
-  "Les informations ne peuvent pas être sauvegardées ! Vérifiez votre mail ou choisissez s'en un autre.";
-export const PASSWORD_NOT_SAVED_MESSAGE =
-  'Les informations ne peuvent pas être sauvegardées.<br />Votre ancien mot de passe n&#39;est pas bonne.';
+/** A refused e-mail change; a refused password change (HTML: two lines). */
+const emailNotSaved = (): string => t('credentials.emailRefused');
+const passwordNotSaved = (): string =>
+  `${t('credentials.notSaved')}<br />${t('credentials.wrongPassword')}`;
 
-const MIN5 = { length: 5, message: 'Le mot de passe doit avoir min 5 caractères' };
+const PASSWORD_MIN = 5;
 
-const EMAIL_RULES = {
-  email: { required: 'Entrer votre email', email: 'Entrez un email valide' },
+const emailRules = () => ({
+  email: { required: t('form.emailRequired'), email: t('form.emailInvalid') },
   email_confirm: {
-    required: 'Entrez le même email que ci-dessus',
-    email: 'Entrez un email valide',
-    equalTo: { field: 'email', message: 'Entrez le même email que ci-dessus' },
+    required: t('form.emailSame'),
+    email: t('form.emailInvalid'),
+    equalTo: { field: 'email', message: t('form.emailSame') },
   },
-};
+});
 
-const PASSWORD_RULES = {
-  old_password: { required: 'Entrez votre ancien mot de passe', minLength: MIN5 },
-  new_password: { required: 'Entrez votre nouveau mot de passe', minLength: MIN5 },
-  confirm_password: {
-    required: 'Merci de fournir un mot de passe',
-    minLength: MIN5,
-    equalTo: { field: 'new_password', message: 'Entrez le même mot de passe que ci-dessus' },
-  },
+const passwordRules = () => {
+  const min = { length: PASSWORD_MIN, message: t('form.passwordMin', { count: PASSWORD_MIN }) };
+  return {
+    old_password: { required: t('form.oldPasswordRequired'), minLength: min },
+    new_password: { required: t('form.newPasswordRequired'), minLength: min },
+    confirm_password: {
+      required: t('form.passwordConfirmRequired'),
+      minLength: min,
+      equalTo: { field: 'new_password', message: t('form.passwordSame') },
+    },
+  };
 };
 
 /** The saved credentials of the account follow its change, in the session and in the shell. */
@@ -63,17 +67,17 @@ export const email_password_edit: ScreenDef = {
     const passwordTitle = fieldId(s, 'password-title');
     frame.paint(
       html`${panel(
-        'Modifications des Informations',
+        t('edit.title'),
         html`<form
             class="acc-form acc-email-form"
             novalidate
             aria-labelledby=${emailTitle}
             @submit=${saveEmail}
           >
-            <h3 class="acc-subtitle" id=${emailTitle}>Editer votre adresse mail</h3>
-            ${textField(s, 'email', 'Adresse Mail', 'email', { autocomplete: 'email' })}
-            ${textField(s, 'email_confirm', 'Confirmer Adresse Mail', 'email')}
-            <button type="submit" class="acc-btn">Sauvegarder</button>
+            <h3 class="acc-subtitle" id=${emailTitle}>${t('credentials.editEmail')}</h3>
+            ${textField(s, 'email', t('field.email'), 'email', { autocomplete: 'email' })}
+            ${textField(s, 'email_confirm', t('field.emailConfirm'), 'email')}
+            <button type="submit" class="acc-btn">${t('credentials.save')}</button>
           </form>
           <form
             class="acc-form acc-password-form"
@@ -81,17 +85,17 @@ export const email_password_edit: ScreenDef = {
             aria-labelledby=${passwordTitle}
             @submit=${savePassword}
           >
-            <h3 class="acc-subtitle" id=${passwordTitle}>Changer votre mot de passe</h3>
-            ${textField(s, 'old_password', 'Encien mot de passe', 'password', {
+            <h3 class="acc-subtitle" id=${passwordTitle}>${t('credentials.editPassword')}</h3>
+            ${textField(s, 'old_password', t('field.oldPassword'), 'password', {
               autocomplete: 'current-password',
             })}
-            ${textField(s, 'new_password', 'Nouveau mot de passe', 'password', {
+            ${textField(s, 'new_password', t('field.newPassword'), 'password', {
               autocomplete: 'new-password',
             })}
-            ${textField(s, 'confirm_password', 'Confirmer nouveau mot de passe', 'password', {
+            ${textField(s, 'confirm_password', t('field.newPasswordConfirm'), 'password', {
               autocomplete: 'new-password',
             })}
-            <button type="submit" class="acc-btn">Sauvegarder</button>
+            <button type="submit" class="acc-btn">${t('credentials.save')}</button>
           </form>`,
         '1',
       )}
@@ -99,20 +103,20 @@ export const email_password_edit: ScreenDef = {
     );
     const emailForm = root.querySelector<HTMLFormElement>('.acc-email-form')!;
     const passwordForm = root.querySelector<HTMLFormElement>('.acc-password-form')!;
-    const emailCheck = new FormValidation(emailForm, EMAIL_RULES, IsEmail);
-    const passwordCheck = new FormValidation(passwordForm, PASSWORD_RULES, IsEmail);
+    const emailCheck = new FormValidation(emailForm, emailRules(), IsEmail);
+    const passwordCheck = new FormValidation(passwordForm, passwordRules(), IsEmail);
     setValue(emailForm, 'email', textOf(readWorkingRecord()?.email));
     // Either form sends one request at a time, and neither while the other's is under way.
 
     async function sendEmail(): Promise<void> {
       const user = readWorkingRecord();
-      if (!user || user.id === undefined) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
+      if (!user || user.id === undefined) return frame.say(emailNotSaved());
       const email = valueOf(emailForm, 'email');
       const pending = frame.send(async () => {
         return requestSaveUserEmail(saveUserEmailBody(config().g_ApplicationID, user.id!, email));
       }, false);
       if (!pending) return;
-      if (!(await pending)) return frame.say(EMAIL_NOT_SAVED_MESSAGE);
+      if (!(await pending)) return frame.say(emailNotSaved());
       const current = readWorkingRecord() ?? user;
       save_user_data({ ...current, email });
       followChange(textOf(user.email), { email });
@@ -121,7 +125,7 @@ export const email_password_edit: ScreenDef = {
 
     async function sendPassword(): Promise<void> {
       const user = readWorkingRecord();
-      if (!user || user.id === undefined) return frame.say(PASSWORD_NOT_SAVED_MESSAGE);
+      if (!user || user.id === undefined) return frame.say(passwordNotSaved());
       const oldPassword = valueOf(passwordForm, 'old_password');
       const newPassword = valueOf(passwordForm, 'new_password');
       const pending = frame.send(async () => {
@@ -130,7 +134,7 @@ export const email_password_edit: ScreenDef = {
         );
       }, false);
       if (!pending) return;
-      if (!(await pending)) return frame.say(PASSWORD_NOT_SAVED_MESSAGE);
+      if (!(await pending)) return frame.say(passwordNotSaved());
       followChange(textOf(user.email), { password: newPassword });
       frame.go('email_password_confirm');
     }

@@ -6,6 +6,7 @@ import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton, linkButton } from './account-frame.part';
 import { readOptionsReply } from '../../shell/backoffice/orders-types';
 import { idParam } from './orders';
+import { t } from '../../texts/index';
 
 /** The questions of the contact options, one button each. */
 export const faq_index: ScreenDef = {
@@ -14,8 +15,8 @@ export const faq_index: ScreenDef = {
     const frame = new AccountFrame(root, 'faq_index', { bar: false });
     const faq = readOptionsReply(getSessionStorageItem(g_SessionKeyUserContactConfig))?.faq ?? [];
     frame.paint(
-      html`<section class="acc-panel acc-box"><h1>Questions frequentes</h1></section>
-        <nav class="acc-entries faq-list" aria-label="Questions frequentes">
+      html`<section class="acc-panel acc-box"><h1>${t('faq.title')}</h1></section>
+        <nav class="acc-entries faq-list" aria-label=${t('faq.title')}>
           ${faq.map((f) =>
             linkButton(
               f.libelle,

@@ -17,13 +17,12 @@ import { checkLoginBody } from './account-requests';
 import { userFromCheckLogin } from './user-record';
 import { AccountFrame } from './account-frame.part';
 import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account-fields.part';
+import { t } from '../../texts/index';
 
 /**
  * The login screen: the heading and panels of the account module's access level, the form with
  * "Se souvenir de moi", and the saved credentials that the native shell gives back.
  */
-
-export const LOGIN_FAILED_MESSAGE = "L'authentification n'a pas été réalisée !";
 
 type Part = 'home' | 'required' | 'private' | 'registration';
 
@@ -36,11 +35,11 @@ interface LoginOptions {
 export function loginOptions(level: number): LoginOptions {
   switch (level) {
     case 1:
-      return { parts: ['home', 'registration'], title: 'Déjà membre? Identifiez vous!' };
+      return { parts: ['home', 'registration'], title: t('login.titleMember') };
     case 2:
-      return { parts: ['required', 'registration'], title: 'Identifiez vous!' };
+      return { parts: ['required', 'registration'], title: t('login.title') };
     case 3:
-      return { parts: ['private'], title: 'Déjà membre? Identifiez vous!' };
+      return { parts: ['private'], title: t('login.titleMember') };
     default:
       return { parts: [], title: undefined };
   }
@@ -52,13 +51,13 @@ function accessLevel(): number {
   return Number.isNaN(level) ? 0 : level;
 }
 
-const RULES = {
-  email: { required: 'Entrez votre email', email: "Merci d'entrer un mail valide" },
+const rules = () => ({
+  email: { required: t('form.emailRequired'), email: t('form.emailInvalid') },
   password: {
-    required: 'Entrez votre mot de passe',
-    minLength: { length: 1, message: 'Entrez votre mot de passe' },
+    required: t('form.passwordRequired'),
+    minLength: { length: 1, message: t('form.passwordRequired') },
   },
-};
+});
 
 export const login_index: ScreenDef = {
   name: 'login_index',
@@ -80,22 +79,18 @@ export const login_index: ScreenDef = {
           ${
             shownParts.has('home')
               ? html`<button type="button" class="acc-btn acc-btn-secondary" @click=${goHome}>
-                  Retour à l'écran d'accueil
+                  ${t('login.toHome')}
                 </button>`
               : nothing
           }
           ${
             shownParts.has('required')
-              ? html`<p class="acc-panel acc-note">
-                  L'inscription est obligatoire pour accéder à l'application.
-                </p>`
+              ? html`<p class="acc-panel acc-note">${t('access.registrationRequired')}</p>`
               : nothing
           }
           ${
             shownParts.has('private')
-              ? html`<p class="acc-panel acc-note">
-                  Cette application est privée. Vous devez vous connecter pour y accéder.
-                </p>`
+              ? html`<p class="acc-panel acc-note">${t('access.private')}</p>`
               : nothing
           }
         </div>
@@ -104,33 +99,33 @@ export const login_index: ScreenDef = {
             title
               ? html`<h2 class="acc-card-title" id=${titleId}>${title}</h2>`
               : // No title at this level: the form still has a name for screen readers.
-                html`<h2 class="sr-only" id=${titleId}>Connexion</h2>`
+                html`<h2 class="sr-only" id=${titleId}>${t('login.formName')}</h2>`
           }
           <form class="acc-form acc-login" novalidate @submit=${submit}>
-            ${textField('login', 'email', 'Email', 'email', { autocomplete: 'username' })}
-            ${textField('login', 'password', 'Mot de passe', 'password', {
+            ${textField('login', 'email', t('login.email'), 'email', { autocomplete: 'username' })}
+            ${textField('login', 'password', t('field.password'), 'password', {
               autocomplete: 'current-password',
             })}
             <div class="acc-field acc-check">
               <input id=${rememberId} type="checkbox" name="remember" value="true" />
-              <label for=${rememberId}>Se souvenir de moi</label>
+              <label for=${rememberId}>${t('login.remember')}</label>
             </div>
-            <button type="submit" class="acc-btn">Connexion</button>
+            <button type="submit" class="acc-btn">${t('login.submit')}</button>
           </form>
           <button
             type="button"
             class="acc-btn acc-btn-link"
             @click=${() => changePage('recover_password')}
           >
-            Mot de passe oublié?
+            ${t('login.forgotten')}
           </button>
         </section>
         ${
           shownParts.has('registration')
             ? html`<section class="acc-panel acc-card acc-register">
-                <h2 class="acc-card-title">Pas encore membre?</h2>
+                <h2 class="acc-card-title">${t('login.notMember')}</h2>
                 <button type="button" class="acc-btn" @click=${() => changePage('register1_index')}>
-                  S'inscrire
+                  ${t('login.register')}
                 </button>
               </section>`
             : nothing
@@ -176,7 +171,7 @@ export const login_index: ScreenDef = {
       // Refused credentials are remembered too, when the box is ticked.
       rememberLogin(remember ? { email, password } : null);
       if (user) frame.go('account_index');
-      else frame.say(LOGIN_FAILED_MESSAGE);
+      else frame.say(t('login.failed'));
     }
 
     function submit(e: Event): void {
@@ -200,7 +195,7 @@ export const login_index: ScreenDef = {
           if (!(await frame.connected(true))) return;
           restoreEmailPassword();
           const f = form();
-          if (f && !validation) validation = new FormValidation(f, RULES, IsEmail);
+          if (f && !validation) validation = new FormValidation(f, rules(), IsEmail);
           armed = true;
           setPageLoginOptions();
           void frame.decorate(true);

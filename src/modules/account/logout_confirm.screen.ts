@@ -9,6 +9,7 @@ import {
   linkButton,
 } from './account-frame.part';
 import { clearUserSession, someoneLoggedIn, takeLoggedOff } from './account-info';
+import { t } from '../../texts/index';
 
 /** Logs the customer out and shows that it is done. */
 export function user_logout(): void {
@@ -40,11 +41,11 @@ export const logout_confirm: ScreenDef = {
           <div class="acc-message">
             ${alertBadge()}
             <div>
-              <h1>ATTENTION!</h1>
-              <p>Vous êtes sur le point de vous déconnecter de votre compte client.</p>
+              <h1>${t('logout.warning')}</h1>
+              <p>${t('logout.text')}</p>
             </div>
           </div>
-          ${linkButton('Déconnexion', 'logout', user_logout, 'acc-panel-alt logout-button')}
+          ${linkButton(t('account.logout'), 'logout', user_logout, 'acc-panel-alt logout-button')}
         </section>
         ${backButton()} ${backToHubButton()}`,
     );

@@ -3,6 +3,7 @@ import type { ScreenDef } from '../../platform/screens';
 import { changePage } from '../../shell/navigation';
 import { AccountFrame, alertBadge, linkButton } from './account-frame.part';
 import { setLoggedOff } from './account-info';
+import { t } from '../../texts/index';
 
 /** Logged out: the way back to the home screen. */
 export const logout_redirect: ScreenDef = {
@@ -13,10 +14,10 @@ export const logout_redirect: ScreenDef = {
       html`<section class="acc-panel acc-box logout-done">
           <div class="acc-message">
             ${alertBadge()}
-            <h1>Déconnexion réussie!</h1>
+            <h1>${t('logout.done')}</h1>
           </div>
         </section>
-        ${linkButton("Retour à l'Accueil", 'home', () => changePage('index'), 'to-home')}`,
+        ${linkButton(t('account.toHome'), 'home', () => changePage('index'), 'to-home')}`,
     );
     frame.showLook();
     void frame.connected();

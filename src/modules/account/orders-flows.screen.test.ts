@@ -5,7 +5,7 @@ import { setPlatform, type HttpReply } from '../../platform/platform';
 import { ScreenHost } from '../../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { goBack, setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+import { plainScreen } from '../../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,
@@ -14,7 +14,33 @@ import {
 } from '../../shell/session';
 import { login } from '../../shell/user-session';
 import { fakePlatform, type FakePlatform } from '../../test-support/fake-platform';
-import { ordersScreens } from './orders-screens';
+import { account_index } from './account_index.screen';
+import { orders_index } from './orders_index.screen';
+import { orders_history } from './orders_history.screen';
+import { orders_details } from './orders_details.screen';
+import { orders_confirm } from './orders_confirm.screen';
+import { orders_confirm2 } from './orders_confirm2.screen';
+import { contact_index } from './contact_index.screen';
+import { faq_index } from './faq_index.screen';
+import { faq_details } from './faq_details.screen';
+import { simple_page } from './simple_page.screen';
+import { logout_confirm } from './logout_confirm.screen';
+import { logout_redirect } from './logout_redirect.screen';
+
+const ordersScreens = [
+  account_index,
+  orders_index,
+  orders_history,
+  orders_details,
+  orders_confirm,
+  orders_confirm2,
+  contact_index,
+  faq_index,
+  faq_details,
+  simple_page,
+  logout_confirm,
+  logout_redirect,
+];
 
 let p: FakePlatform;
 let host: ScreenHost;
@@ -79,7 +105,7 @@ describe('order lists', () => {
     pending[0](ordersReply([1]));
     await settle();
     expect([...shown().querySelectorAll('.order-id')].map((e) => e.textContent)).toEqual([
-      'No de commande : 2',
+      'N° de commande\u00a0: 2',
     ]);
     expect(getSessionStorageItem('user-orders')).toBe('[{"ID":2,"total":"1"}]');
     expect(isLoadingShown()).toBe(false);
@@ -115,6 +141,17 @@ describe('order details', () => {
     host.open('orders_details?ID=1043');
     expect(shown().querySelector('h1')?.textContent).toBe('Commandes en cours');
     expect(shown().querySelectorAll('.order-row')).toHaveLength(0);
+  });
+
+  it.each([
+    { list: 'orders_index', title: 'Commandes en cours' },
+    { list: 'orders_history', title: 'Historique des commandes' },
+  ])('opened from $list, it is titled "$title"', async ({ list, title }) => {
+    setSessionStorageItem('user-orders', JSON.stringify([{ ID: 1021, date: '02/12/2026' }]));
+    host.open(list);
+    await settle();
+    host.open('orders_details?ID=1021');
+    expect(shown().querySelector('h1')?.textContent).toBe(title);
   });
 });
 

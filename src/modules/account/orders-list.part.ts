@@ -9,30 +9,14 @@ import { changePage } from '../../shell/navigation';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { logged_user_id } from '../../shell/user-session';
-import { g_SessionKeyCurrencyCode } from '../../shell/keys';
-import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backToHubButton } from './account-frame.part';
-import {
-  canAcknowledge,
-  idParam,
-  NO_ORDERS_NOTICE,
-  orderTotalText,
-  ordersBody,
-  trackingAddress,
-} from './orders';
+import { canAcknowledge, idParam, orderTotalText, ordersBody, trackingAddress } from './orders';
+import { t, type PlainKey } from '../../texts/index';
 
 /**
  * The two order lists: the current orders, asked again each time the screen is shown, with
  * "Accuser réception" on the orders the business marked for it; the past orders, asked once.
  */
-
-/** The currency sign as plain text (the session keeps it as HTML text, "&euro;"). */
-export function currencySign(): string {
-  const code = getSessionStorageItem(g_SessionKeyCurrencyCode) ?? config().g_CurrencyCode ?? '';
-  const t = document.createElement('template');
-  t.innerHTML = code;
-  return (t.content.textContent ?? '').trim();
-}
 
 type ListState = { kind: 'hidden' } | { kind: 'notice' } | { kind: 'list'; orders: OrderRecord[] };
 
@@ -44,13 +28,12 @@ function loggedUser(): number {
   }
 }
 
-export function ordersListScreen(name: string, title: string, history: boolean): ScreenDef {
+export function ordersListScreen(name: string, title: PlainKey, history: boolean): ScreenDef {
   return {
     name,
     create(root) {
       const frame = new AccountFrame(root, name, { bar: false });
       root.classList.add('orders-screen');
-      const currency = currencySign();
       let state: ListState = { kind: 'hidden' };
       let latest = 0;
 
@@ -60,10 +43,10 @@ export function ordersListScreen(name: string, title: string, history: boolean):
         return html`<li class="order-item acc-panel acc-box">
           <p class="order-head">
             <span class="order-date">${textOf(order.date)}</span>
-            <span class="order-id">No de commande : ${id}</span>
+            <span class="order-id">${t('orders.number', { id })}</span>
           </p>
           <p class="order-status">${textOf(order.status_order?.status_text)}</p>
-          <p class="order-price">${orderTotalText(order, currency)}</p>
+          <p class="order-price">${orderTotalText(order)}</p>
           <div class="order-actions">
             ${
               track
@@ -72,7 +55,7 @@ export function ordersListScreen(name: string, title: string, history: boolean):
                     href=${track}
                     target="_blank"
                     rel="noopener noreferrer"
-                    >Suivir</a
+                    >${t('orders.track')}</a
                   >`
                 : nothing
             }
@@ -81,7 +64,7 @@ export function ordersListScreen(name: string, title: string, history: boolean):
               class="order-details"
               @click=${() => changePage(`orders_details?ID=${idParam(order.ID)}`)}
             >
-              Détails
+              ${t('orders.details')}
             </button>
             ${
               !history && canAcknowledge(order)
@@ -90,7 +73,7 @@ export function ordersListScreen(name: string, title: string, history: boolean):
                     class="order-ack"
                     @click=${() => changePage(`orders_confirm?ID=${idParam(order.ID)}`)}
                   >
-                    Accuser réception
+                    ${t('orders.acknowledge')}
                   </button>`
                 : nothing
             }
@@ -102,9 +85,9 @@ export function ordersListScreen(name: string, title: string, history: boolean):
         if (!frame.alive) return;
         const orders = state.kind === 'list' ? state.orders : [];
         frame.paint(
-          html`<section class="acc-panel acc-box"><h1>${title}</h1></section>
+          html`<section class="acc-panel acc-box"><h1>${t(title)}</h1></section>
             <p class="orders-notice acc-panel acc-box" ?hidden=${state.kind !== 'notice'}>
-              ${NO_ORDERS_NOTICE}
+              ${t('orders.none')}
             </p>
             <ul class="orders-list" ?hidden=${state.kind !== 'list'}>
               ${orders.map(item)}

@@ -13,7 +13,6 @@ import {
   orderTotalText,
   readStoredOrders,
   trackingAddress,
-  withCurrency,
 } from './orders';
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({ ID: 1, ...fields });
@@ -39,14 +38,14 @@ describe('request bodies', () => {
 
 describe('order list item', () => {
   it.each([
-    { total: '12.5', frais: '2', expected: '14.50 €' },
-    { total: 12.5, frais: 2, expected: '14.50 €' },
-    { total: '10', frais: '0', expected: '10.00 €' },
-    { total: '0.1', frais: '0.2', expected: '0.30 €' },
-    { total: '9.99', frais: undefined, expected: '9.99 €' },
-    { total: '', frais: 'gratuit', expected: '0.00 €' },
+    { total: '12.5', frais: '2', expected: '14,50\u00a0€' },
+    { total: 12.5, frais: 2, expected: '14,50\u00a0€' },
+    { total: '10', frais: '0', expected: '10,00\u00a0€' },
+    { total: '0.1', frais: '0.2', expected: '0,30\u00a0€' },
+    { total: '9.99', frais: undefined, expected: '9,99\u00a0€' },
+    { total: '', frais: 'gratuit', expected: '0,00\u00a0€' },
   ])('total $total and fee $frais read $expected', ({ total, frais, expected }) => {
-    expect(orderTotalText(order({ total, frais_de_livraison: frais }), '€')).toBe(expected);
+    expect(orderTotalText(order({ total, frais_de_livraison: frais }))).toBe(expected);
   });
 
   it.each([
@@ -96,24 +95,26 @@ describe('order lines', () => {
   });
 
   it.each([
-    { quantite: '3', prix: '2.5', expected: '7.5 €' },
-    { quantite: 2, prix: '1.2', expected: '2.4 €' },
-    { quantite: '3', prix: '0.1', expected: '0.3 €' },
-    { quantite: '1', prix: '4', expected: '4 €' },
+    { quantite: '3', prix: '2.5', expected: '7,50\u00a0€' },
+    { quantite: 2, prix: '1.2', expected: '2,40\u00a0€' },
+    { quantite: '3', prix: '0.1', expected: '0,30\u00a0€' },
+    { quantite: '1', prix: '4', expected: '4,00\u00a0€' },
     { quantite: '1', prix: 'offert', expected: '' },
   ])('$quantite x $prix costs $expected', ({ quantite, prix, expected }) => {
-    expect(orderLinePrice(line({ quantite, prix }), '€')).toBe(expected);
+    expect(orderLinePrice(line({ quantite, prix }))).toBe(expected);
   });
 });
 
 describe('details', () => {
   it.each([
-    { value: '2', expected: '2 €' },
-    { value: 2.5, expected: '2.5 €' },
-    { value: '2 €', expected: '2 €' },
+    { value: '2', expected: '2,00\u00a0€' },
+    { value: 2.5, expected: '2,50\u00a0€' },
+    { value: '2 €', expected: '2,00\u00a0€' },
+    { value: 'offerts', expected: 'offerts' },
     { value: '', expected: '' },
   ])('the fee $value reads $expected', ({ value, expected }) => {
-    expect(withCurrency(value, '€')).toBe(expected);
+    const fee = orderDetailRows(order({ frais_de_livraison: value }))[4];
+    expect(fee).toEqual({ label: 'Frais de port\u00a0:', value: expected });
   });
 
   it.each([
@@ -126,29 +127,26 @@ describe('details', () => {
   });
 
   it('gives every row in order', () => {
-    const rows = orderDetailRows(
-      {
-        ID: 1043,
-        date: '22/12/2026',
-        status_order: { status: '3', status_text: 'Livrée' },
-        total: '12.5',
-        frais_de_livraison: '2',
-        type: 'Livraison',
-        rue: 'Rue',
-        ville: 'Lyon',
-        products: [{ nom: 'N', quantite: '3', prix: '2.5', op1: 'A' }],
-      },
-      '€',
-    );
+    const rows = orderDetailRows({
+      ID: 1043,
+      date: '22/12/2026',
+      status_order: { status: '3', status_text: 'Livrée' },
+      total: '12.5',
+      frais_de_livraison: '2',
+      type: 'Livraison',
+      rue: 'Rue',
+      ville: 'Lyon',
+      products: [{ nom: 'N', quantite: '3', prix: '2.5', op1: 'A' }],
+    });
     expect(rows).toEqual([
-      { label: 'Date :', value: '22/12/2026' },
-      { label: 'No de commande :', value: '1043' },
-      { label: 'Statut :', value: 'Livrée' },
-      { label: 'Détails :', value: '', lines: [{ text: '3 x N (A)', price: '7.5 €' }] },
-      { label: 'Frais de port :', value: '2 €' },
-      { label: 'Mode de Livraison :', value: 'Livraison' },
-      { label: 'Montant total :', value: '14.50 €' },
-      { label: 'Adresse de livraison :', value: 'Rue, Lyon' },
+      { label: 'Date\u00a0:', value: '22/12/2026' },
+      { label: 'N° de commande\u00a0:', value: '1043' },
+      { label: 'Statut\u00a0:', value: 'Livrée' },
+      { label: 'Détails\u00a0:', value: '', lines: [{ text: '3 x N (A)', price: '7,50\u00a0€' }] },
+      { label: 'Frais de port\u00a0:', value: '2,00\u00a0€' },
+      { label: 'Mode de livraison\u00a0:', value: 'Livraison' },
+      { label: 'Montant total\u00a0:', value: '14,50\u00a0€' },
+      { label: 'Adresse de livraison\u00a0:', value: 'Rue, Lyon' },
     ]);
   });
 

@@ -1,6 +1,6 @@
 /**
- * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies, and the texts the order lists and the details screen show. The currency sign comes in as
- * plain text.
+ * The customer's orders: the GetOrdersByUser and SetCommandeFinalise bodies, and the texts the
+ * order lists and the details screen show, amounts written by `price`.
  */
 import {
   OPTION_FIELDS,
@@ -9,9 +9,9 @@ import {
   type OrderRecord,
   type OrdersRequest,
 } from '../../shell/backoffice/orders-types';
-import { formatAmount, textOf } from '../../shell/text';
-
-export const NO_ORDERS_NOTICE = "Il n'y à pas de commande.";
+import { price, priceOrText } from '../../shell/money';
+import { textOf } from '../../shell/text';
+import { t } from '../../texts/index';
 
 export function ordersBody(applicationId: string, userId: number, history: boolean): OrdersRequest {
   return { ApplicationID: applicationId, userID: userId, history: history ? 'true' : 'false' };
@@ -29,9 +29,9 @@ function amount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The products plus the delivery fee, with two decimals and the currency sign. */
-export function orderTotalText(order: OrderRecord, currency: string): string {
-  return `${(amount(order.total) + amount(order.frais_de_livraison)).toFixed(2)} ${currency}`;
+/** The products plus the delivery fee, as an amount. */
+export function orderTotalText(order: OrderRecord): string {
+  return price(amount(order.total) + amount(order.frais_de_livraison));
 }
 
 export function canAcknowledge(order: OrderRecord): boolean {
@@ -52,21 +52,15 @@ export function orderLineText(line: OrderLineRecord): string {
   const extras = [line.text, ...OPTION_FIELDS.map((f) => line[f])]
     .map((t) => textOf(t).trim())
     .filter((t) => t !== '');
-  const base = `${textOf(line.quantite)} x ${textOf(line.nom)}`;
-  return extras.length > 0 ? `${base} (${extras.join(', ')})` : base;
+  const base = t('orders.line', { quantity: textOf(line.quantite), name: textOf(line.nom) });
+  return extras.length > 0
+    ? t('orders.lineWithExtras', { line: base, extras: extras.join(', ') })
+    : base;
 }
 
-/** Unit price times quantity, rounded to cents without trailing zeros, and the currency. */
-export function orderLinePrice(line: OrderLineRecord, currency: string): string {
-  const price = parseFloat(textOf(line.prix)) * parseFloat(textOf(line.quantite));
-  return Number.isFinite(price) ? `${formatAmount(price)} ${currency}` : '';
-}
-
-/** An amount as received, with the currency unless it already shows it. */
-export function withCurrency(text: unknown, currency: string): string {
-  const t = textOf(text).trim();
-  if (t === '' || currency === '' || t.includes(currency)) return t;
-  return `${t} ${currency}`;
+/** Unit price times quantity, as an amount; nothing when either is no number. */
+export function orderLinePrice(line: OrderLineRecord): string {
+  return price(parseFloat(textOf(line.prix)) * parseFloat(textOf(line.quantite)));
 }
 
 /** The parts of the delivery address that are not blank, joined by ", ". */
@@ -85,22 +79,22 @@ export interface OrderDetailRow {
 }
 
 /** The rows of the details screen, top to bottom. */
-export function orderDetailRows(order: OrderRecord, currency: string): OrderDetailRow[] {
+export function orderDetailRows(order: OrderRecord): OrderDetailRow[] {
   return [
-    { label: 'Date :', value: textOf(order.date) },
-    { label: 'No de commande :', value: textOf(order.ID) },
-    { label: 'Statut :', value: textOf(order.status_order?.status_text) },
+    { label: t('orders.date'), value: textOf(order.date) },
+    { label: t('orders.numberLabel'), value: textOf(order.ID) },
+    { label: t('orders.status'), value: textOf(order.status_order?.status_text) },
     {
-      label: 'Détails :',
+      label: t('orders.detailsLabel'),
       value: '',
       lines: (order.products ?? []).map((l) => ({
         text: orderLineText(l),
-        price: orderLinePrice(l, currency),
+        price: orderLinePrice(l),
       })),
     },
-    { label: 'Frais de port :', value: withCurrency(order.frais_de_livraison, currency) },
-    { label: 'Mode de Livraison :', value: textOf(order.type) },
-    { label: 'Montant total :', value: orderTotalText(order, currency) },
-    { label: 'Adresse de livraison :', value: deliveryAddress(order) },
+    { label: t('orders.deliveryFee'), value: priceOrText(textOf(order.frais_de_livraison).trim()) },
+    { label: t('orders.deliveryMode'), value: textOf(order.type) },
+    { label: t('orders.total'), value: orderTotalText(order) },
+    { label: t('orders.address'), value: deliveryAddress(order) },
   ];
 }

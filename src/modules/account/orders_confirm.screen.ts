@@ -5,11 +5,9 @@ import { g_SessionKeyID } from '../../shell/keys';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, alertBadge, backButton, backToHubButton } from './account-frame.part';
 import { finaliseBody } from './orders';
-import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
+import { t } from '../../texts/index';
 
 /** The customer confirms that the order under the session key ID was received. */
-
-export const CONFIRM_FAILED_MESSAGE = CONNECTION_ERROR_MESSAGE;
 
 export const orders_confirm: ScreenDef = {
   name: 'orders_confirm',
@@ -22,21 +20,21 @@ export const orders_confirm: ScreenDef = {
       const pending = frame.send(() => SetCommandeFinalise(body), false);
       if (!pending) return;
       if (await pending) frame.go('orders_confirm2');
-      else frame.say(CONFIRM_FAILED_MESSAGE);
+      else frame.say(t('connection.error'));
     };
 
     frame.paint(
       html`<section class="acc-panel acc-box">
           <div class="acc-message">
             ${alertBadge()}
-            <h1>Attentions! vous êtes sur le point de confirmer la reception de votre commande</h1>
+            <h1>${t('orders.confirmWarning')}</h1>
           </div>
           <button
             type="button"
             class="acc-link acc-panel-alt confirm-button"
             @click=${accuser_reception}
           >
-            <span class="acc-link-text">Confirmer</span>
+            <span class="acc-link-text">${t('orders.confirm')}</span>
           </button>
         </section>
         ${backButton('home')} ${backToHubButton()}`,

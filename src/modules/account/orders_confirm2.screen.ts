@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { AccountFrame, alertBadge, backToHubButton } from './account-frame.part';
+import { t } from '../../texts/index';
 
 /** Tells the customer that the receipt of the order was recorded. */
 export const orders_confirm2: ScreenDef = {
@@ -12,11 +13,8 @@ export const orders_confirm2: ScreenDef = {
           <div class="acc-message">
             ${alertBadge()}
             <div>
-              <h1>La réception de votre commande a bien été confirmé.</h1>
-              <p>
-                Vous pouvez la retrouver dans la rubrique «historique des commandes» de votre compte
-                client.
-              </p>
+              <h1>${t('orders.confirmed')}</h1>
+              <p>${t('orders.confirmedWhere')}</p>
             </div>
           </div>
         </section>

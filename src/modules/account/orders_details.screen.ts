@@ -1,14 +1,22 @@
 import { html, nothing } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
+import { previousScreen } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
 import type { OrderRecord } from '../../shell/backoffice/orders-types';
-import { t } from '../../texts/index';
-import { currencySign } from './orders-list.part';
+import { t, type PlainKey } from '../../texts/index';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
 
-/** One order of the list received last, found by the page parameter ID. */
+/**
+ * One order of the list received last, found by the page parameter ID, under the title of the
+ * list it was opened from.
+ */
+
+const TITLES: Record<'current' | 'history', PlainKey> = {
+  current: 'account.currentOrders',
+  history: 'account.orderHistory',
+};
 
 function row(r: OrderDetailRow, i: number) {
   return html`<div class="order-row ${i % 2 === 0 ? 'acc-panel' : 'acc-panel-alt'}">
@@ -47,15 +55,17 @@ export const orders_details: ScreenDef = {
           </button>`
         : nothing;
 
+    const title = previousScreen() === 'orders_history' ? TITLES.history : TITLES.current;
+
     const paint = (): void => {
       const order = findOrder(
         readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
         getSessionStorageItem(g_SessionKeyID),
       );
-      const rows = order ? orderDetailRows(order, currencySign()) : [];
+      const rows = order ? orderDetailRows(order) : [];
       frame.paint(
         html`<section class="acc-panel acc-box order-panel">
-            <h1>Commandes en cours</h1>
+            <h1>${t(title)}</h1>
           </section>
           ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
           ${order ? reorderButton(order) : nothing} ${backButton()} ${backToHubButton()}`,

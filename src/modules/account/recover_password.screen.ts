@@ -12,16 +12,14 @@ import { textField, valueOf } from './account-fields.part';
 
 /** A forgotten password: the back office sends it to the address given. */
 
-export const UNKNOWN_EMAIL_MESSAGE = "Cette adresse mail n'existe pas !";
-
-const RULES = {
-  email: { required: 'Entrer votre email', email: 'Entrez un email valide' },
+const rules = () => ({
+  email: { required: t('form.emailRequired'), email: t('form.emailInvalid') },
   email_confirm: {
-    required: 'Entrez le même email que ci-dessus',
-    email: 'Entrez un email valide',
-    equalTo: { field: 'email', message: 'Entrez le même email que ci-dessus' },
+    required: t('form.emailSame'),
+    email: t('form.emailInvalid'),
+    equalTo: { field: 'email', message: t('form.emailSame') },
   },
-};
+});
 
 export const recover_password: ScreenDef = {
   name: 'recover_password',
@@ -30,24 +28,21 @@ export const recover_password: ScreenDef = {
     const s = 'recover_password';
     frame.paint(
       panel(
-        'Mot de passe oublie?',
-        html`<p>
-            Récupérer votre mot de passe en quelques minutes en renseignant votre adresse mail de
-            récupération. Votre mot de passe vous sera automatiquement envoyé d'en quelques minutes.
-          </p>
+        t('login.forgotten'),
+        html`<p>${t('recover.intro')}</p>
           <form class="acc-form" novalidate @submit=${submit}>
-            ${textField(s, 'email', 'Adresse Mail:', 'email', { autocomplete: 'email' })}
-            ${textField(s, 'email_confirm', 'Confirmer Adresse Mail:', 'email')}
-            <button type="submit" class="acc-btn">Confirmer le demande</button>
+            ${textField(s, 'email', t('field.email'), 'email', { autocomplete: 'email' })}
+            ${textField(s, 'email_confirm', t('field.emailConfirm'), 'email')}
+            <button type="submit" class="acc-btn">${t('recover.confirm')}</button>
           </form>
           <button type="button" class="acc-btn acc-btn-secondary" @click=${goBack}>
-            Retour à l'Accueil
+            ${t('account.toHome')}
           </button>`,
         '!',
       ),
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
-    const validation = new FormValidation(form, RULES, IsEmail);
+    const validation = new FormValidation(form, rules(), IsEmail);
     let connected = false;
 
     async function ask(): Promise<void> {
@@ -60,7 +55,7 @@ export const recover_password: ScreenDef = {
       if (outcome === 'sent') frame.go('recover_password_confirm');
       // Without any answer nobody said the address is unknown.
       else if (outcome === 'no-reply') frame.say(t('connection.error'));
-      else frame.say(UNKNOWN_EMAIL_MESSAGE);
+      else frame.say(t('recover.unknownEmail'));
     }
 
     function submit(e: Event): void {

@@ -15,21 +15,21 @@ import { registrationPassword, registrationStep1 } from './registration';
 
 /** Registration, step 1: identity and password; the back office is asked whether the address is free. */
 
-export const EMAIL_TAKEN_MESSAGE =
-  "L'email utilisé possède déjà un compte client, merci d'utiliser un autre email ou d'utiliser le mot de passe associé au compte.";
+const PASSWORD_MIN = 5;
 
-const PASSWORD_LENGTH = { length: 5, message: 'Le mot de passe doit avoir min 5 caractères' };
-
-const RULES = {
-  name: { required: 'Entrez votre nom' },
-  surname: { required: 'Entrez votre nom de famille' },
-  email: { required: 'Entrer votre email', email: 'Entrez un email valide' },
-  password: { required: 'Entrez votre mot de passe', minLength: PASSWORD_LENGTH },
-  repassword: {
-    required: 'Merci de fournir un mot de passe',
-    minLength: PASSWORD_LENGTH,
-    equalTo: { field: 'password', message: 'Entrez le même mot de passe que ci-dessus' },
-  },
+const rules = () => {
+  const length = { length: PASSWORD_MIN, message: t('form.passwordMin', { count: PASSWORD_MIN }) };
+  return {
+    name: { required: t('form.firstNameRequired') },
+    surname: { required: t('form.lastNameRequired') },
+    email: { required: t('form.emailRequired'), email: t('form.emailInvalid') },
+    password: { required: t('form.passwordRequired'), minLength: length },
+    repassword: {
+      required: t('form.passwordConfirmRequired'),
+      minLength: length,
+      equalTo: { field: 'password', message: t('form.passwordSame') },
+    },
+  };
 };
 
 export const register1_index: ScreenDef = {
@@ -39,36 +39,36 @@ export const register1_index: ScreenDef = {
     const s = 'register1';
     frame.paint(
       panel(
-        'Étape 1',
+        t('register.step', { step: 1 }),
         html`<form class="acc-form" novalidate @submit=${submit}>
-            ${choiceField(s, 'civilite', 'Civilité', [
-              ['m', 'M.'],
-              ['f', 'Mme.'],
+            ${choiceField(s, 'civilite', t('field.title'), [
+              ['m', t('field.mr')],
+              ['f', t('field.mrs')],
             ])}
-            ${textField(s, 'name', 'Prenom', 'text', { autocomplete: 'given-name' })}
-            ${textField(s, 'surname', 'Nom de famille', 'text', { autocomplete: 'family-name' })}
-            ${textField(s, 'email', 'Address Email', 'email', { autocomplete: 'email' })}
-            ${textField(s, 'password', 'Mot de passe', 'password', {
+            ${textField(s, 'name', t('field.firstName'), 'text', { autocomplete: 'given-name' })}
+            ${textField(s, 'surname', t('field.lastName'), 'text', { autocomplete: 'family-name' })}
+            ${textField(s, 'email', t('field.email'), 'email', { autocomplete: 'email' })}
+            ${textField(s, 'password', t('field.password'), 'password', {
               autocomplete: 'new-password',
             })}
-            ${textField(s, 'repassword', 'Confirmer le mot de passe', 'password', {
+            ${textField(s, 'repassword', t('field.passwordConfirm'), 'password', {
               autocomplete: 'new-password',
             })}
-            <button type="submit" class="acc-btn">Valider et passer à l'étape 2</button>
+            <button type="submit" class="acc-btn">${t('register.next', { step: 2 })}</button>
           </form>
           <button
             type="button"
             class="acc-btn acc-btn-secondary"
             @click=${() => changePage('login_index')}
           >
-            Retour à l'Authentification
+            ${t('register.backToLogin')}
           </button>`,
         '1',
       ),
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, RULES, IsEmail);
+    const validation = new FormValidation(form, rules(), IsEmail);
     let connected = false;
 
     async function next(): Promise<void> {
@@ -80,7 +80,7 @@ export const register1_index: ScreenDef = {
       const outcome = await pending;
       // The step stays as typed whenever the address could not be checked.
       if (outcome === 'failed') return frame.say(t('connection.error'));
-      if (outcome === 'taken') return frame.say(EMAIL_TAKEN_MESSAGE);
+      if (outcome === 'taken') return frame.say(t('register.emailTaken'));
       login(
         registrationStep1({
           name: valueOf(form, 'name'),

@@ -4,10 +4,11 @@ import type { ScreenDef } from '../../platform/screens';
 import { IsEmail } from '../../shell/text';
 import { login } from '../../shell/user-session';
 import { AccountFrame, panel } from './account-frame.part';
-import { addressFields, ADDRESS_RULES } from './account-address.part';
+import { addressFields, addressRules } from './account-address.part';
 import { setValue, values } from './account-fields.part';
 import { ADDRESS_FIELDS, withAddress } from './registration';
 import { readWorkingRecord } from './working-records';
+import { t } from '../../texts/index';
 
 /** Registration, step 2: the address, added to the working record. No request. */
 
@@ -17,17 +18,17 @@ export const register2_index: ScreenDef = {
     const frame = new AccountFrame(root, 'register2_index');
     frame.paint(
       panel(
-        'Étape 2',
+        t('register.step', { step: 2 }),
         html`<form class="acc-form" novalidate @submit=${submit}>
           ${addressFields('register2')}
-          <button type="submit" class="acc-btn">Valider et passer à l'étape 3</button>
+          <button type="submit" class="acc-btn">${t('register.next', { step: 3 })}</button>
         </form>`,
         '2',
       ),
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, ADDRESS_RULES, IsEmail);
+    const validation = new FormValidation(form, addressRules(), IsEmail);
     let connected = false;
 
     function submit(e: Event): void {

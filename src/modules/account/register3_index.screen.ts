@@ -30,23 +30,19 @@ import {
 } from './registration';
 import { listedVisible, supplementaryFields } from './supplementary';
 import { readWorkingRecord } from './working-records';
+import { t } from '../../texts/index';
 
 /**
  * Registration, step 3: birth date, telephones, sex, the supplementary fields and the consents;
  * "Confirmer l'inscription" sends the registration, and on success the customer is logged in.
  */
 
-export const REGISTRATION_FAILED_MESSAGE = "L'inscription n'a pas été réalisée!";
-export const BIRTH_DATE_MISSING_MESSAGE = 'Merci pour choisir votre date de naissance!';
-
-const PHONE_NEEDED = 'Un numero de téléphone est nécessaire';
-
-const RULES = {
-  birthdate: { required: 'Date de naissance' },
-  phone1: { requiredIfEmpty: { field: 'phone2', message: PHONE_NEEDED } },
-  phone2: { requiredIfEmpty: { field: 'phone1', message: PHONE_NEEDED } },
-  cgu: { required: 'Accepter les termes et conditions' },
-};
+const rules = () => ({
+  birthdate: { required: t('form.birthDateRequired') },
+  phone1: { requiredIfEmpty: { field: 'phone2', message: t('register.phoneNeeded') } },
+  phone2: { requiredIfEmpty: { field: 'phone1', message: t('register.phoneNeeded') } },
+  cgu: { required: t('form.termsRequired') },
+});
 
 export const register3_index: ScreenDef = {
   name: 'register3_index',
@@ -59,28 +55,28 @@ export const register3_index: ScreenDef = {
     const year = currentYear();
     frame.paint(
       panel(
-        'Étape 3',
+        t('register.step', { step: 3 }),
         html`<form class="acc-form" novalidate @submit=${submit}>
-          ${dateField(s, 'birthdate', 'Date de naissance', () =>
+          ${dateField(s, 'birthdate', t('field.birthDate'), () =>
             pickerYears('registration', 'birthdate', year),
           )}
-          ${textField(s, 'phone1', 'No de téléphone fixe', 'tel', { autocomplete: 'tel' })}
-          ${textField(s, 'phone2', 'No de téléphone mobile', 'tel', { autocomplete: 'tel' })}
-          ${choiceField(s, 'sex', 'Sex', [
-            ['m', 'homme'],
-            ['f', 'femme'],
+          ${textField(s, 'phone1', t('field.landline'), 'tel', { autocomplete: 'tel' })}
+          ${textField(s, 'phone2', t('field.mobile'), 'tel', { autocomplete: 'tel' })}
+          ${choiceField(s, 'sex', t('field.sex'), [
+            ['m', t('field.male')],
+            ['f', t('field.female')],
           ])}
           ${supplementaryBlock(s, fields, () => pickerYears('registration', 'supplementary', year))}
-          ${checkField(s, 'cgu', 'Accepter les conditions generales')}
-          ${checkField(s, 'newsletter', 'Accepter de recevoir les offres ou newsletters')}
-          <button type="submit" class="acc-btn">Confirmer l'inscription</button>
+          ${checkField(s, 'cgu', t('register.terms'))}
+          ${checkField(s, 'newsletter', t('register.newsletter'))}
+          <button type="submit" class="acc-btn">${t('register.confirm')}</button>
         </form>`,
         '3',
       ),
     );
     const form = root.querySelector<HTMLFormElement>('form')!;
     frame.configure(form);
-    const validation = new FormValidation(form, RULES, IsEmail);
+    const validation = new FormValidation(form, rules(), IsEmail);
     let connected = false;
 
     const supplementaryValues = (): Record<string, string> =>
@@ -92,7 +88,7 @@ export const register3_index: ScreenDef = {
       // The password of step 1 lives in memory only: after a reload of the page it is gone,
       // and step 1 asks for it again rather than registering an account without one.
       if (password === undefined || !base) {
-        frame.say(REGISTRATION_FAILED_MESSAGE);
+        frame.say(t('register.failed'));
         return frame.go('register1_index');
       }
       const extra = supplementaryValues();
@@ -122,7 +118,7 @@ export const register3_index: ScreenDef = {
       if (!pending) return;
       const outcome = await pending;
       const user = outcome && registeredUser(record, outcome.userId);
-      if (!user) return frame.say(REGISTRATION_FAILED_MESSAGE);
+      if (!user) return frame.say(t('register.failed'));
       save_user_data(user);
       forgetRegistrationPassword();
       frame.go('register4_index');
@@ -132,7 +128,7 @@ export const register3_index: ScreenDef = {
       e.preventDefault();
       if (!connected || frame.isBusy() || !validation.validate()) return;
       if (birthDateListed && valueOf(form, 'birthdate') === '') {
-        return frame.say(BIRTH_DATE_MISSING_MESSAGE);
+        return frame.say(t('register.birthDateMissing'));
       }
       void register();
     }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { ScreenDef } from '../../platform/screens';
 import { AccountFrame, hubButton, panel } from './account-frame.part';
+import { t } from '../../texts/index';
 
 /** Registration, step 4: the welcome. */
 export const register4_index: ScreenDef = {
@@ -9,17 +10,11 @@ export const register4_index: ScreenDef = {
     const frame = new AccountFrame(root, 'register4_index');
     frame.paint(
       panel(
-        'FELICITATIONS!',
-        html`<p><strong>Bienvenue sur notre application!</strong></p>
-          <p>
-            Nous vous souhaitons la bienvenue parmi les membres de notre application et sommes
-            heureux de vous accueillir au sein de notre espace client.
-          </p>
-          <p>
-            Vous pouvez maintenant saisir votre identifiant pour accéder à votre compte et
-            bénéficier de toutes les offres du moment.
-          </p>
-          ${hubButton('Accédez à votre compte')}`,
+        t('account.congratulations'),
+        html`<p><strong>${t('register.welcome')}</strong></p>
+          <p>${t('register.welcomeText')}</p>
+          <p>${t('register.welcomeLogin')}</p>
+          ${hubButton(t('account.toAccount'))}`,
         '4',
       ),
     );

@@ -1,5 +1,5 @@
 import './cart.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { makeModal } from '../../platform/modal';
 import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
@@ -47,7 +47,10 @@ function openBox(
   const w = p.windowWidth();
   box.style.width = `${w * 0.75}px`;
   box.style.left = `${w / 10}px`;
-  box.style.top = `${p.windowHeight() / 2 - 150}px`;
+  // On a window too low for that (a large zoom), the box stays inside it and scrolls.
+  const top = Math.max(8, p.windowHeight() / 2 - 150);
+  box.style.top = `${top}px`;
+  box.style.maxHeight = `${p.windowHeight() - top - 8}px`;
   box.style.opacity = '0';
   box.style.transition = `opacity ${DIALOG_FADE_MS}ms`;
   document.body.append(lock, box);
@@ -85,8 +88,9 @@ function choice(
   checked: boolean,
   onChoose: () => void,
   hint = '',
+  method?: string,
 ): TemplateResult {
-  return html`<label class="dialog-choice" title=${hint}>
+  return html`<label class="dialog-choice" title=${hint} data-method=${method ?? nothing}>
     <input type="radio" name=${group} .checked=${checked} @change=${onChoose} />
     <span>${text}</span>
   </label>`;
@@ -127,10 +131,8 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
     };
     const paint = (): void => {
       render(
-        html`<h2 class="dialog-title">Choisissez la destination</h2>
-          <p class="dialog-subtitle">
-            des frais de livraison supplemémentaires sont à prévoir pour l'étranger
-          </p>
+        html`<h2 class="dialog-title">${t('destination.title')}</h2>
+          <p class="dialog-subtitle">${t('destination.subtitle')}</p>
           ${others('country').map(item)}
           ${
             zones.length > 0
@@ -138,7 +140,7 @@ export function tauxDialog(ctx: DestinationDialogContext): ChoiceDialog {
               : ''
           }
           ${others('continent').map(item)} ${others('world').map(item)}
-          <button type="button" class="dialog-ok" @click=${ok}>OK</button>`,
+          <button type="button" class="dialog-ok" @click=${ok}>${t('ok')}</button>`,
         box,
       );
     };
@@ -172,18 +174,25 @@ export function popupDialog(methods: readonly PaymentMethod[], onCancel: () => v
       };
       const paint = (): void => {
         render(
-          html`<h2 class="dialog-title">Moyen de paiement</h2>
+          html`<h2 class="dialog-title">${t('payment.title')}</h2>
             ${methods.map((m) =>
-              choice(group, m.text, chosen === m.key, () => {
-                chosen = m.key;
-                paint();
-              }),
+              choice(
+                group,
+                m.text,
+                chosen === m.key,
+                () => {
+                  chosen = m.key;
+                  paint();
+                },
+                '',
+                m.key,
+              ),
             )}
             <div class="dialog-buttons">
               <button type="button" class="dialog-cancel" @click=${cancel}>
                 ${t('payment.cancel')}
               </button>
-              <button type="button" class="dialog-ok" @click=${ok}>OK</button>
+              <button type="button" class="dialog-ok" @click=${ok}>${t('ok')}</button>
             </div>`,
           box,
         );

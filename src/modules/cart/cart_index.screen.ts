@@ -1,5 +1,6 @@
 import './cart.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncPaiement } from '../../shell/backoffice/catalogue';
@@ -7,13 +8,14 @@ import type { PaymentSettings } from '../../shell/backoffice/catalogue-types';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog } from '../../shell/dialogs';
-import { htmlText } from '../../shell/html-text';
-import { g_SessionKeyCartProducts, g_SessionKeyCurrencyCode } from '../../shell/keys';
-import { changePage } from '../../shell/navigation';
+import { g_SessionKeyCartProducts } from '../../shell/keys';
+import { price } from '../../shell/money';
+import { changePage, goToModulePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem } from '../../shell/session';
-import { floatNumber, textOf, truncateText } from '../../shell/text';
+import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
+import { getModuleIDFromSession } from '../../shell/titles';
 import { CART_LIMITS, textLimits } from '../../rules/limits';
 import {
   changeLineQuantity,
@@ -24,15 +26,7 @@ import {
 } from '../../rules/cart-store';
 import { popupDialog, tauxDialog, type ChoiceDialog } from './cart-dialogs.part';
 import type { PaymentMethod } from './payment-methods';
-import {
-  FREE_DELIVERY_LEFT_TEXT,
-  FREE_DELIVERY_REACHED_TEXT,
-  LEFT_PREFIX,
-  MINIMUM_LEFT_TEXT,
-  PROGRESS_NAMES,
-  cartProgress,
-  type ProgressLine,
-} from './progress';
+import { progressName, progressText, cartProgress, type ProgressLine } from './progress';
 import {
   applyPaymentSettings,
   checkDelivery,
@@ -50,11 +44,9 @@ import { cartTotals, type CartLine } from './totals';
  * the chosen mode belong to one showing of the screen.
  */
 
-const SUMMARY_HEIGHT = 228;
-const TALL_SUMMARY_HEIGHT = 278;
+const CATALOGUE = 'MyViewProductCategories';
 
-const amount = (value: number, sign: string) =>
-  html`<span class="amount">${String(floatNumber(value))} ${htmlText(sign)}</span>`;
+const amount = (value: number) => html`<span class="amount">${price(value)}</span>`;
 
 export const cart_index: ScreenDef = {
   name: 'cart_index',
@@ -64,9 +56,7 @@ export const cart_index: ScreenDef = {
     const p = platform();
     const height = p.windowHeight();
     const limits = textLimits(CART_LIMITS, height, p.windowWidth());
-    const summaryHeight = height >= 600 ? TALL_SUMMARY_HEIGHT : SUMMARY_HEIGHT;
 
-    let currency = '';
     const cachedProducts = () => {
       try {
         return readProductCache();
@@ -166,7 +156,7 @@ export const cart_index: ScreenDef = {
     };
 
     const valider = (): void => {
-      const next = goToPayment(mode, settings, productsTotal, currency);
+      const next = goToPayment(mode, settings, productsTotal);
       if (next.ok) changePage(next.screen);
       else alertDialog(next.message);
     };
@@ -193,27 +183,33 @@ export const cart_index: ScreenDef = {
       return html`<div class="cart-line" role="listitem" data-key=${entry.keyID}>
         <span class="item-picture">${thumbnail ? html`<img src=${thumbnail} alt="" />` : ''}</span>
         <div class="line-text">
-          <div class="line-amount">Total: ${amount(line.amount, currency)}</div>
+          <div class="line-amount">${t('cart.lineTotal')} ${amount(line.amount)}</div>
           <div class="line-name">${truncateText(textOf(product.Name), limits.title)}</div>
           ${
             options.length > 0
               ? html`<div class="line-options">
-                  Options: ${truncateText(options.map(textOf).join(', '), limit)}
+                  ${t('cart.lineOptions', {
+                    options: truncateText(options.map(textOf).join(', '), limit),
+                  })}
                 </div>`
               : ''
           }
           ${
             text !== ''
-              ? html`<div class="line-input">Texte: ${truncateText(text, limit)}</div>`
+              ? html`<div class="line-input">
+                  ${t('cart.lineText', { text: truncateText(text, limit) })}
+                </div>`
               : ''
           }
-          <div class="line-quantity">Quantité: ${String(entry.quantity)}</div>
+          <div class="line-quantity">
+            ${t('cart.lineQuantity', { quantity: String(entry.quantity) })}
+          </div>
         </div>
         <div class="line-buttons">
           <button
             type="button"
             class="line-plus"
-            aria-label="Plus"
+            aria-label=${t('cart.plus')}
             @click=${() => changeQuantity(line, 1)}
           >
             +
@@ -221,7 +217,7 @@ export const cart_index: ScreenDef = {
           <button
             type="button"
             class="line-minus"
-            aria-label="Moins"
+            aria-label=${t('cart.minus')}
             @click=${() => changeQuantity(line, -1)}
           >
             −
@@ -229,7 +225,7 @@ export const cart_index: ScreenDef = {
           <button
             type="button"
             class="line-delete"
-            aria-label="Supprimer"
+            aria-label=${t('cart.remove')}
             @click=${() => deleteLine(line)}
           >
             <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
@@ -245,22 +241,33 @@ export const cart_index: ScreenDef = {
       </div>`;
     };
 
-    const progressTemplate = (line: ProgressLine) => {
-      const tail = line.kind === 'minimum' ? MINIMUM_LEFT_TEXT : FREE_DELIVERY_LEFT_TEXT;
-      return html`<div class="progress-row" data-kind=${line.kind}>
-        <span class="progress-text"
-          >${
-            line.left > 0
-              ? html`${LEFT_PREFIX}${amount(line.left, currency)}${tail}`
-              : FREE_DELIVERY_REACHED_TEXT
-          }</span
-        >
+    const progressTemplate = (line: ProgressLine) =>
+      html`<div class="progress-row" data-kind=${line.kind}>
+        <span class="progress-text">${progressText(line)}</span>
         <progress
           class="progress-bar"
           max=${String(line.max)}
           value=${String(line.value)}
-          aria-label=${PROGRESS_NAMES[line.kind]}
+          aria-label=${progressName(line.kind)}
         ></progress>
+      </div>`;
+
+    /** An empty cart says so, with the way to the catalogue when the app has one. */
+    const emptyTemplate = () => {
+      const catalogue = getModuleIDFromSession(CATALOGUE);
+      return html`<div class="cart-empty">
+        <p class="cart-empty-text">${t('cart.empty')}</p>
+        ${
+          catalogue
+            ? html`<button
+                type="button"
+                class="dialog-ok cart-to-catalogue"
+                @click=${() => goToModulePage(CATALOGUE, catalogue)}
+              >
+                ${t('cart.toCatalogue')}
+              </button>`
+            : ''
+        }
       </div>`;
     };
 
@@ -269,10 +276,14 @@ export const cart_index: ScreenDef = {
       const progress = cartProgress(settings, mode, productsTotal);
       const freeAmount = summary?.freeDeliveryAmount;
       render(
-        html`${screenBar('Panier')}
-          <main class="screen-body cart-body">
-            <div class="cart-lines scroll-y" role="list">${lines.map(lineTemplate)}</div>
-            <div class="cart-summary scroll-y" style="flex-basis:${summaryHeight}px">
+        html`${screenBar(t('cart.title'))}
+          <main class="screen-body scroll-y cart-body">
+            ${
+              lines.length > 0
+                ? html`<div class="cart-lines" role="list">${lines.map(lineTemplate)}</div>`
+                : emptyTemplate()
+            }
+            <div class="cart-summary">
               ${modes.map(
                 (row) =>
                   html`<button
@@ -287,33 +298,32 @@ export const cart_index: ScreenDef = {
                   </button>`,
               )}
               <div class="sum-row sum-minimum" ?hidden=${!minimumShown}>
-                <span><sup>*</sup>Minimum de commande:</span>${amount(minimumAmount, currency)}
+                <span><sup>*</sup>${t('cart.minimum')}</span>${amount(minimumAmount)}
               </div>
               <div class="sum-row sum-products">
-                <span>Total produits TTC:</span>${amount(productsTotal, currency)}
+                <span>${t('cart.productsTotal')}</span>${amount(productsTotal)}
               </div>
               <div class="sum-row sum-fee">
-                <span><sup>**</sup>Frais de livraison:</span>${amount(fee, currency)}
+                <span><sup>**</sup>${t('cart.deliveryFee')}</span>${amount(fee)}
               </div>
-              <div class="sum-row sum-total"><span>Total TTC:</span>${amount(total, currency)}</div>
+              <div class="sum-row sum-total"><span>${t('cart.total')}</span>${amount(total)}</div>
               <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
               <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
-                <sup>*</sup>Montant valable seulement pour les livraisons
+                <sup>*</sup>${t('cart.minimumNote')}
               </p>
               ${
                 freeAmount !== undefined
                   ? html`<p class="sum-note note-free">
-                      <sup>**</sup>Livraison gratuite si le total est supérieur à
-                      ${String(floatNumber(freeAmount))} ${htmlText(currency)}
+                      <sup>**</sup>${t('cart.freeDeliveryNote', { amount: price(freeAmount) })}
                     </p>`
                   : ''
               }
             </div>
           </main>
-          <footer class="bottom-bar" style="flex-basis:${config().g_barButtonsBottomHeight}px">
+          <footer class="bottom-bar" style="min-height:${config().g_barButtonsBottomHeight}px">
             <span></span>
             <button type="button" class="bar-action cart-validate" @click=${valider}>
-              Valider
+              ${t('cart.validate')}
             </button>
           </footer>`,
         root,
@@ -326,7 +336,6 @@ export const cart_index: ScreenDef = {
         // Each showing starts afresh: settings loaded again, no mode marked.
         showing += 1;
         closeDialogs();
-        currency = getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '';
         cache = cachedProducts();
         lastCart = [];
         settings = undefined;

@@ -10,6 +10,7 @@ import {
   type PaymentSettings,
 } from '../../shell/backoffice/catalogue-types';
 import { floatNumber, textOf } from '../../shell/text';
+import { t } from '../../texts/index';
 
 /** Delivery is free when the products total reaches the free-delivery amount. */
 export function isFreeDelivery(settings: PaymentSettings, productsTotal: number): boolean {
@@ -85,7 +86,7 @@ export function deliveryDestinations(settings: PaymentSettings): Destination[] {
   if (europe > 0) {
     out.push({
       kind: 'continent',
-      label: `${continent} (hors ${country})`,
+      label: t('cart.continentOutside', { continent, country }),
       hint: '',
       rate: europe,
       place: continent,
@@ -94,7 +95,7 @@ export function deliveryDestinations(settings: PaymentSettings): Destination[] {
   if (world > 0) {
     out.push({
       kind: 'world',
-      label: 'Reste du monde',
+      label: t('cart.restOfWorld'),
       hint: '',
       rate: world,
       place: 'Reste_Monde',

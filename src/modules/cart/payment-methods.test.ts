@@ -38,7 +38,7 @@ describe('payment-method dialog', () => {
     { chosen: 'optTic' as PaymentMethodKey, result: { ok: true }, stored: ['0', '0', '1', '0'] },
     {
       chosen: undefined,
-      result: { ok: false, message: 'Merci de choisir une modalite de paiement!' },
+      result: { ok: false, message: 'Merci de choisir une modalité de paiement\u202f!' },
       stored: ['0', '0', '0', '0'],
     },
   ])('"OK" with $chosen', ({ chosen, result, stored }) => {

@@ -10,26 +10,46 @@ import {
 } from '../../shell/keys';
 import { removeSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { isOn, type PaymentSettings } from '../../shell/backoffice/catalogue-types';
+import { t } from '../../texts/index';
 
 export type PaymentMethodKey = 'optCb' | 'optChe' | 'optTic' | 'optEsp';
 
 export interface PaymentMethod {
   key: PaymentMethodKey;
-  text: string;
+  /** The choice's text, in the language in force when it is read. */
+  readonly text: string;
 }
 
 /** In the dialog's order: card, cheques, meal vouchers, cash. */
 export const PAYMENT_METHODS: readonly PaymentMethod[] = [
-  { key: g_SessionKeyOptCb, text: 'CB' },
-  { key: g_SessionKeyOptChe, text: 'Chèques' },
-  { key: g_SessionKeyOptTic, text: 'Tickets restaurant' },
-  { key: g_SessionKeyOptEsp, text: 'Espèces' },
+  {
+    key: g_SessionKeyOptCb,
+    get text() {
+      return t('payment.card');
+    },
+  },
+  {
+    key: g_SessionKeyOptChe,
+    get text() {
+      return t('payment.cheques');
+    },
+  },
+  {
+    key: g_SessionKeyOptTic,
+    get text() {
+      return t('payment.mealVouchers');
+    },
+  },
+  {
+    key: g_SessionKeyOptEsp,
+    get text() {
+      return t('payment.cash');
+    },
+  },
 ];
 
 /** Card, cheques, meal vouchers, cash: 1 accepts the method. */
 export type PaymentFlags = readonly [unknown, unknown, unknown, unknown];
-
-export const NO_PAYMENT_METHOD_MESSAGE = 'Merci de choisir une modalite de paiement!';
 
 export function shopPaymentFlags(settings: PaymentSettings): PaymentFlags {
   return [
@@ -71,7 +91,7 @@ export function confirmPaymentMethod(
   chosen: PaymentMethodKey | undefined,
 ): { ok: true } | { ok: false; message: string } {
   writeFlags(chosen);
-  return chosen === undefined ? { ok: false, message: NO_PAYMENT_METHOD_MESSAGE } : { ok: true };
+  return chosen === undefined ? { ok: false, message: t('payment.missing') } : { ok: true };
 }
 
 /** Forgets the payment method chosen earlier. */

@@ -4,7 +4,9 @@
  * check and the delivery fee compare them; both concern delivery only.
  */
 import { decimalOf, isOn, type PaymentSettings } from '../../shell/backoffice/catalogue-types';
+import { price } from '../../shell/money';
 import { floatNumber } from '../../shell/text';
+import { t } from '../../texts/index';
 import { isDeliveryMode, type ReceiptMode } from './receipt-modes';
 
 export type ProgressKind = 'minimum' | 'free-delivery';
@@ -18,16 +20,19 @@ export interface ProgressLine {
   max: number;
 }
 
-export const MINIMUM_LEFT_TEXT = ' pour atteindre le minimum de commande';
-export const FREE_DELIVERY_LEFT_TEXT = ' pour la livraison offerte';
-export const FREE_DELIVERY_REACHED_TEXT = 'Livraison offerte';
-export const LEFT_PREFIX = 'Encore ';
+/** The text of a progress line: the amount still missing, or free delivery reached. */
+export function progressText(line: ProgressLine): string {
+  if (line.left <= 0) return t('cart.freeDeliveryReached');
+  const amount = price(line.left);
+  return line.kind === 'minimum'
+    ? t('cart.leftForMinimum', { amount })
+    : t('cart.leftForFreeDelivery', { amount });
+}
 
-/** The bars' names for screen readers. */
-export const PROGRESS_NAMES: Record<ProgressKind, string> = {
-  minimum: 'Minimum de commande',
-  'free-delivery': 'Livraison offerte',
-};
+/** The bar's name for screen readers. */
+export function progressName(kind: ProgressKind): string {
+  return kind === 'minimum' ? t('cart.minimumName') : t('cart.freeDeliveryName');
+}
 
 function line(kind: ProgressKind, amount: number, productsTotal: number): ProgressLine {
   const left = productsTotal < amount ? floatNumber(amount - productsTotal) : 0;

@@ -256,7 +256,7 @@ describe('confirmDestination', () => {
   it('refuses "OK" without a choice', () => {
     expect(confirmDestination(byDestination, undefined, 30)).toEqual({
       ok: false,
-      message: 'Merci de choisir une destination!',
+      message: 'Merci de choisir une destination\u202f!',
     });
     expect(session('price_livraison')).toBeUndefined();
   });
@@ -291,11 +291,11 @@ describe('goToPayment', () => {
     { name: 'below, paboutique', mode: 'paboutique', total: 1, screen: 'cart_payment_paboutique' },
   ] as const)('$name', ({ mode, total, ...expected }) => {
     writeCart([line]);
-    const result = goToPayment(mode, settings(), total, '€');
+    const result = goToPayment(mode, settings(), total);
     expect(result).toEqual(
       'screen' in expected
         ? { ok: true, screen: expected.screen }
-        : { ok: false, message: 'Le montant minimum de commande doit etre de 20 € !' },
+        : { ok: false, message: 'Le montant minimum de commande doit être de 20,00\u00a0€\u202f!' },
     );
   });
 
@@ -304,13 +304,13 @@ describe('goToPayment', () => {
       name: 'an empty cart',
       cart: [],
       args: ['palivraison', settings()] as const,
-      result: { ok: false, message: 'Votre Panier est vide!' },
+      result: { ok: false, message: 'Votre panier est vide\u202f!' },
     },
     {
       name: 'no mode chosen',
       cart: [line],
       args: [undefined, settings()] as const,
-      result: { ok: false, message: 'Merci de sélectionner un mode de réception!' },
+      result: { ok: false, message: 'Merci de sélectionner un mode de réception\u202f!' },
     },
     {
       name: 'no minimum',
@@ -340,6 +340,6 @@ describe('goToPayment', () => {
     },
   ])('$name', ({ cart, args, result }) => {
     writeCart(cart);
-    expect(goToPayment(args[0], args[1], 30, '€')).toEqual(result);
+    expect(goToPayment(args[0], args[1], 30)).toEqual(result);
   });
 });

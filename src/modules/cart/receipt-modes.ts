@@ -22,7 +22,9 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 import { isOn, type PaymentSettings } from '../../shell/backoffice/catalogue-types';
-import { floatNumber, textOf } from '../../shell/text';
+import { price } from '../../shell/money';
+import { floatNumber } from '../../shell/text';
+import { t } from '../../texts/index';
 import { readCart } from '../../rules/cart-store';
 import {
   deliveryDestinations,
@@ -46,33 +48,46 @@ export type ReceiptMode = 'paboutique' | 'palivraison' | 'retrait' | 'livraison'
 
 export interface ReceiptModeRow {
   mode: ReceiptMode;
-  text: string;
+  /** The row's text, in the language in force when it is read. */
+  readonly text: string;
   /** The checkout screen that "Valider" opens for this mode. */
   screen: string;
 }
 
 /** In the order the rows are shown. */
 export const RECEIPT_MODES: readonly ReceiptModeRow[] = [
-  { mode: 'paboutique', text: 'Paiement à la boutique', screen: 'cart_payment_paboutique' },
-  { mode: 'palivraison', text: 'Paiement à la livraison', screen: 'cart_payment_palivraison' },
+  {
+    mode: 'paboutique',
+    get text() {
+      return t('mode.payAtShop');
+    },
+    screen: 'cart_payment_paboutique',
+  },
+  {
+    mode: 'palivraison',
+    get text() {
+      return t('mode.payOnDelivery');
+    },
+    screen: 'cart_payment_palivraison',
+  },
   {
     mode: 'retrait',
-    text: 'Payer en ligne (par CB) puis retirer à la boutique',
+    get text() {
+      return t('mode.onlinePickup');
+    },
     screen: 'cart_payment_retrait',
   },
   {
     mode: 'livraison',
-    text: 'Payer en ligne (par CB) puis être livré',
+    get text() {
+      return t('mode.onlineDelivery');
+    },
     screen: 'cart_payment_livraison',
   },
 ];
 
 /** The plain order form, when the settings offer no mode. */
 export const PLAIN_ORDER_SCREEN = 'cart_payment';
-
-export const EMPTY_CART_MESSAGE = 'Votre Panier est vide!';
-export const NO_MODE_MESSAGE = 'Merci de sélectionner un mode de réception!';
-export const DESTINATION_MISSING_MESSAGE = 'Merci de choisir une destination!';
 
 export function isDeliveryMode(mode: ReceiptMode): boolean {
   return mode === 'palivraison' || mode === 'livraison';
@@ -254,7 +269,7 @@ export function confirmDestination(
   destination: Destination | undefined,
   productsTotal: number,
 ): DestinationOutcome {
-  if (destination === undefined) return { ok: false, message: DESTINATION_MISSING_MESSAGE };
+  if (destination === undefined) return { ok: false, message: t('cart.destinationMissing') };
   const charge = destinationCharge(settings, destination, productsTotal);
   setSessionStorageItem(g_SessionKeyPriceLivraison, charge.fee);
   setSessionStorageItem(g_SessionKeyPlaceLivraison, destination.place);
@@ -265,8 +280,8 @@ export function confirmDestination(
   return { ok: true, ...charge, paymentMethods };
 }
 
-export function minimumOrderMessage(settings: PaymentSettings, currencySign: string): string {
-  return `Le montant minimum de commande doit etre de ${textOf(settings.montant)} ${currencySign} !`;
+export function minimumOrderMessage(settings: PaymentSettings): string {
+  return t('cart.belowMinimum', { amount: price(settings.montant) });
 }
 
 /** "Valider": the checks in order, then the screen to open. */
@@ -274,17 +289,16 @@ export function goToPayment(
   mode: ReceiptMode | undefined,
   settings: PaymentSettings | undefined,
   productsTotal: number,
-  currencySign: string,
 ): { ok: true; screen: string } | { ok: false; message: string } {
-  if (readCart().length === 0) return { ok: false, message: EMPTY_CART_MESSAGE };
+  if (readCart().length === 0) return { ok: false, message: t('cart.emptyRefused') };
   if (settings === undefined) return { ok: true, screen: PLAIN_ORDER_SCREEN };
   if (mode !== undefined && isDeliveryMode(mode) && isBelowMinimum(settings, productsTotal)) {
-    return { ok: false, message: minimumOrderMessage(settings, currencySign) };
+    return { ok: false, message: minimumOrderMessage(settings) };
   }
   if (offeredReceiptModes(settings).length > 0) {
     const row = RECEIPT_MODES.find((r) => r.mode === mode);
     return row === undefined
-      ? { ok: false, message: NO_MODE_MESSAGE }
+      ? { ok: false, message: t('cart.modeMissing') }
       : { ok: true, screen: row.screen };
   }
   return { ok: true, screen: PLAIN_ORDER_SCREEN };

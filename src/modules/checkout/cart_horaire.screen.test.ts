@@ -6,10 +6,18 @@ import { checkoutKit, type Kit } from '../../test-support/checkout-kit';
 
 let kit: Kit;
 
+/** Each row as seen: its class, the day's initial and the hours (the day's name is unseen). */
 function rows(table: Element): string[] {
-  return [...table.querySelectorAll('tr')].map(
-    (tr) => `${tr.className} ${[...tr.children].map((td) => td.textContent).join('|')}`,
-  );
+  return [...table.querySelectorAll('tr')].map((tr) => {
+    const [day, hours] = [...tr.children];
+    const seen = day?.querySelector('[aria-hidden="true"]')?.textContent;
+    return `${tr.className} ${seen}|${hours?.textContent}`;
+  });
+}
+
+/** The days' names that screen readers read. */
+function dayNames(table: Element): string[] {
+  return [...table.querySelectorAll('.slot-day .sr-only')].map((d) => d.textContent ?? '');
 }
 
 beforeEach(() => {
@@ -39,7 +47,16 @@ describe('time-slot screen', () => {
       'slot-off S|',
       'slot-off D|',
     ]);
-    expect(kit.screen().querySelector('.bar-title')!.textContent).toBe('Horaire');
+    expect(dayNames(tables[0])).toEqual([
+      'lundi',
+      'mardi',
+      'mercredi',
+      'jeudi',
+      'vendredi',
+      'samedi',
+      'dimanche',
+    ]);
+    expect(kit.screen().querySelector('.bar-title')!.textContent).toBe('Horaires');
   });
 
   it('draws one titled table per shop, in reply order', () => {

@@ -6,6 +6,7 @@ import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionStorageItem } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
+import { t } from '../../texts/index';
 import { readSlotTables, weekRows, type WeekRow } from './time-slots';
 import './checkout.css';
 
@@ -13,7 +14,9 @@ import './checkout.css';
 
 function get_html_day(row: WeekRow): TemplateResult {
   return html`<tr class=${row.active ? 'slot-on' : 'slot-off'}>
-    <td class="slot-day">${row.letter}</td>
+    <td class="slot-day">
+      <span aria-hidden="true">${row.letter}</span><span class="sr-only">${row.day}</span>
+    </td>
     <td class="slot-hours">${row.interval}</td>
   </tr>`;
 }
@@ -46,7 +49,7 @@ export const cart_horaire: ScreenDef = {
     getBackground('panier', root);
     const paint = (): void => {
       render(
-        html`${screenBar('Horaire')}
+        html`${screenBar(t('checkout.hoursTitle'))}
           <main class="screen-body scroll-y slot-body">${tables()}</main>`,
         root,
       );

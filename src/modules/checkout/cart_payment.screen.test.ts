@@ -21,7 +21,7 @@ const DETAILS = {
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code/Interphone/BAT*': 'B12',
+  'Code / interphone / bâtiment*': 'B12',
 };
 
 let kit: Kit;
@@ -36,13 +36,13 @@ beforeEach(async () => {
 
 describe('plain order form', () => {
   it.each([
-    { name: 'an empty entry code', values: { 'Code/Interphone/BAT*': '' } },
+    { name: 'an empty entry code', values: { 'Code / interphone / bâtiment*': '' } },
     { name: 'an empty name', values: { 'Nom*': '' } },
     { name: 'an empty telephone', values: { 'Téléphone*': '' } },
   ])('refuses $name with the one message of the form', ({ values }) => {
     fill({ ...DETAILS, ...values });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
 
@@ -81,7 +81,7 @@ describe('plain order form', () => {
     // The tart's cached base price, not the price the cart entry holds.
     expect(record.Caddy.map((l) => l.Price)).toEqual([1.1, 10]);
     expect(record).toMatchObject({ extra: 'B12', totalCommande: 13.3, user_id: 0 });
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
     expect(kit.p.shellCalls[0].args[3]).toBe('Commande basic - 13.3');
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
     expect(kit.screen().dataset['screen']).toBe('order_confirmation');

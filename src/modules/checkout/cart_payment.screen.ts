@@ -3,18 +3,18 @@ import { showLoading } from '../../platform/loading';
 import type { ScreenDef } from '../../platform/screens';
 import { alertDialog } from '../../shell/dialogs';
 import { CheckoutForm } from './checkout-frame.part';
-import { FILL_ALL_MESSAGE } from './contact-checks';
+import { t } from '../../texts/index';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
 import { buildPlainOrder } from './order-request';
 
 /** The plain order form, when the business offers no receipt mode: no date, shop or payment. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  phone: { placeholder: 'Téléphone*', type: 'number' },
-  address: { placeholder: 'Adresse*' },
-  town: { placeholder: 'Ville*' },
-  entryCode: { placeholder: 'Code/Interphone/BAT*' },
+  name: { placeholder: 'checkout.name' },
+  phone: { placeholder: 'checkout.phone', type: 'number' },
+  address: { placeholder: 'checkout.address' },
+  town: { placeholder: 'checkout.town' },
+  entryCode: { placeholder: 'checkout.entryCodeRequired' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -30,7 +30,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const v = form.values;
   const required: Field[] = ['name', 'phone', 'address', 'town', 'entryCode'];
   if (required.some((k) => v[k] === '') || numberFieldValue(v.phone) === '') {
-    return alertDialog(FILL_ALL_MESSAGE);
+    return alertDialog(t('form.fillAll'));
   }
   showLoading();
   const fields = { ...v, comment: form.comment };

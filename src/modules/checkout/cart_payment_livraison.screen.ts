@@ -20,7 +20,7 @@ import {
   deliverySlotRules,
 } from './checkout-delivery.part';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
-import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
+import { t } from '../../texts/index';
 import {
   handOffSettings,
   prefillUser,
@@ -35,15 +35,15 @@ import { readOrderSession } from './order-session';
 /** Pay online, then be delivered: AddOrder4, then the payment provider. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  firstName: { placeholder: 'Prénom*' },
-  company: { placeholder: 'Société' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  email: { placeholder: 'E.Mail*', type: 'email' },
-  street: { placeholder: 'No, Rue*' },
-  postalCode: { placeholder: 'Code postal*' },
-  town: { placeholder: 'Ville*' },
-  entryCode: { placeholder: 'Code/interphone' },
+  name: { placeholder: 'checkout.lastName' },
+  firstName: { placeholder: 'checkout.firstName' },
+  company: { placeholder: 'checkout.company' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  email: { placeholder: 'checkout.email', type: 'email' },
+  street: { placeholder: 'checkout.street' },
+  postalCode: { placeholder: 'checkout.postalCode' },
+  town: { placeholder: 'checkout.town' },
+  entryCode: { placeholder: 'checkout.entryCode' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -66,10 +66,10 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   storeRemembered(form, REMEMBERED);
   const v = form.values;
   const missingName = v.name === '' || v.firstName === '';
-  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
-  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
+  if (!IsPhone(v.phone)) return alertDialog(t('checkout.badPhone'));
+  if (!IsEmail(v.email)) return alertDialog(t('checkout.badEmail'));
   const missingAddress = v.street === '' || v.postalCode === '' || v.town === '';
-  if (missingName || missingAddress) return alertDialog(FILL_ALL_MESSAGE);
+  if (missingName || missingAddress) return alertDialog(t('form.fillAll'));
   const clock = deviceClock();
   const order = buildPaypalDeliveryOrder(
     { ...v, comment: form.comment },

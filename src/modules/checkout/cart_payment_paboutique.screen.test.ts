@@ -11,6 +11,7 @@ import {
 } from '../../shell/keys';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../../shell/session';
 import {
+  answerQuestion,
   BASE,
   checkoutKit,
   field,
@@ -44,11 +45,11 @@ const LOCATIONS = JSON.stringify([
 
 const DETAILS = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '06 12 34 56 78',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 let kit: Kit;
@@ -110,7 +111,7 @@ describe('pay at the shop: set-up', () => {
     kit.host.open('cart_payment_paboutique');
     await settle();
     expect(field('Nom*').value).toBe('Léa Martin');
-    expect(field('Code Postal*').value).toBe('69001');
+    expect(field('Code postal*').value).toBe('69001');
   });
 });
 
@@ -141,7 +142,7 @@ describe('pay at the shop: checks', () => {
       await settle();
       tap('Envoyer');
       await settle();
-      expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+      expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
       const [order] = requestsTo(kit.p, 'AddOrder2');
       expect(order.body).toContain('"location_retrait":"11"');
     },
@@ -155,29 +156,29 @@ describe('pay at the shop: checks', () => {
     pickSlot(THURSDAY, '09:00');
     tap('Envoyer');
     await settle();
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
   });
 
   it.each([
     {
       name: 'name first',
       values: { 'Nom*': '', 'Téléphone*': 'abc' },
-      expected: 'Merci de remplir tous les champs!',
+      expected: 'Merci de remplir tous les champs\u202f!',
     },
     {
       name: 'then telephone',
-      values: { 'Téléphone*': '12345', 'Adresse mail*': 'x' },
-      expected: "Le numero de telephone n'est pas valide!",
+      values: { 'Téléphone*': '12345', 'Adresse e-mail*': 'x' },
+      expected: "Le numéro de téléphone n'est pas valide\u202f!",
     },
     {
       name: 'then e-mail',
-      values: { 'Adresse mail*': 'lea@', 'Ville*': '' },
-      expected: "L'email n'est pas valide!",
+      values: { 'Adresse e-mail*': 'lea@', 'Ville*': '' },
+      expected: "L'adresse e-mail n'est pas valide\u202f!",
     },
     {
       name: 'then the address',
-      values: { 'Code Postal*': '' },
-      expected: 'Merci de remplir tous les champs!',
+      values: { 'Code postal*': '' },
+      expected: 'Merci de remplir tous les champs\u202f!',
     },
   ])('$name', ({ values, expected }) => {
     fill({ ...DETAILS, ...values });
@@ -192,7 +193,7 @@ describe('pay at the shop: checks', () => {
     pickSlot(WEDNESDAY, '00:00');
     tap('Envoyer');
     expect(messages()).toEqual([
-      "Nous ne pouvons pas apporter le(s) produit(s) si vite. S'il vous plaît nous donner au moins 1 heure.Merci de votre compréhension.",
+      'Nous ne pouvons pas préparer votre commande si vite. Merci de nous laisser au moins 1 heure.Merci de votre compréhension.',
     ]);
     expect(isLoadingShown()).toBe(false);
   });
@@ -201,7 +202,7 @@ describe('pay at the shop: checks', () => {
     fill(DETAILS);
     pickSlot(THURSDAY, '20:00');
     tap('Envoyer');
-    expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
+    expect(messages()).toEqual(['Nous sommes fermés à cette date ou à cette heure\u202f!']);
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(0);
   });
 
@@ -213,7 +214,7 @@ describe('pay at the shop: checks', () => {
       .find((e) => e.textContent === 'Gare &amp; Halles')!
       .click();
     tap('Envoyer');
-    expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
+    expect(messages()).toEqual(['Nous sommes fermés à cette date ou à cette heure\u202f!']);
     await settle();
   });
 });
@@ -276,7 +277,7 @@ describe('pay at the shop: sending', () => {
       },
     ]);
     expect(getSessionStorageItem(g_SessionKeyCartProducts)).toBeUndefined();
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
     expect(isLoadingShown()).toBe(false);
     // The confirmation covers the form, which "Retour" shows again, cleared.
     expect(kit.screen().dataset['screen']).toBe('order_confirmation');
@@ -324,13 +325,17 @@ describe('pay at the shop: sending', () => {
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(1);
   });
 
-  it('"Effacer" empties the fields, and the untouched empty date is then refused', () => {
+  it('"Effacer" asks, then empties the fields, and the untouched empty date is then refused', () => {
     fill(DETAILS);
     tap('Effacer');
+    answerQuestion('Annuler');
+    expect(field('Nom*').value).not.toBe('');
+    tap('Effacer');
+    answerQuestion('Effacer');
     expect(field('Nom*').value).toBe('');
     fill(DETAILS);
     setSessionStorageItem(g_SessionKeyMinutesDelayRetrait, '0');
     tap('Envoyer');
-    expect(messages()[0]).toContain('au moins 0 minutes.');
+    expect(messages()[0]).toContain('au moins 0 minute.');
   });
 });

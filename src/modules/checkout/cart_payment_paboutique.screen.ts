@@ -6,23 +6,19 @@ import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { pickupSlotRules } from './checkout-pickup.part';
 import { contactRefusal } from './contact-checks';
 import { prefillUser, sendAddOrder2, userText } from './order-send.part';
-import {
-  CLOSED_AT_SLOT_MESSAGE,
-  PICKUP_DELAY_PREFIX,
-  checkLeadTime,
-  validate_date_and_hour,
-} from '../../rules/hours';
+import { checkLeadTime, validate_date_and_hour } from '../../rules/hours';
+import { t } from '../../texts/index';
 import { buildPayAtShopOrder, resolveSlot } from './order-request';
 
 /** Collect at a shop and pay there: details, shop, date and time, sent to AddOrder2. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  email: { placeholder: 'Adresse mail*', type: 'email' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  address: { placeholder: 'Adresse*' },
-  town: { placeholder: 'Ville*' },
-  postalCode: { placeholder: 'Code Postal*' },
+  name: { placeholder: 'checkout.name' },
+  email: { placeholder: 'checkout.email', type: 'email' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  address: { placeholder: 'checkout.address' },
+  town: { placeholder: 'checkout.town' },
+  postalCode: { placeholder: 'checkout.postalCode' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -36,7 +32,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   const day = form.chosenDay();
   const locationId = form.selectedLocation()?.ID;
   const rules = pickupSlotRules(form);
-  const delay = checkLeadTime(day, form.time, rules.leadMinutes, PICKUP_DELAY_PREFIX, clock);
+  const delay = checkLeadTime(day, form.time, rules.leadMinutes, 'pickup', clock);
   if (!delay.ok) {
     hideLoading();
     return form.refuseWithNextSlot(delay.message, rules, clock);
@@ -48,7 +44,7 @@ async function send(form: CheckoutForm<Field>): Promise<void> {
   }
   if (!validate_date_and_hour(day, form.time, locationId, form.locations, clock)) {
     hideLoading();
-    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(t('hours.closedAtSlot'), rules, clock);
   }
   const slot = { date: form.date, time: form.time };
   const fields = { ...v, comment: form.comment };

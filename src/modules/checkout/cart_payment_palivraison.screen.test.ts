@@ -19,6 +19,7 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 import {
+  answerQuestion,
   BASE,
   checkoutKit,
   field,
@@ -47,11 +48,11 @@ function hours(days: string): string {
 
 const DETAILS = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 /** The fake clock stands at Wednesday 23 December 2026, 10:00 UTC. */
@@ -107,7 +108,7 @@ describe('pay on delivery: hours', () => {
     fill(DETAILS);
     pickSlot(THURSDAY, '14:00');
     tap('Envoyer');
-    expect(messages()).toEqual(['Nous sommes fermé à cette date ou horaire!']);
+    expect(messages()).toEqual(['Nous sommes fermés à cette date ou à cette heure\u202f!']);
     expect(isLoadingShown()).toBe(false);
   });
 
@@ -125,7 +126,7 @@ describe('pay on delivery: hours', () => {
       name: 'a listed day after it',
       days: '3',
       at: '22:01',
-      expected: ['Nous sommes fermé ce jour ci'],
+      expected: ["Nous sommes fermés aujourd'hui."],
     },
     { name: 'a day missing from the day list', days: '4', at: '23:30', expected: [] },
   ])('as soon as possible on $name', async ({ days, at, expected }) => {
@@ -181,7 +182,7 @@ describe('pay on delivery: hours', () => {
       tap('Envoyer');
       await settle();
       expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(1);
-      expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+      expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
     },
   );
 
@@ -196,7 +197,7 @@ describe('pay on delivery: hours', () => {
     expect(decodeURIComponent(String(record.startDate))).toMatch(/^Wed Dec 23 2026 00:00:00 GMT/);
     expect(record.startTime).toBe('00%3A00');
     expect(record.livrerDesQuePossible).toBe('0');
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
   });
 
   it('hides the as-soon-as-possible option for "0" but not when the key is absent', async () => {
@@ -212,7 +213,7 @@ describe('pay on delivery: hours', () => {
 describe('pay on delivery: the order', () => {
   it('sends the day at midnight and the chosen moment apart, with the fee and destination', async () => {
     await open();
-    fill({ ...DETAILS, 'Interphone / BAT': 'B 12' });
+    fill({ ...DETAILS, 'Interphone / bâtiment': 'B 12' });
     pickSlot(THURSDAY, '19:15');
     tap('Envoyer');
     await settle();
@@ -273,6 +274,7 @@ describe('pay on delivery: the order', () => {
     await open();
     asapBox().click();
     tap('Effacer');
+    answerQuestion('Effacer');
     expect(asapBox().getAttribute('aria-checked')).toBe('false');
     expect(kit.screen().querySelector<HTMLElement>('.co-date-section')!.hidden).toBe(false);
   });

@@ -16,13 +16,13 @@ import { buildPayOnDeliveryOrder, resolveSlot } from './order-request';
 /** Delivered and paid on delivery: details, address, a slot or as soon as possible; AddOrder2. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  email: { placeholder: 'Adresse mail*', type: 'email' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  address: { placeholder: 'Adresse*' },
-  entryCode: { placeholder: 'Interphone / BAT' },
-  town: { placeholder: 'Ville*' },
-  postalCode: { placeholder: 'Code Postal*' },
+  name: { placeholder: 'checkout.name' },
+  email: { placeholder: 'checkout.email', type: 'email' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  address: { placeholder: 'checkout.address' },
+  entryCode: { placeholder: 'checkout.intercom' },
+  town: { placeholder: 'checkout.town' },
+  postalCode: { placeholder: 'checkout.postalCode' },
 } as const;
 
 type Field = keyof typeof FIELDS;

@@ -45,9 +45,9 @@ const LOCATIONS = JSON.stringify([
 
 const DETAILS = {
   'Nom*': 'Martin',
-  'Prenom*': 'Léa',
+  'Prénom*': 'Léa',
   'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
 };
 
 /** The fake clock stands at Wednesday 23 December 2026, 10:00 UTC. */
@@ -78,11 +78,11 @@ describe('online payment with pickup', () => {
     await open('cart_payment_retrait');
     fill({ ...DETAILS, 'Nom*': '', 'Téléphone*': '12' });
     tap('Envoyer');
-    expect(messages()).toEqual(["Le numero de telephone n'est pas valide!"]);
+    expect(messages()).toEqual(["Le numéro de téléphone n'est pas valide\u202f!"]);
     await settle();
     fill({ 'Téléphone*': '0612345678' });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
   });
 
   it('records the order, then posts the hand-off form with the order id', async () => {
@@ -161,7 +161,7 @@ describe('remembered fields of the two online forms', () => {
     await open('cart_payment_retrait');
     fill({ ...DETAILS, Société: 'Fournil SA', 'Téléphone*': 'faux', Commentaire: 'Merci' });
     tap('Envoyer');
-    expect(messages()).toEqual(["Le numero de telephone n'est pas valide!"]);
+    expect(messages()).toEqual(["Le numéro de téléphone n'est pas valide\u202f!"]);
     kit.host.back();
     await open('cart_payment_livraison');
     expect(field('Nom*').value).toBe('Martin');
@@ -169,7 +169,7 @@ describe('remembered fields of the two online forms', () => {
     expect(field('Société').value).toBe('Fournil SA');
     expect(field('Téléphone*').value).toBe('faux');
     expect(field('Commentaire').value).toBe('Merci');
-    expect(field('No, Rue*').value).toBe('');
+    expect(field('N°, rue*').value).toBe('');
   });
 
   it("lets the logged-in customer's record override the remembered names", async () => {
@@ -186,7 +186,7 @@ describe('remembered fields of the two online forms', () => {
     });
     await open('cart_payment_retrait');
     expect(field('Nom*').value).toBe('Durand');
-    expect(field('Prenom*').value).toBe('Paul');
+    expect(field('Prénom*').value).toBe('Paul');
     await open('cart_payment_livraison');
     expect(field('Nom*').value).toBe('Paul');
     expect(field('Prénom*').value).toBe('Durand');
@@ -198,17 +198,17 @@ describe('online payment with delivery', () => {
     'Nom*': 'Martin',
     'Prénom*': 'Léa',
     'Téléphone*': '0612345678',
-    'E.Mail*': 'lea@example.fr',
-    'No, Rue*': '3 rue des Lilas',
+    'Adresse e-mail*': 'lea@example.fr',
+    'N°, rue*': '3 rue des Lilas',
     'Code postal*': '69001',
     'Ville*': 'Lyon',
   };
 
   it('checks the e-mail before the empty fields', async () => {
     await open('cart_payment_livraison');
-    fill({ ...DELIVERY, 'Prénom*': '', 'E.Mail*': 'lea' });
+    fill({ ...DELIVERY, 'Prénom*': '', 'Adresse e-mail*': 'lea' });
     tap('Envoyer');
-    expect(messages()).toEqual(["L'email n'est pas valide!"]);
+    expect(messages()).toEqual(["L'adresse e-mail n'est pas valide\u202f!"]);
   });
 
   it('adds the delivery fee after the lines of the hand-off form', async () => {

@@ -14,7 +14,6 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { IsEmail, IsPhone } from '../../shell/text';
 import { CheckoutForm, deviceClock } from './checkout-frame.part';
 import { pickupSlotRules } from './checkout-pickup.part';
-import { EMAIL_MESSAGE, FILL_ALL_MESSAGE, PHONE_MESSAGE } from './contact-checks';
 import {
   handOffSettings,
   prefillUser,
@@ -23,23 +22,19 @@ import {
   type HandOffSettings,
 } from './order-send.part';
 import { restoreRemembered, storeRemembered, type RememberedKeys } from './remembered-fields';
-import {
-  CLOSED_AT_SLOT_MESSAGE,
-  PICKUP_DELAY_PREFIX,
-  checkLeadTime,
-  validate_date_and_hour,
-} from '../../rules/hours';
+import { checkLeadTime, validate_date_and_hour } from '../../rules/hours';
+import { t } from '../../texts/index';
 import { buildPaypalPickupOrder } from './order-request';
 import { readOrderSession } from './order-session';
 
 /** Pay online, then collect at a shop: AddOrder4, then the payment provider. */
 
 const FIELDS = {
-  name: { placeholder: 'Nom*' },
-  firstName: { placeholder: 'Prenom*' },
-  company: { placeholder: 'Société' },
-  phone: { placeholder: 'Téléphone*', type: 'tel' },
-  email: { placeholder: 'E.Mail*', type: 'email' },
+  name: { placeholder: 'checkout.lastName' },
+  firstName: { placeholder: 'checkout.firstName' },
+  company: { placeholder: 'checkout.company' },
+  phone: { placeholder: 'checkout.phone', type: 'tel' },
+  email: { placeholder: 'checkout.email', type: 'email' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -60,9 +55,9 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   if (location !== undefined) setSessionStorageItem(g_SessionKeyPaymentLocation, location.ID);
   const v = form.values;
   const missing = v.name === '' || v.firstName === '';
-  if (!IsPhone(v.phone)) return alertDialog(PHONE_MESSAGE);
-  if (!IsEmail(v.email)) return alertDialog(EMAIL_MESSAGE);
-  if (missing) return alertDialog(FILL_ALL_MESSAGE);
+  if (!IsPhone(v.phone)) return alertDialog(t('checkout.badPhone'));
+  if (!IsEmail(v.email)) return alertDialog(t('checkout.badEmail'));
+  if (missing) return alertDialog(t('form.fillAll'));
   const clock = deviceClock();
   const order = buildPaypalPickupOrder(
     { ...v, comment: form.comment },
@@ -73,12 +68,12 @@ async function send(form: CheckoutForm<Field>, settings: HandOffSettings): Promi
   );
   const day = form.chosenDay();
   const rules = pickupSlotRules(form);
-  const delay = checkLeadTime(day, form.time, rules.leadMinutes, PICKUP_DELAY_PREFIX, clock);
+  const delay = checkLeadTime(day, form.time, rules.leadMinutes, 'pickup', clock);
   if (!delay.ok) return form.refuseWithNextSlot(delay.message, rules, clock);
   const unloaded = form.retryLocations();
   if (unloaded !== undefined) return alertDialog(unloaded);
   if (!validate_date_and_hour(day, form.time, location?.ID, form.locations, clock)) {
-    return form.refuseWithNextSlot(CLOSED_AT_SLOT_MESSAGE, rules, clock);
+    return form.refuseWithNextSlot(t('hours.closedAtSlot'), rules, clock);
   }
   if (await sendAddOrder4(order, 'paypal_pickup', settings)) form.handedOff();
 }

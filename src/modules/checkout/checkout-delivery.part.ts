@@ -9,9 +9,6 @@ import {
 import { getSessionStorageItem } from '../../shell/session';
 import type { CheckoutForm } from './checkout-frame.part';
 import {
-  CLOSED_AT_SLOT_MESSAGE,
-  CLOSED_TODAY_MESSAGE,
-  DELIVERY_DELAY_PREFIX,
   asapOptionHidden,
   checkLeadTime,
   deliveryHoursOn,
@@ -21,6 +18,7 @@ import {
 } from '../../rules/hours';
 import type { Clock } from '../../rules/local-time';
 import type { SlotRules } from '../../rules/next-slot';
+import { t } from '../../texts/index';
 
 /** The delivery block the two delivery forms share: its switches and its date checks. */
 
@@ -64,11 +62,11 @@ export function deliveryDateAccepted<K extends string>(
   if (form.asap) {
     const hours = readDeliveryHours(form.deliveryHoursText);
     if (hours === undefined) return refuse(form.retryDeliveryHours());
-    return validate_date_and_hour_asap(hours, clock) || refuse(CLOSED_TODAY_MESSAGE);
+    return validate_date_and_hour_asap(hours, clock) || refuse(t('hours.closedToday'));
   }
   const lead = readLeadTime(getSessionStorageItem(g_SessionKeyMinutesDelayLivraison));
   const day = form.chosenDay();
-  const delay = checkLeadTime(day, form.time, lead, DELIVERY_DELAY_PREFIX, clock);
+  const delay = checkLeadTime(day, form.time, lead, 'delivery', clock);
   const hours = readDeliveryHours(form.deliveryHoursText);
   // Without the hours, the next accepted time cannot be known: the refusal comes alone.
   const refuseSlot = (message: string): false => {
@@ -81,6 +79,6 @@ export function deliveryDateAccepted<K extends string>(
   if (hours === undefined) return refuse(form.retryDeliveryHours());
   return (
     validate_date_and_hour_from_json(day, form.time, hours, clock) ||
-    refuseSlot(CLOSED_AT_SLOT_MESSAGE)
+    refuseSlot(t('hours.closedAtSlot'))
   );
 }

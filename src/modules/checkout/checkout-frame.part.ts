@@ -10,6 +10,7 @@ import {
 } from '../../shell/backoffice/checkout';
 import { config } from '../../shell/config';
 import { g_SessionKeyCurrentHoraire, g_SessionKeyCurrentHoraireArray } from '../../shell/keys';
+import { askBeforeClearing, type ConfirmDialog } from '../../shell/dialogs';
 import { screenBar } from '../../shell/screen-bar';
 import { setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -17,7 +18,7 @@ import { getBackground } from '../../shell/theme';
 import { readChosenDay, type Clock, type LocalDate, type TimeOfDay } from '../../rules/local-time';
 import type { SlotRules } from '../../rules/next-slot';
 import { SlotForm, type SlotFields, type SlotFieldsLook } from '../../parts/slot-form';
-import { HOURS_UNLOADED_MESSAGE, ORDER_FAILED_MESSAGE } from './order-session';
+import { t, type PlainKey } from '../../texts/index';
 
 export { deviceClock } from '../../parts/slot-form';
 
@@ -29,7 +30,8 @@ export { deviceClock } from '../../parts/slot-form';
  */
 
 export interface FieldDef {
-  placeholder: string;
+  /** The field's placeholder, also its accessible name. */
+  placeholder: PlainKey;
   type?: 'text' | 'email' | 'tel' | 'number';
 }
 
@@ -45,18 +47,24 @@ export interface FormOptions<K extends string> {
   slotRules?(form: CheckoutForm<K>): SlotRules | undefined;
 }
 
-export const COMMENT_PLACEHOLDER = 'Commentaire';
 /** Names of the picker fields, read by screen readers and shown as the pickers' titles. */
-const DATE_FIELD = 'Date';
-const TIME_FIELD = 'Heure';
-const LOCATION_FIELD = 'Boutique';
 const TEXT_MAX = 50;
 const COMMENT_MAX = 500;
 
-const SLOT_LOOK: SlotFieldsLook = {
-  date: { className: 'co-input co-date', name: 'date', label: DATE_FIELD, title: DATE_FIELD },
-  time: { className: 'co-input co-time', name: 'time', label: TIME_FIELD, title: TIME_FIELD },
-};
+const slotLook = (): SlotFieldsLook => ({
+  date: {
+    className: 'co-input co-date',
+    name: 'date',
+    label: t('checkout.date'),
+    title: t('checkout.date'),
+  },
+  time: {
+    className: 'co-input co-time',
+    name: 'time',
+    label: t('checkout.time'),
+    title: t('checkout.time'),
+  },
+});
 
 export class CheckoutForm<K extends string> {
   values: Record<K, string>;
@@ -72,6 +80,8 @@ export class CheckoutForm<K extends string> {
   deliveryBlock = { shown: true, asapShown: true };
 
   private readonly frame: SlotForm;
+  /** The open "Effacer" question, if any. */
+  private question: ConfirmDialog | undefined;
   private showings = 0;
   private hoursRequest = 0;
   private readonly onResize = (): void => {
@@ -86,7 +96,10 @@ export class CheckoutForm<K extends string> {
     this.values = this.emptyValues();
     // A cart that cannot be read, or any other fault in a send: nothing was sent, and the
     // customer is told so.
-    this.frame = new SlotForm({ paint: () => this.paint(), failureMessage: ORDER_FAILED_MESSAGE });
+    this.frame = new SlotForm({
+      paint: () => this.paint(),
+      failureMessage: t('checkout.orderFailed'),
+    });
     getBackground('panier', root);
     root.classList.add('checkout');
     window.addEventListener('resize', this.onResize);
@@ -123,7 +136,7 @@ export class CheckoutForm<K extends string> {
   paint(): void {
     if (!this.frame.live) return;
     render(
-      html`${screenBar('Commande')}
+      html`${screenBar(t('checkout.title'))}
         <main class="screen-body scroll-y co-body">
           <form class="co-form" @submit=${(e: Event) => e.preventDefault()}>
             ${this.opts.body(this)}
@@ -131,19 +144,17 @@ export class CheckoutForm<K extends string> {
         </main>
         <footer
           class="bottom-bar co-actions"
-          style="flex-basis:${config().g_barButtonsBottomHeight}px;height:${
-            config().g_barButtonsBottomHeight
-          }px"
+          style="min-height:${config().g_barButtonsBottomHeight}px"
         >
           <button
             type="button"
-            class="co-btn co-send"
+            class="co-btn co-send bar-share"
             @click=${() => void this.frame.send(() => this.opts.send(this))}
           >
-            Envoyer
+            ${t('form.send')}
           </button>
-          <button type="button" class="co-btn co-clear" @click=${() => this.clear()}>
-            Effacer
+          <button type="button" class="co-btn co-clear bar-share" @click=${() => this.askClear()}>
+            ${t('form.clear')}
           </button>
         </footer>`,
       this.root,
@@ -153,6 +164,15 @@ export class CheckoutForm<K extends string> {
   /** Keeps "Envoyer" inert for good: the provider's pages are replacing the app. */
   handedOff(): void {
     this.frame.handedOff();
+  }
+
+  /** "Effacer" asks first: a tap by mistake must not wipe what the customer typed. */
+  askClear(): void {
+    this.question?.close();
+    this.question = askBeforeClearing(() => {
+      this.question = undefined;
+      if (this.frame.live) this.clear();
+    });
   }
 
   /** Every field back to empty, the date and time texts too; the first location is chosen. */
@@ -259,10 +279,11 @@ export class CheckoutForm<K extends string> {
   retryDeliveryHours(): string | undefined {
     if (!this.deliveryHoursFailed) return undefined;
     void this.loadDeliveryHours();
-    return HOURS_UNLOADED_MESSAGE;
+    return t('connection.error');
   }
 
   destroy(): void {
+    this.question?.close();
     this.frame.destroy();
     window.removeEventListener('resize', this.onResize);
   }
@@ -272,13 +293,14 @@ export class CheckoutForm<K extends string> {
   input(key: K): TemplateResult {
     const def = this.opts.fields[key];
     const type = def.type ?? 'text';
+    const placeholder = t(def.placeholder);
     return html`<input
       class="co-input"
       name=${key}
       type=${type}
       inputmode=${type === 'number' ? 'numeric' : nothing}
-      placeholder=${def.placeholder}
-      aria-label=${def.placeholder}
+      placeholder=${placeholder}
+      aria-label=${placeholder}
       maxlength=${TEXT_MAX}
       autocomplete="off"
       .value=${live(this.values[key])}
@@ -296,22 +318,22 @@ export class CheckoutForm<K extends string> {
       name="comment"
       rows="5"
       maxlength=${COMMENT_MAX}
-      placeholder=${COMMENT_PLACEHOLDER}
-      aria-label=${COMMENT_PLACEHOLDER}
+      placeholder=${t('checkout.comment')}
+      aria-label=${t('checkout.comment')}
       .value=${live(this.comment)}
       @input=${(e: Event) => (this.comment = (e.target as HTMLTextAreaElement).value)}
     ></textarea>`;
   }
 
   private dateLabel(): TemplateResult {
-    return html`<span class="co-label">Date et Heure:</span>${this.frame.calendarLink(
+    return html`<span class="co-label">${t('checkout.dateAndTime')}</span>${this.frame.calendarLink(
         'co-calendar',
       )}`;
   }
 
   private dateTimeFields(): TemplateResult {
     return html`<div class="co-row co-datetime">
-      ${this.frame.dateTimeInputs(this.slot, SLOT_LOOK)}
+      ${this.frame.dateTimeInputs(this.slot, slotLook())}
     </div>`;
   }
 
@@ -328,10 +350,10 @@ export class CheckoutForm<K extends string> {
                 type="button"
                 class="co-input co-location"
                 aria-haspopup="dialog"
-                aria-label="${LOCATION_FIELD} : ${textOf(selected?.Title)}"
+                aria-label=${t('checkout.shopChosen', { shop: textOf(selected?.Title) })}
                 @click=${(e: Event) =>
                   this.frame.pickLocation({
-                    title: LOCATION_FIELD,
+                    title: t('checkout.shop'),
                     text: (l) => textOf(l.Title),
                     field: e.currentTarget as HTMLElement,
                     onPicked: () => this.followRules(),
@@ -351,7 +373,7 @@ export class CheckoutForm<K extends string> {
     const block = this.deliveryBlock;
     return html`<div class="co-delivery" ?hidden=${!block.shown}>
       <div class="co-row co-asap" ?hidden=${!block.asapShown}>
-        <span class="co-asap-text">Je souhaite être livré dès que possible</span>
+        <span class="co-asap-text">${t('checkout.asap')}</span>
         ${tickBox(
           this.asap,
           (ticked) => {
@@ -359,7 +381,7 @@ export class CheckoutForm<K extends string> {
             this.followRules();
             this.paint();
           },
-          'Je souhaite être livré dès que possible',
+          t('checkout.asap'),
         )}
       </div>
       <div class="co-date-section" ?hidden=${this.asap}>

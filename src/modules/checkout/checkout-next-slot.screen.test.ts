@@ -58,11 +58,11 @@ const DELIVERY_HOURS = JSON.stringify({
 
 const SHOP_DETAILS = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '06 12 34 56 78',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 
 const WEDNESDAY = { day: 23, month: 12, year: 2026 };
@@ -116,8 +116,8 @@ describe('pay at the shop', () => {
     pickSlot(THURSDAY, '20:00');
     tap('Envoyer');
     expect(dialog()).toEqual({
-      message: 'Nous sommes fermé à cette date ou horaire!',
-      detail: 'Prochain créneau possible : vendredi 25 décembre à 08:00',
+      message: 'Nous sommes fermés à cette date ou à cette heure\u202f!',
+      detail: 'Prochain créneau possible\u00a0: vendredi 25 décembre à 08:00',
       action: 'Choisir ce créneau',
     });
     expect(isLoadingShown()).toBe(false);
@@ -128,15 +128,19 @@ describe('pay at the shop', () => {
     tap('Envoyer');
     await settle();
     expect(requestsTo(kit.p, 'AddOrder2')).toHaveLength(1);
-    expect(messages()).toEqual(['Votre commande a bien ete prise en compte!']);
+    expect(messages()).toEqual(['Votre commande a bien été prise en compte\u202f!']);
   });
 
   it('the lead time refused: the message as before, with the next time that passes it', async () => {
     pickSlot(WEDNESDAY, '00:00');
     tap('Envoyer');
     const shown = dialog();
-    expect(shown.message).toMatch(/^Nous ne pouvons pas apporter .* au moins 1 heure\./);
-    expect(shown.detail).toMatch(/^Prochain créneau possible : mercredi 23 décembre à \d\d:\d\d$/);
+    expect(shown.message).toMatch(
+      /^Nous ne pouvons pas préparer votre commande .* au moins 1 heure\./,
+    );
+    expect(shown.detail).toMatch(
+      /^Prochain créneau possible\u00a0: mercredi 23 décembre à \d\d:\d\d$/,
+    );
     await chooseOffered();
     tap('Envoyer');
     await settle();
@@ -151,7 +155,7 @@ describe('pay at the shop', () => {
       .click();
     tap('Envoyer');
     expect(dialog()).toEqual({
-      message: 'Nous sommes fermé à cette date ou horaire!',
+      message: 'Nous sommes fermés à cette date ou à cette heure\u202f!',
       detail: undefined,
       action: undefined,
     });
@@ -161,7 +165,7 @@ describe('pay at the shop', () => {
     fill({ 'Nom*': '' });
     tap('Envoyer');
     expect(dialog()).toEqual({
-      message: 'Merci de remplir tous les champs!',
+      message: 'Merci de remplir tous les champs\u202f!',
       detail: undefined,
       action: undefined,
     });
@@ -180,14 +184,14 @@ describe('pay on delivery', () => {
     ];
     kit.host.open('cart_payment_palivraison');
     await settle();
-    fill({ ...SHOP_DETAILS, 'Adresse mail*': 'lea@example.fr' });
+    fill({ ...SHOP_DETAILS, 'Adresse e-mail*': 'lea@example.fr' });
   }
 
   it('a slot outside the delivery hours: the evening opening of that day', async () => {
     await open(DELIVERY_HOURS);
     pickSlot(THURSDAY, '14:00');
     tap('Envoyer');
-    expect(dialog().detail).toBe('Prochain créneau possible : jeudi 24 décembre à 18:00');
+    expect(dialog().detail).toBe('Prochain créneau possible\u00a0: jeudi 24 décembre à 18:00');
     await chooseOffered();
     expect(dateAndTime()).toEqual(['24/12/2026', '18:00']);
     tap('Envoyer');

@@ -1,10 +1,7 @@
 import { IsEmail, IsPhone } from '../../shell/text';
+import { t } from '../../texts/index';
 
-/** The contact checks of the checkout forms and their messages. */
-
-export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';
-export const PHONE_MESSAGE = "Le numero de telephone n'est pas valide!";
-export const EMAIL_MESSAGE = "L'email n'est pas valide!";
+/** The contact checks of the checkout forms. */
 
 /**
  * The checks of the forms that send to AddOrder2 with an address: the name, the telephone, the
@@ -18,9 +15,9 @@ export function contactRefusal(v: {
   town: string;
   postalCode: string;
 }): string | undefined {
-  if (v.name === '') return FILL_ALL_MESSAGE;
-  if (!IsPhone(v.phone)) return PHONE_MESSAGE;
-  if (!IsEmail(v.email)) return EMAIL_MESSAGE;
-  if (v.address === '' || v.town === '' || v.postalCode === '') return FILL_ALL_MESSAGE;
+  if (v.name === '') return t('form.fillAll');
+  if (!IsPhone(v.phone)) return t('checkout.badPhone');
+  if (!IsEmail(v.email)) return t('checkout.badEmail');
+  if (v.address === '' || v.town === '' || v.postalCode === '') return t('form.fillAll');
   return undefined;
 }

@@ -9,6 +9,7 @@ import {
 } from '../../shell/keys';
 import { setSessionStorageItem } from '../../shell/session';
 import {
+  answerQuestion,
   checkoutKit,
   fill,
   fillCart,
@@ -52,16 +53,16 @@ const DELIVERY_HOURS = everyDay('18:00', '22:00');
 
 const SHOP_DETAILS = {
   'Nom*': 'Léa Martin',
-  'Adresse mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
   'Téléphone*': '0612345678',
   'Adresse*': '3 rue des Lilas',
   'Ville*': 'Lyon',
-  'Code Postal*': '69001',
+  'Code postal*': '69001',
 };
 const ONLINE_DETAILS = {
   'Nom*': 'Martin',
   'Téléphone*': '0612345678',
-  'E.Mail*': 'lea@example.fr',
+  'Adresse e-mail*': 'lea@example.fr',
 };
 
 const TODAY = '23/12/2026';
@@ -135,7 +136,7 @@ describe('the date and time a form opens at', () => {
     },
     {
       form: 'cart_payment_retrait',
-      details: { ...ONLINE_DETAILS, 'Prenom*': 'Léa' },
+      details: { ...ONLINE_DETAILS, 'Prénom*': 'Léa' },
       service: 'AddOrder4' as const,
       opens: [TODAY, '10:30'],
     },
@@ -151,7 +152,7 @@ describe('the date and time a form opens at', () => {
       details: {
         ...ONLINE_DETAILS,
         'Prénom*': 'Léa',
-        'No, Rue*': '3 rue des Lilas',
+        'N°, rue*': '3 rue des Lilas',
         'Code postal*': '69001',
         'Ville*': 'Lyon',
       },
@@ -166,9 +167,9 @@ describe('the date and time a form opens at', () => {
       fill(details);
       tap('Envoyer');
       await settle();
-      expect(messages().filter((m) => m !== 'Votre commande a bien ete prise en compte!')).toEqual(
-        [],
-      );
+      expect(
+        messages().filter((m) => m !== 'Votre commande a bien été prise en compte\u202f!'),
+      ).toEqual([]);
       expect(sentRecord(service).startTime).toBe(opens[1]);
     },
   );
@@ -184,7 +185,7 @@ describe('the date and time a form opens at', () => {
       form: 'cart_payment_paboutique',
       back: { locations: JSON.stringify([CLOSED_SHOP]) },
       details: SHOP_DETAILS,
-      refusal: /^Nous ne pouvons pas apporter .* au moins 20 minutes\./,
+      refusal: /^Nous ne pouvons pas préparer votre commande .* au moins 20 minutes\./,
     },
     {
       what: 'delivery hours that list no day',
@@ -276,6 +277,7 @@ describe('what the customer sets stays', () => {
   it('"Effacer" empties them for good, whatever is ticked after', async () => {
     await open('cart_payment_palivraison');
     tap('Effacer');
+    answerQuestion('Effacer');
     expect(dateAndTime()).toEqual(['', '']);
     const box = () => kit.screen().querySelector<HTMLButtonElement>('.tick-box')!;
     box().click();

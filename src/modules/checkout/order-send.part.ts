@@ -24,8 +24,6 @@ import {
   type OrderConfirmation,
 } from './order-confirmation';
 import {
-  ORDER_FAILED_MESSAGE,
-  ORDER_RECORDED_MESSAGE,
   orderTrackingHit,
   readOrderSession,
   readSessionNumber,
@@ -33,6 +31,7 @@ import {
   type OrderSession,
 } from './order-session';
 import { paypalFormPost } from './paypal';
+import { t } from '../../texts/index';
 
 /**
  * How a checkout form sends its order and what follows: the message, the analytics event and
@@ -93,9 +92,9 @@ export async function sendAddOrder2(
     onRecorded();
     setSessionJson(g_SessionKeyOrderConfirmation, confirmation);
     changePage(ORDER_CONFIRMATION_SCREEN);
-    alertDialog(ORDER_RECORDED_MESSAGE, { confirmation: true });
+    alertDialog(t('checkout.orderRecorded'), { confirmation: true });
   } else {
-    alertDialog(ORDER_FAILED_MESSAGE);
+    alertDialog(t('checkout.orderFailed'));
   }
 }
 
@@ -124,7 +123,7 @@ export async function sendAddOrder4(
 ): Promise<boolean> {
   const outcome = await requestAddOrder4(order.body);
   if (!outcome.ok) {
-    alertDialog(ORDER_FAILED_MESSAGE);
+    alertDialog(t('checkout.orderFailed'));
     return false;
   }
   if (outcome.successStatus) recorded(form, order.total);

@@ -16,7 +16,6 @@ import {
 import { getSessionStorageItem } from '../../shell/session';
 import { logged_user_id } from '../../shell/user-session';
 import { readCart, readProductCache, type CartEntry } from '../../rules/cart-store';
-import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
 
 /** A number read from the session ("2.5"); NaN when absent or unreadable. */
 export function readSessionNumber(value: string | undefined): number {
@@ -82,8 +81,3 @@ export function orderTrackingHit(form: OrderForm, total: number): TrackingHit {
     value: `${ANALYTICS_PREFIX[form]}${String(total)}`,
   };
 }
-
-export const ORDER_RECORDED_MESSAGE = 'Votre commande a bien ete prise en compte!';
-export const ORDER_FAILED_MESSAGE = 'Votre commande a échoué, merci de réessayer plus tard.';
-/** Hours or shop locations that could not be loaded: nothing is sent, they are asked again. */
-export const HOURS_UNLOADED_MESSAGE = CONNECTION_ERROR_MESSAGE;

@@ -9,9 +9,18 @@ import {
   type ShopLocation,
 } from '../../shell/backoffice/checkout-types';
 import { dayListNumbers } from '../../rules/hours';
+import { t, type PlainKey } from '../../texts/index';
 
-/** Day letters by day number, counting from Sunday. */
-export const DAY_LETTERS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'] as const;
+/** The days by day number, counting from Sunday: their initial, and their name. */
+const DAYS: ReadonlyArray<readonly [PlainKey, PlainKey]> = [
+  ['weekday.initial.sunday', 'weekday.sunday'],
+  ['weekday.initial.monday', 'weekday.monday'],
+  ['weekday.initial.tuesday', 'weekday.tuesday'],
+  ['weekday.initial.wednesday', 'weekday.wednesday'],
+  ['weekday.initial.thursday', 'weekday.thursday'],
+  ['weekday.initial.friday', 'weekday.friday'],
+  ['weekday.initial.saturday', 'weekday.saturday'],
+];
 
 /** Monday to Saturday, then Sunday. */
 export const WEEK_ORDER = [1, 2, 3, 4, 5, 6, 0] as const;
@@ -57,14 +66,17 @@ export function get_horaire_interval(dayKey: DayKey, record: OpeningHoursRecord)
 }
 
 export interface WeekRow {
+  /** The day's initial, as the table shows it, and its name, for screen readers. */
   letter: string;
+  day: string;
   interval: string;
   active: boolean;
 }
 
 export function weekRows(record: OpeningHoursRecord): WeekRow[] {
   return WEEK_ORDER.map((day) => ({
-    letter: DAY_LETTERS[day],
+    letter: t(DAYS[day]?.[0] ?? 'weekday.initial.sunday'),
+    day: t(DAYS[day]?.[1] ?? 'weekday.sunday'),
     interval: get_horaire_interval(DAY_KEYS[day], record),
     active: get_day_activation(day, record),
   }));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpReply } from '../../platform/platform';
 import { isLoadingShown } from '../../platform/loading';
 import {
+  answerQuestion,
   checkoutKit,
   fill,
   messages,
@@ -11,7 +12,10 @@ import {
   tap,
   type Kit,
 } from '../../test-support/checkout-kit';
-import { commentScreens } from './screens';
+import { comments_index } from './comments_index.screen';
+import { comments_add_comment } from './comments_add_comment.screen';
+
+const commentScreens = [comments_index, comments_add_comment];
 
 let kit: Kit;
 let answer: (r: HttpReply) => void;
@@ -62,12 +66,20 @@ describe('guest-book form', () => {
     expect(requestsTo(kit.p, 'AddComment2')).toHaveLength(2);
   });
 
-  it('an empty field stops the send; "Effacer" empties both', () => {
+  it('an empty field stops the send; "Effacer" asks, then empties both', () => {
     fill({ 'Nom*': 'Léa' });
     tap('Envoyer');
-    expect(messages()).toEqual(['Merci de remplir tous les champs!']);
+    expect(messages()).toEqual(['Merci de remplir tous les champs\u202f!']);
     expect(requestsTo(kit.p, 'AddComment2')).toHaveLength(0);
     tap('Effacer');
+    expect(document.querySelector('.confirm-message')?.textContent).toBe(
+      'Effacer le formulaire\u202f?',
+    );
+    answerQuestion('Annuler');
+    expect([field('Nom*'), field('Avis*')]).toEqual(['Léa', '']);
+    tap('Effacer');
+    answerQuestion('Effacer');
     expect([field('Nom*'), field('Avis*')]).toEqual(['', '']);
+    expect(document.querySelector('.confirm-box')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { getSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
+import { t } from '../../texts/index';
 import { cardStyleName } from './card-style';
 import { colour } from '../../parts/comment-list';
 
@@ -49,7 +50,7 @@ export const comments_index: ScreenDef = {
               class="bar-btn bar-comment"
               @click=${() => changePage('comments_add_comment')}
             >
-              Commenter
+              ${t('guestBook.comment')}
             </button>`,
           )}
           <main class="screen-body scroll-y guest-book">

@@ -1,5 +1,6 @@
 import './flyers.css';
 import { html, render } from 'lit-html';
+import { t } from '../../texts/index';
 import { createCarousel, type Carousel } from '../../platform/carousel';
 import { hideLoading, showLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
@@ -58,19 +59,25 @@ export const flyers_index: ScreenDef = {
           <div
             class="screen-body flyer-carousel"
             role="region"
-            aria-label="Prospectus"
+            aria-label=${t('flyers.name')}
             tabindex="0"
             @keydown=${(e: KeyboardEvent) => {
               if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
               else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
             }}
-          ></div>`,
+          ></div>
+          <p class="carousel-position flyer-position" aria-live="polite"></p>`,
         root,
       );
     };
     paintBar();
     const viewport = root.querySelector<HTMLElement>('.flyer-carousel')!;
+    const position = root.querySelector<HTMLElement>('.flyer-position')!;
     const c = config();
+    /** Which flyer of the ones loaded is shown. */
+    const say = (i: number, count: number): void => {
+      position.textContent = count > 0 ? t('flyers.position', { index: i + 1, count }) : '';
+    };
 
     let destroyed = false;
     let inFlight = false;
@@ -86,18 +93,18 @@ export const flyers_index: ScreenDef = {
             <a
               class="flyer-share-link"
               href=${facebookShareAddress(entry, c.g_FB_appid, c.g_ApplicationName, platform().now())}
-              ><img src=${c.g_urlLogoFacebook} alt="Partager sur Facebook"
+              ><img src=${c.g_urlLogoFacebook} alt=${t('share.facebook')}
             /></a>
             <a
               class="flyer-share-link"
               href=${twitterShareAddress(c.g_ApplicationName)}
               target="_blank"
               rel="noopener noreferrer"
-              ><img src=${c.g_urlLogoTwetter} alt="Partager sur Twitter"
+              ><img src=${c.g_urlLogoTwetter} alt=${t('share.twitter')}
             /></a>
           </div>
           <div class="flyer-picture">
-            ${source ? html`<img src=${source} alt=${`Prospectus ${i + 1} sur ${count}`} />` : ''}
+            ${source ? html`<img src=${source} alt=${t('flyers.position', { index: i + 1, count })} />` : ''}
           </div>`,
         el,
       );
@@ -113,10 +120,12 @@ export const flyers_index: ScreenDef = {
       const slides = images.map((entry, i) => slide(entry, i, images.length, packaged));
       carousel = createCarousel(viewport, slides, {
         onChange(i) {
+          say(i, images.length);
           if (!packaged && atEnd(i, images.length)) void requestPage(i);
         },
       });
       carousel.goTo(s);
+      say(carousel.index(), images.length);
     };
 
     /** The flyers packaged with the build, shown while the back office does not answer. */

@@ -13,6 +13,7 @@ import { getSessionStorageItem, setSessionStorageItem } from '../../shell/sessio
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
 import { listText, readPhotos, readStoredList } from '../../rules/picture-list';
+import { t } from '../../texts/index';
 
 /** The photos of the app as a grid of thumbnails; a tap opens the carousel at that photo. */
 
@@ -38,7 +39,7 @@ export const gallery_index: ScreenDef = {
                   <button
                     type="button"
                     class="gallery-open"
-                    aria-label=${`Photo ${i + 1} sur ${photos!.length}`}
+                    aria-label=${t('gallery.position', { index: i + 1, total: photos!.length })}
                     @click=${() => changePage(`gallery_view_image?slider=${i}`)}
                   >
                     <img

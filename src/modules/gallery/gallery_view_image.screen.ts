@@ -14,8 +14,12 @@ import { getSessionStorageItem } from '../../shell/session';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { readStoredList, slideIndex } from '../../rules/picture-list';
+import { t } from '../../texts/index';
 
-/** The gallery's photos one by one, moved by swiping, opened at the photo tapped. */
+/**
+ * The gallery's photos one by one, moved by swiping, opened at the photo tapped; the line under
+ * them says which photo of how many is shown.
+ */
 
 export const gallery_view_image: ScreenDef = {
   name: 'gallery_view_image',
@@ -27,14 +31,14 @@ export const gallery_view_image: ScreenDef = {
         <div
           class="screen-body gallery-carousel"
           role="region"
-          aria-label="Photos"
+          aria-label=${t('gallery.name')}
           tabindex="0"
           @keydown=${(e: KeyboardEvent) => {
             if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
             else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
           }}
         ></div>
-        <p class="gallery-position" aria-live="polite"></p>`,
+        <p class="carousel-position gallery-position" aria-live="polite"></p>`,
       root,
     );
     const viewport = root.querySelector<HTMLElement>('.gallery-carousel')!;
@@ -48,14 +52,16 @@ export const gallery_view_image: ScreenDef = {
         try {
           const photos = readStoredList(getSessionStorageItem(g_SessionGallery)) ?? [];
           const say = (i: number): void => {
-            position.textContent = photos.length ? `Photo ${i + 1} sur ${photos.length}` : '';
+            position.textContent = photos.length
+              ? t('gallery.position', { index: i + 1, total: photos.length })
+              : '';
           };
           const slides = photos.map((address, i) => {
             const slide = document.createElement('div');
             slide.className = 'gallery-slide';
             const img = document.createElement('img');
             img.src = address;
-            img.alt = `Photo ${i + 1}`;
+            img.alt = t('gallery.photo', { index: i + 1 });
             slide.appendChild(img);
             return slide;
           });

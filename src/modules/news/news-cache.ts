@@ -12,8 +12,6 @@ import {
   setSessionStorageItem,
 } from '../../shell/session';
 
-export const NO_NEWS_TEXT = 'Il n’y a pas de actualités pour le moment';
-
 export function newsCacheKey(instanceId: string): string {
   return sessionKey(g_SessionKeyAllNews, instanceId);
 }

@@ -1,3 +1,4 @@
+import '../../parts/details.css';
 import './news.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';
@@ -23,6 +24,7 @@ import { getCategoryFromSession } from '../../shell/titles';
 import { colour, commentBlocks } from '../../parts/comment-list';
 import { findNews } from './news-cache';
 import { facebookShareUrl, twitterShareUrl } from './share-links';
+import { t } from '../../texts/index';
 
 /**
  * One news item from the list's cache: its photos with their share links, its text, and on a
@@ -43,14 +45,14 @@ function slide(news: NewsRecord, photo: string): HTMLElement {
   render(
     html`<div class="share-links">
         <a class="share-link" href=${facebookShareUrl(c.g_FB_appid, item, platform().now())}
-          ><img src=${c.g_urlLogoFacebook} alt="Partager sur Facebook"
+          ><img src=${c.g_urlLogoFacebook} alt=${t('share.facebook')}
         /></a>
         <a
           class="share-link"
           href=${twitterShareUrl(item)}
           target="_blank"
           rel="noopener noreferrer"
-          ><img src=${c.g_urlLogoTwetter} alt="Partager sur Twitter"
+          ><img src=${c.g_urlLogoTwetter} alt=${t('share.twitter')}
         /></a>
       </div>
       <img class="news-photo" src=${photo} alt="" />`,
@@ -141,7 +143,8 @@ export const news_details: ScreenDef = {
             </div>
             <div class="details-tabs">
               <div class="tab-group" role="tablist">
-                ${tab('text', 'Description')} ${withComments ? tab('comments', 'Avis') : ''}
+                ${tab('text', t('news.description'))}
+                ${withComments ? tab('comments', t('news.comments')) : ''}
               </div>
               ${
                 withComments
@@ -151,7 +154,7 @@ export const news_details: ScreenDef = {
                       @click=${() =>
                         changePage(`news_add_comment?NewsID=${encodeURIComponent(newsId)}`)}
                     >
-                      Commentaire
+                      ${t('news.comment')}
                     </button>`
                   : ''
               }

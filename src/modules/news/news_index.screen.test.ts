@@ -4,7 +4,7 @@ import { setPlatform } from '../../platform/platform';
 import { ScreenHost } from '../../platform/screens';
 import { readBuildConfig, setBuildConfig } from '../../shell/config';
 import { setScreenHost } from '../../shell/navigation';
-import { plainScreen } from '../../shell/plain-screen';
+import { plainScreen } from '../../test-support/plain-screen';
 import {
   getSessionStorageItem,
   memoryStorage,
@@ -13,7 +13,11 @@ import {
   useSessionBackend,
 } from '../../shell/session';
 import { fakePlatform, type FakePlatform } from '../../test-support/fake-platform';
-import { newsScreens } from './screens';
+import { news_index } from './news_index.screen';
+import { news_details } from './news_details.screen';
+import { news_add_comment } from './news_add_comment.screen';
+
+const newsScreens = [news_index, news_details, news_add_comment];
 
 let p: FakePlatform;
 let host: ScreenHost;

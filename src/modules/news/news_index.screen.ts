@@ -21,14 +21,9 @@ import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
 import { safeColour } from '../../rules/colour';
 import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
-import {
-  appendSessionStorageNews,
-  dropNewsCache,
-  newsCacheKey,
-  newsPageKey,
-  NO_NEWS_TEXT,
-} from './news-cache';
+import { appendSessionStorageNews, dropNewsCache, newsCacheKey, newsPageKey } from './news-cache';
 import { newsLimits } from './news-limits';
+import { t } from '../../texts/index';
 
 /**
  * The business's news, page by page as the end of the list is reached, cached for the run per
@@ -74,7 +69,7 @@ export const news_index: ScreenDef = {
         picture: textOf(news.Thumbnail),
         title: news.Title,
         htmlTitle: true,
-        subtitle: `le ${textOf(news.CreationDate)}`,
+        subtitle: t('date.on', { date: textOf(news.CreationDate) }),
         description: news.Description,
         limits,
       });
@@ -106,7 +101,7 @@ export const news_index: ScreenDef = {
             narrow: toNewsRecords,
             item,
             open,
-            emptyText: NO_NEWS_TEXT,
+            emptyText: t('news.empty'),
             cachedDrawMs: 0,
             store: (records, page) => appendSessionStorageNews(instanceId, records, page),
           });

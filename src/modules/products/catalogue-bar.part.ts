@@ -1,4 +1,6 @@
+import './search.css';
 import { html, svg, type TemplateResult } from 'lit-html';
+import { config } from '../../shell/config';
 import { g_SessionKeyID } from '../../shell/keys';
 import { changePage, goBack } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
@@ -9,7 +11,7 @@ import { t } from '../../texts/index';
  * The bars of the catalogue's screens. The first screen holds the search field in its bar, in
  * place of the title (which stays the screen's heading for screen readers): below the bar, the
  * list keeps the whole height it has always had. Every other catalogue screen has a search
- * button beside "H".
+ * button beside the home button.
  */
 
 const MAGNIFIER = svg`<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
@@ -22,9 +24,14 @@ let fieldCount = 0;
 /** The bar of the catalogue's first screen and of the search screen. */
 export function searchBar(title: string): TemplateResult {
   const id = `product-search-${++fieldCount}`;
-  return html`<header class="top-bar search-bar">
+  return html`<header
+    class="top-bar search-bar"
+    style="min-height:${config().g_barButtonsHeight}px"
+  >
     <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
-    <h1 class="bar-title visually-hidden"><span class="bar-title-text">${title}</span></h1>
+    <h1 class="bar-title visually-hidden" tabindex="-1">
+      <span class="bar-title-text">${title}</span>
+    </h1>
     <form class="bar-search-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
       <label class="visually-hidden" for=${id}>${t('search.label')}</label>
       <input
@@ -46,15 +53,14 @@ export function searchBar(title: string): TemplateResult {
   </header>`;
 }
 
-/** The bar of the other catalogue screens: the title, the search button and "H". */
+/** The bar of the other catalogue screens: the title, the search button and the home button. */
 export function catalogueBar(title: string, openSearch: () => void): TemplateResult {
   return screenBar(title, searchAndHome(openSearch));
 }
 
-/** The right side of a catalogue bar: the search button and "H". */
+/** The right side of a catalogue bar: the search button and the home button. */
 export function searchAndHome(openSearch: () => void): TemplateResult {
-  return html`<span class="bar-actions">
-    <button
+  return html`<button
       type="button"
       class="bar-btn bar-search"
       aria-label=${t('search.label')}
@@ -62,8 +68,7 @@ export function searchAndHome(openSearch: () => void): TemplateResult {
     >
       ${MAGNIFIER}
     </button>
-    ${homeButton()}
-  </span>`;
+    ${homeButton()}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import '../../parts/details.css';
 import './products.css';
 import { html, render } from 'lit-html';
 import { createCarousel, type Carousel } from '../../platform/carousel';
@@ -18,13 +19,13 @@ import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
 import { display_no_internet_connection_screen } from '../../shell/connection';
 import { alertDialog, openImage } from '../../shell/dialogs';
-import { htmlBlock, htmlText, htmlToText } from '../../shell/html-text';
+import { htmlBlock, htmlText } from '../../shell/html-text';
 import {
   g_SessionKeyAllProducts,
   g_SessionKeyCategoryID,
-  g_SessionKeyCurrencyCode,
   g_SessionKeyProductID,
 } from '../../shell/keys';
+import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getSessionJson, getSessionStorageItem, sessionKey } from '../../shell/session';
@@ -40,13 +41,17 @@ import {
   type ChoiceList,
 } from './choice-lists.part';
 import {
+  basePrice,
   buildOptionLevel,
+  getProductPriceFromOptions,
   hidesInStockPictureAtStart,
   isHiddenPrice,
   optionMode,
   optionRows,
   uniqueWheels,
+  wheelUnitPrice,
 } from '../../rules/options';
+import { t } from '../../texts/index';
 import { createReviewsPanel } from './reviews-panel.part';
 import { catalogueBar, openSearch } from './catalogue-bar.part';
 
@@ -55,8 +60,6 @@ import { catalogueBar, openSearch } from './catalogue-bar.part';
  * adding of one unit at a time to the cart.
  */
 
-const ADD_LABEL = 'Ajouter au Panier';
-const VALIDATE_LABEL = 'Valider';
 export const FREE_TEXT_MAX = 250;
 const STRIP_HEIGHT = 272;
 const TALL_STRIP_HEIGHT = 500;
@@ -100,7 +103,6 @@ export const products_details: ScreenDef = {
     }
     const product: ProductRecord = found;
     const p = platform();
-    const currency = getSessionStorageItem(g_SessionKeyCurrencyCode) ?? '';
     const photos = Array.isArray(product.Photos)
       ? product.Photos.map((ph) => textOf((ph as Partial<PhotoEntry> | null)?.Photo))
       : [];
@@ -116,7 +118,8 @@ export const products_details: ScreenDef = {
     let drawn = false;
     let panel: Panel = 'description';
     let markedTab: 'description' | 'reviews' | null = 'description';
-    let actionLabel = ADD_LABEL;
+    // "Ajouter au panier" until the options panel asks for "Valider".
+    let validating = false;
     let inStock = true;
     let photoIndex = 0;
     let units = cartUnits();
@@ -145,7 +148,7 @@ export const products_details: ScreenDef = {
     };
 
     const buildUniqueOptions = (): void => {
-      for (const wheel of uniqueWheels(product, htmlToText(currency))) {
+      for (const wheel of uniqueWheels(product)) {
         lists[wheel.wheel - 1] = {
           level: wheel.wheel,
           promptText: wheel.prompt,
@@ -203,7 +206,7 @@ export const products_details: ScreenDef = {
     };
 
     const onAction = (): void => {
-      if (actionLabel === VALIDATE_LABEL) {
+      if (validating) {
         panel = 'options';
         markedTab = null;
         paint();
@@ -216,14 +219,14 @@ export const products_details: ScreenDef = {
       }
       panel = 'options';
       markedTab = null;
-      actionLabel = VALIDATE_LABEL;
+      validating = true;
       paint();
     };
 
     const showTab = (tab: 'description' | 'reviews'): void => {
       panel = tab;
       markedTab = tab;
-      actionLabel = ADD_LABEL;
+      validating = false;
       paint();
       if (tab === 'reviews') reviewsPanel.load();
     };
@@ -241,9 +244,33 @@ export const products_details: ScreenDef = {
         ${text}
       </button>`;
 
-    const price = isHiddenPrice(product.Price)
-      ? ''
-      : html`<p class="details-price">${textOf(product.Price)} ${htmlText(currency)}</p>`;
+    /**
+     * The unit price the options chosen so far give, as "Ajouter au panier" would put it in
+     * the cart: the first row matching the cascading choices, or the base price and the
+     * surcharges of the wheel entries chosen. A price that is no number shows as sent.
+     */
+    const shownPrice = (): string => {
+      const chosen = lists.filter((l) => l.entries.length > 0).map((l) => l.entries[l.selected]);
+      if (mode === 'wheels') {
+        const surcharges = chosen.flatMap((e) => (e?.surcharge === undefined ? [] : [e.surcharge]));
+        return surcharges.length === 0
+          ? priceOrText(product.Price)
+          : priceOrText(wheelUnitPrice(product, surcharges));
+      }
+      const values: string[] = [];
+      for (const entry of chosen) {
+        if (entry === undefined) break;
+        values.push(entry.value);
+      }
+      if (mode === 'none' || values.length === 0) return priceOrText(product.Price);
+      const unit = getProductPriceFromOptions(product, values);
+      return unit === basePrice(product) ? priceOrText(product.Price) : priceOrText(unit);
+    };
+
+    const priceLine = (className: string) =>
+      isHiddenPrice(product.Price)
+        ? ''
+        : html`<p class=${className} aria-live="polite">${shownPrice()}</p>`;
 
     function paint(): void {
       render(
@@ -261,7 +288,8 @@ export const products_details: ScreenDef = {
             </div>
             <div class="details-tabs">
               <div class="details-tablist" role="tablist" style="flex-grow:${reviews ? 2 : 1}">
-                ${tab('description', 'Description')} ${reviews ? tab('reviews', 'Avis') : ''}
+                ${tab('description', t('products.description'))}
+                ${reviews ? tab('reviews', t('products.reviews')) : ''}
               </div>
               ${
                 reviews
@@ -270,7 +298,7 @@ export const products_details: ScreenDef = {
                       class="details-tab"
                       @click=${() => changePage(`products_add_comment?ProductID=${productId}`)}
                     >
-                      Commentaire
+                      ${t('products.comment')}
                     </button>`
                   : ''
               }
@@ -285,7 +313,7 @@ export const products_details: ScreenDef = {
               ${
                 drawn
                   ? html`<h2 class="details-name">${textOf(product.Name)}</h2>
-                      ${price}
+                      ${priceLine('details-price')}
                       <div class="details-description">${htmlBlock(product.Description)}</div>`
                   : ''
               }
@@ -298,7 +326,10 @@ export const products_details: ScreenDef = {
               ?hidden=${panel !== 'reviews'}
             ></div>
             <div class="details-panel options-panel scroll-y" ?hidden=${panel !== 'options'}>
-              <span class="in-stock" ?hidden=${!inStock}>En stock</span>
+              <div class="options-top">
+                <span class="in-stock" ?hidden=${!inStock}>${t('products.inStock')}</span>
+                ${priceLine('live-price')}
+              </div>
               ${lists.map((l, i) => choiceListField(l, (entry) => pick(i, entry)))}
               <div class="free-text" ?hidden=${!hasInputText}>
                 <label for="free-text-${productId}">${htmlText(product.InputText)}</label>
@@ -310,17 +341,21 @@ export const products_details: ScreenDef = {
             orderable
               ? html`<footer
                   class="bottom-bar"
-                  style="flex-basis:${config().g_barButtonsBottomHeight}px"
+                  style="min-height:${config().g_barButtonsBottomHeight}px"
                 >
                   <button
                     type="button"
                     class="bar-action cart-link"
                     @click=${() => changePage('cart_index')}
                   >
-                    Voir panier${units > 0 || addTried ? ` (${units})` : ''}
+                    ${
+                      units > 0 || addTried
+                        ? t('products.viewCartCount', { count: units })
+                        : t('products.viewCart')
+                    }
                   </button>
                   <button type="button" class="bar-action add-button" @click=${onAction}>
-                    ${actionLabel}
+                    ${validating ? t('products.validate') : t('products.addToCart')}
                   </button>
                 </footer>`
               : ''

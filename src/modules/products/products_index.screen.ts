@@ -5,15 +5,11 @@ import type { ScreenDef } from '../../platform/screens';
 import { SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { display_no_internet_connection_screen } from '../../shell/connection';
-import {
-  g_SessionKeyCategoryID,
-  g_SessionKeyCurrencyCode,
-  g_SessionKeyProductID,
-} from '../../shell/keys';
+import { g_SessionKeyCategoryID, g_SessionKeyProductID } from '../../shell/keys';
+import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
-import { htmlToText } from '../../shell/html-text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
@@ -33,8 +29,6 @@ export const products_index: ScreenDef = {
     const height = platform().windowHeight();
     const deviceType = deviceTypeFor(height);
     const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
-    // The sign is an HTML character reference; read once, it goes into every item as text.
-    const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
     render(
       html`${catalogueBar(
           truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT),
@@ -74,7 +68,7 @@ export const products_index: ScreenDef = {
         item: (product) =>
           listItem({
             picture: textOf(product.Thumbnail),
-            price: `${textOf(product.Price)} ${currency}`,
+            price: priceOrText(product.Price),
             title: product.Name,
             description: product.Description,
             limits,

@@ -1,3 +1,4 @@
+import './search.css';
 import { platform } from '../../platform/platform';
 import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { htmlToText } from '../../shell/html-text';
@@ -203,6 +204,8 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   const drawStatus = (): void => {
     const text = statusText();
     if (status.textContent !== text) status.textContent = text;
+    // Screen readers wait for the list to settle; tests read the same mark in every language.
+    results.setAttribute('aria-busy', String(loading() || result === undefined));
     none.hidden = !(found.length === 0 && !loading() && result !== undefined);
   };
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { toReservationFields } from '../../shell/backoffice/reservations-types';
 import {
   COUNT_CHOICES,
-  DEFAULT_LABELS,
   OPTIONAL_FIELDS,
+  defaultLabel,
   readFieldConfiguration,
 } from './reservation-fields';
 
@@ -11,8 +11,9 @@ describe('field configuration', () => {
   it('without entries every optional field is hidden with its default label', () => {
     const c = readFieldConfiguration([]);
     for (const f of OPTIONAL_FIELDS)
-      expect(c[f]).toEqual({ visible: false, label: DEFAULT_LABELS[f] });
-    expect(DEFAULT_LABELS.comment).toBe('Commentaire (optional)');
+      expect(c[f]).toEqual({ visible: false, label: defaultLabel(f) });
+    expect(defaultLabel('comment')).toBe('Commentaire (facultatif)');
+    expect(defaultLabel('startDate')).toBe('Date de début\u00a0:');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ReservationFieldEntry } from '../../shell/backoffice/reservations-types';
+import { t, type PlainKey } from '../../texts/index';
 
 /** Which optional fields of the reservation form show, and their labels. */
 
@@ -16,18 +17,25 @@ export const OPTIONAL_FIELDS = [
 
 export type OptionalField = (typeof OPTIONAL_FIELDS)[number];
 
-/** The label of a field, or the placeholder of a text area (HTML text). */
-export const DEFAULT_LABELS: Readonly<Record<OptionalField, string>> = {
-  location: 'Enseigne:',
-  personnes: 'Personnes:',
-  nuits: 'Nuits:',
-  chambres: 'Chambres:',
-  startDate: 'Date 1:',
-  endDate: 'Date 2:',
-  adr_arriv: 'Addresse arrivee',
-  adr_depart: 'Addresse depart',
-  comment: 'Commentaire (optional)',
+const DEFAULT_LABEL_KEYS: Readonly<Record<OptionalField, PlainKey>> = {
+  location: 'reservation.location',
+  personnes: 'reservation.persons',
+  nuits: 'reservation.nights',
+  chambres: 'reservation.rooms',
+  startDate: 'reservation.startDate',
+  endDate: 'reservation.endDate',
+  adr_arriv: 'reservation.arrivalAddress',
+  adr_depart: 'reservation.departureAddress',
+  comment: 'reservation.comment',
 };
+
+/**
+ * The app's label of a field, or the placeholder of a text area, where the back office gives
+ * none of its own.
+ */
+export function defaultLabel(field: OptionalField): string {
+  return t(DEFAULT_LABEL_KEYS[field]);
+}
 
 export interface FieldState {
   visible: boolean;
@@ -43,7 +51,7 @@ function isOptionalField(id: string): id is OptionalField {
 /** Every optional field hidden, with its default label. */
 export function defaultFieldConfiguration(): FieldConfiguration {
   const out = {} as FieldConfiguration;
-  for (const f of OPTIONAL_FIELDS) out[f] = { visible: false, label: DEFAULT_LABELS[f] };
+  for (const f of OPTIONAL_FIELDS) out[f] = { visible: false, label: defaultLabel(f) };
   return out;
 }
 

@@ -6,15 +6,20 @@ import {
   buildReservationRequest,
   checkReservationDates,
   checkedAgainstLocation,
-  CLOSED_DATE1_MESSAGE,
-  CLOSED_DATE2_MESSAGE,
   contactRefusal,
-  FILL_ALL_MESSAGE,
   type ReservationEntries,
 } from './reservation-request';
 
 /** Wednesday 15 March 2017, 10:00 in Paris (UTC+1, no change of clocks near). */
 const NOW: Clock = { now: Date.parse('2017-03-15T09:00:00Z'), timeZone: 'Europe/Paris' };
+
+const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs\u202f!';
+/** The labels the demo's back office gives the two dates, and the refusals that name them. */
+const NAMES = { startDate: 'Retrait le :', endDate: 'Retour le\u00a0:' };
+const CLOSED_DATE1_MESSAGE =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retrait le\u00a0»\u202f!";
+const CLOSED_DATE2_MESSAGE =
+  "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Retour le\u00a0»\u202f!";
 
 const t = (hm: string) => `30/12/1899 ${hm}:00`;
 
@@ -113,7 +118,7 @@ describe('date checks', () => {
       result: CLOSED_DATE1_MESSAGE,
     },
   ])('$what', ({ e, shown, id, result }) => {
-    const out = checkReservationDates({ ...ENTRIES, ...e }, shown, id, LOCATIONS, NOW);
+    const out = checkReservationDates({ ...ENTRIES, ...e }, shown, NAMES, id, LOCATIONS, NOW);
     if (typeof result === 'string') {
       const refused = result === CLOSED_DATE1_MESSAGE ? 'startDate' : 'endDate';
       expect(out).toEqual({ ok: false, message: result, refused });
@@ -123,7 +128,14 @@ describe('date checks', () => {
   it('with no location list every date passes and none counts as checked', () => {
     const e = { ...ENTRIES, date1: '18/3/2017', time1: '00:00' };
     expect(
-      checkReservationDates(e, { startDate: true, endDate: true }, undefined, undefined, NOW),
+      checkReservationDates(
+        e,
+        { startDate: true, endDate: true },
+        NAMES,
+        undefined,
+        undefined,
+        NOW,
+      ),
     ).toEqual({ ok: true, checked: { start: false, end: false } });
     expect(checkedAgainstLocation(true, 7, [])).toBe(false);
   });

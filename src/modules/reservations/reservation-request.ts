@@ -18,13 +18,7 @@ import {
   type Clock,
 } from '../../rules/local-time';
 import { percentEncode } from '../../rules/percent-encode';
-import { CONNECTION_ERROR_MESSAGE } from '../../shell/messages';
-
-export const FILL_ALL_MESSAGE = 'Merci de remplir tous les champs!';
-export const CLOSED_DATE1_MESSAGE = 'Nous sommes fermé à cette date ou horaire pour Date 1!';
-export const CLOSED_DATE2_MESSAGE = 'Nous sommes fermé à cette date ou horaire pour Date 2!';
-export const RESERVATION_SENT_MESSAGE = 'Votre demande a bien été envoyée';
-export const RESERVATION_FAILED_MESSAGE = CONNECTION_ERROR_MESSAGE;
+import { t } from '../../texts/index';
 
 /** What the form holds when "Envoyer" is pressed. */
 export interface ReservationEntries {
@@ -52,7 +46,7 @@ export function isTelephoneNumber(text: string): boolean {
 
 /** The contact check: name, telephone and e-mail filled, the telephone a number. */
 export function contactRefusal(e: Pick<ReservationEntries, 'name' | 'phone' | 'email'>) {
-  if (e.name === '' || !isTelephoneNumber(e.phone) || e.email === '') return FILL_ALL_MESSAGE;
+  if (e.name === '' || !isTelephoneNumber(e.phone) || e.email === '') return t('form.fillAll');
   return undefined;
 }
 
@@ -73,22 +67,31 @@ export type DatesOutcome =
   | { ok: true; checked: { start: boolean; end: boolean } }
   | { ok: false; message: string; refused: 'startDate' | 'endDate' };
 
-/** Date 1 then date 2, each only when shown, against the chosen location's hours. */
+/** The refusal of a date, named by the label of its field as the customer reads it. */
+export function closedDateMessage(fieldName: string): string {
+  return t('reservation.closed', { field: fieldName.replace(/[\s:]+$/, '') });
+}
+
+/**
+ * Date 1 then date 2, each only when shown, against the chosen location's hours; `names` are
+ * the labels of their fields, which a refusal names.
+ */
 export function checkReservationDates(
   e: Pick<ReservationEntries, 'date1' | 'time1' | 'date2' | 'time2'>,
   shown: { startDate: boolean; endDate: boolean },
+  names: { startDate: string; endDate: string },
   locationId: string | number | undefined,
   locations: readonly ShopLocation[] | undefined,
   clock: Clock,
 ): DatesOutcome {
   const dates = [
-    [shown.startDate, e.date1, e.time1, CLOSED_DATE1_MESSAGE, 'startDate'],
-    [shown.endDate, e.date2, e.time2, CLOSED_DATE2_MESSAGE, 'endDate'],
+    [shown.startDate, e.date1, e.time1, 'startDate'],
+    [shown.endDate, e.date2, e.time2, 'endDate'],
   ] as const;
-  for (const [on, date, time, message, refused] of dates) {
+  for (const [on, date, time, refused] of dates) {
     if (!on) continue;
     if (!validate_date_and_hour(readChosenDay(date), time, locationId, locations, clock)) {
-      return { ok: false, message, refused };
+      return { ok: false, message: closedDateMessage(names[refused]), refused };
     }
   }
   return {

@@ -85,20 +85,20 @@ describe('a send that breaks off', () => {
     ]);
     kit.host.open('reservations_index');
     await settle();
-    fill({ 'Nom/Prénom': 'Léa Martin', Téléphone: '0612345678', 'E.Mail': 'lea@example.fr' });
+    fill({ 'Nom et prénom': 'Léa Martin', Téléphone: '0612345678', 'E-mail': 'lea@example.fr' });
     tap('Envoyer');
     await settle();
     expect(messages()).toEqual([
       'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
     ]);
     expect(isLoadingShown()).toBe(false);
-    expect(field('Nom/Prénom').value).toBe('Léa Martin');
+    expect(field('Nom et prénom').value).toBe('Léa Martin');
     expect(kit.p.shellCalls).toEqual([]);
     // The guard is open again: the next "Envoyer" sends.
     kit.p.replies[2] = ['AddReservation2', { status: 200, text: '[{"RETOUR":"OK"}]' }];
     tap('Envoyer');
     await settle();
-    expect(messages()).toEqual(['Votre demande a bien été envoyée']);
+    expect(messages()).toEqual(['Votre demande a bien été envoyée.']);
     expect(kit.p.requests.filter((r) => r.url.includes('AddReservation2'))).toHaveLength(2);
   });
 });
@@ -125,6 +125,9 @@ describe('the dates the form opens at', () => {
     },
   ]);
   const NEVER_OPEN = JSON.stringify([{ ID: 5, Title: 'Atelier', Horaires: '' }]);
+  /** The refusal names the field by its label. */
+  const CLOSED_RETRAIT =
+    "Nous sommes fermés à la date ou à l'heure choisie pour «\u00a0Arrivée\u00a0»\u202f!";
 
   function dates(): string[][] {
     return (['startDate', 'endDate'] as const).map((f) => [
@@ -141,7 +144,7 @@ describe('the dates the form opens at', () => {
     kit.p.replies.push(['AddReservation2', { status: 200, text: '[{"RETOUR":"OK"}]' }]);
     kit.host.open('reservations_index');
     await settle();
-    fill({ 'Nom/Prénom': 'Léa Martin', Téléphone: '0612345678', 'E.Mail': 'lea@example.fr' });
+    fill({ 'Nom et prénom': 'Léa Martin', Téléphone: '0612345678', 'E-mail': 'lea@example.fr' });
   }
 
   it.each([
@@ -180,11 +183,7 @@ describe('the dates the form opens at', () => {
     expect(dates()).toEqual(opens);
     tap('Envoyer');
     await settle();
-    expect(messages()).toEqual([
-      sent
-        ? 'Votre demande a bien été envoyée'
-        : 'Nous sommes fermé à cette date ou horaire pour Date 1!',
-    ]);
+    expect(messages()).toEqual([sent ? 'Votre demande a bien été envoyée.' : CLOSED_RETRAIT]);
     const sentTimes = kit.p.requests
       .filter((r) => r.url.includes('AddReservation2'))
       .map((r) => {

@@ -24,7 +24,7 @@ import { locationHours } from '../../rules/next-slot';
 import { deviceClock, SlotForm, type SlotFields } from '../../parts/slot-form';
 import {
   COUNT_CHOICES,
-  DEFAULT_LABELS,
+  defaultLabel,
   defaultFieldConfiguration,
   readFieldConfiguration,
   type FieldConfiguration,
@@ -34,9 +34,8 @@ import {
   buildReservationRequest,
   checkReservationDates,
   contactRefusal,
-  RESERVATION_FAILED_MESSAGE,
-  RESERVATION_SENT_MESSAGE,
 } from './reservation-request';
+import { t } from '../../texts/index';
 
 /**
  * The reservation form: contact details and the optional fields the back office switches on,
@@ -77,7 +76,7 @@ class ReservationForm {
   ) {
     this.frame = new SlotForm({
       paint: () => this.paint(),
-      failureMessage: RESERVATION_FAILED_MESSAGE,
+      failureMessage: t('connection.error'),
     });
     this.dates = { startDate: { date: '', time: '' }, endDate: { date: '', time: '' } };
     this.frame.resetSlot(this.dates.startDate);
@@ -86,7 +85,7 @@ class ReservationForm {
 
   async shown(): Promise<void> {
     if (!(await display_no_internet_connection_screen(this.root)) || !this.frame.live) return;
-    this.title = Number(this.instance) > 0 ? moduleTitle(this.instance) : 'Reservations';
+    this.title = Number(this.instance) > 0 ? moduleTitle(this.instance) : t('reservation.title');
     this.paint();
     if (this.built || this.building) return;
     this.building = true;
@@ -163,7 +162,8 @@ class ReservationForm {
       endDate: this.fields.endDate.visible,
     };
     const locations = this.frame.locations;
-    const dates = checkReservationDates(entries, shown, this.locationId(), locations, now);
+    const names = { startDate: this.label('startDate').name, endDate: this.label('endDate').name };
+    const dates = checkReservationDates(entries, shown, names, this.locationId(), locations, now);
     if (!dates.ok) {
       hideLoading();
       return this.refuseDate(dates.message, dates.refused, now);
@@ -174,16 +174,16 @@ class ReservationForm {
     hideLoading();
     if (ok) {
       GA_SendTrackingHit('Reservation', 'Resa', 'Ajouter Reservation', entries.name);
-      alertDialog(RESERVATION_SENT_MESSAGE, { confirmation: true });
+      alertDialog(t('reservation.sent'), { confirmation: true });
     } else {
-      alertDialog(RESERVATION_FAILED_MESSAGE);
+      alertDialog(t('connection.error'));
     }
   }
 
   // Pickers ----------------------------------------------------------------------------------
 
   private pickLocation(): void {
-    const title = plain(this.fields.location.label) || 'Enseigne';
+    const title = plain(this.fields.location.label) || plain(defaultLabel('location'));
     this.frame.pickLocation({
       title,
       text: (l) => plain(l.Title),
@@ -192,7 +192,7 @@ class ReservationForm {
   }
 
   private pickCount(field: Count): void {
-    const label = plain(this.fields[field].label) || plain(DEFAULT_LABELS[field]);
+    const label = plain(this.fields[field].label) || plain(defaultLabel(field));
     openWheelPicker({
       tapToPick: true,
       title: label,
@@ -217,7 +217,7 @@ class ReservationForm {
     const label = this.fields[field].label;
     return {
       html: html`${htmlText(label)}`,
-      name: plain(label) || plain(DEFAULT_LABELS[field]),
+      name: plain(label) || plain(defaultLabel(field)),
     };
   }
 
@@ -273,12 +273,12 @@ class ReservationForm {
           date: {
             className: 'resa-input resa-date',
             name: `${field}-date`,
-            label: `${label.name} date`,
+            label: t('reservation.dateOf', { field: label.name }),
           },
           time: {
             className: 'resa-input resa-time',
             name: `${field}-time`,
-            label: `${label.name} heure`,
+            label: t('reservation.timeOf', { field: label.name }),
           },
         })}
       </div>
@@ -308,14 +308,14 @@ class ReservationForm {
       class="bar-btn bar-send"
       @click=${() => void this.frame.send(() => this.runSend())}
     >
-      Envoyer
+      ${t('form.send')}
     </button>`;
     render(
       html`${screenBar(this.title, send)}
         <main class="screen-body scroll-y resa-body">
           ${
             this.unreadable
-              ? html`<p class="resa-error" role="alert">${RESERVATION_FAILED_MESSAGE}</p>`
+              ? html`<p class="resa-error" role="alert">${t('connection.error')}</p>`
               : nothing
           }
           <form
@@ -323,8 +323,9 @@ class ReservationForm {
             ?hidden=${!this.built}
             @submit=${(e: Event) => e.preventDefault()}
           >
-            ${this.input('name', 'Nom/Prénom', 50)} ${this.input('phone', 'Téléphone', 50, 'tel')}
-            ${this.input('email', 'E.Mail', 250, 'email')}
+            ${this.input('name', t('reservation.name'), 50)}
+            ${this.input('phone', t('reservation.phone'), 50, 'tel')}
+            ${this.input('email', t('reservation.email'), 250, 'email')}
             ${this.choiceRow(
               'location',
               location ? htmlText(location.Title) : '',

@@ -24,6 +24,7 @@ import {
   type LinkKind,
 } from './text-blocks';
 import { releaseWhenPicturesLoaded } from '../../platform/pictures-loaded';
+import { t } from '../../texts/index';
 
 /**
  * The formatted texts of a module: each block in its frame, the row of link icons and, when the
@@ -33,12 +34,9 @@ import { releaseWhenPicturesLoaded } from '../../platform/pictures-loaded';
 /** Windows this high or lower get the narrower margins of the third bubble. */
 const LOW_WINDOW = 715;
 
-const LINK_NAMES: Record<LinkKind, string> = {
-  facebook: 'Facebook',
-  twitter: 'Twitter',
-  optional1: 'Lien',
-  optional2: 'Lien',
-};
+/** The names of the link icons: the two networks are brands, the others links. */
+const linkName = (kind: LinkKind): string =>
+  kind === 'facebook' ? 'Facebook' : kind === 'twitter' ? 'Twitter' : t('texts.link');
 
 export const texts_index: ScreenDef = {
   name: 'texts_index',
@@ -59,7 +57,7 @@ export const texts_index: ScreenDef = {
             href=${contactPageAddress(config().g_BaseUrl, contactDetails(records))}
             target="_blank"
             rel="noopener noreferrer"
-            >Contact</a
+            >${t('texts.contact')}</a
           >`
         : html`<span class="bar-spacer"></span>`;
       const links = linkRow(records);
@@ -84,7 +82,7 @@ export const texts_index: ScreenDef = {
                             href=${l.href}
                             target="_blank"
                             rel="noopener noreferrer"
-                            ><img src=${l.icon} alt=${LINK_NAMES[l.kind]}
+                            ><img src=${l.icon} alt=${linkName(l.kind)}
                           /></a>`,
                     )}
                   </p>`

@@ -11,8 +11,18 @@ import { filename } from '../../shell/navigation';
 import { screenBar } from '../../shell/screen-bar';
 import { getBackground } from '../../shell/theme';
 import { thumbnailAddress, videoId, watchAddress } from './video-links';
+import { t } from '../../texts/index';
 
-/** The business's videos: title and still picture, each a link to the video's watch page. */
+/**
+ * The business's videos: title and still picture, each a link to the video's watch page. A still
+ * picture that cannot be loaded gives way to a play symbol on the business's colour.
+ */
+
+const PLAY = html`<span class="video-fallback"
+  ><svg viewBox="0 0 48 48" width="56" height="56" aria-hidden="true" focusable="false">
+    <circle cx="24" cy="24" r="22" fill="none" stroke="currentColor" stroke-width="3" />
+    <path d="M19 14.5v19l15-9.5z" fill="currentColor" /></svg
+></span>`;
 
 export const videos_index: ScreenDef = {
   name: 'videos_index',
@@ -21,10 +31,16 @@ export const videos_index: ScreenDef = {
     let destroyed = false;
     let scroller: Scroller | undefined;
     let videos: VideoRecord[] = [];
+    const failed = new Set<string>();
+    const onThumbError = (id: string): void => {
+      if (failed.has(id) || destroyed) return;
+      failed.add(id);
+      paint();
+    };
 
     const paint = (): void => {
       render(
-        html`${screenBar('Videos')}
+        html`${screenBar(t('videos.title'))}
           <main class="screen-body video-area">
             <ul class="video-list">
               ${videos.map((v) => {
@@ -37,7 +53,14 @@ export const videos_index: ScreenDef = {
                     rel="noopener noreferrer"
                   >
                     <span class="video-title">${htmlText(v.Title)}</span>
-                    <img class="video-thumb" src=${thumbnailAddress(id)} alt="" />
+                    <img
+                      class="video-thumb"
+                      src=${thumbnailAddress(id)}
+                      alt=""
+                      ?hidden=${failed.has(id)}
+                      @error=${() => onThumbError(id)}
+                    />
+                    ${failed.has(id) ? PLAY : ''}
                   </a>
                 </li>`;
               })}

@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import type { ScreenDef } from '../platform/screens';
-import { g_SessionKeyID } from './keys';
-import { screenBar, screenMain } from './screen-bar';
-import { getSessionStorageItem } from './session';
-import { getModuleIDFromSession, moduleTitle } from './titles';
+import { g_SessionKeyID } from '../shell/keys';
+import { screenBar, screenMain } from '../shell/screen-bar';
+import { getSessionStorageItem } from '../shell/session';
+import { getModuleIDFromSession, moduleTitle } from '../shell/titles';
 
-/** A module screen with the common bar and its module's title, until the module is built. */
+/** A stand-in screen for screen tests: the common bar and its module's title, nothing else. */
 export function plainScreen(name: string): ScreenDef {
   // The account screens are reached without setting ID: they take the account module's title.
   const account = name === 'login_index' || name === 'account_index';

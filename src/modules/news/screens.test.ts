@@ -1,9 +1,0 @@
-import { expect, it } from 'vitest';
-import { bundleOf } from '../../screen-bundles';
-import { newsScreens } from './screens';
-
-it('every news screen ships in the catalogue bundle, beside the comment form it uses', () => {
-  expect(newsScreens.map((s) => [s.name, bundleOf(s.name)])).toEqual(
-    newsScreens.map((s) => [s.name, 'catalogue']),
-  );
-});
