@@ -12,14 +12,14 @@ import { fileCopies, median, throttledPage } from './common';
 const RUNS = Number(process.env['BENCH_SLOW_RUNS'] ?? 3);
 
 /** DevTools' "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms, with its own adjustments. */
-const SLOW_4G = {
+export const SLOW_4G = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
   uploadThroughput: ((750 * 1000) / 8) * 0.9,
 };
 
-async function slowPage(browser: Browser): Promise<Page> {
+export async function slowPage(browser: Browser): Promise<Page> {
   const page = await throttledPage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');

@@ -248,7 +248,7 @@ test.describe('product reviews', () => {
     expect(decoded(after.at(-1)!.query)['name']).toHaveLength(50);
   });
 
-  test('"Effacer" asks, then empties both fields; without a connection the form is covered', async ({
+  test('"Effacer" asks, then empties both fields; without a connection the form stays, a send says it failed', async ({
     openApp,
     backOffice,
   }) => {
@@ -269,9 +269,15 @@ test.describe('product reviews', () => {
     await expect(question).toHaveCount(0);
     await expectForm(page, '', '');
     await back(page);
-    await backOffice.fault({ service: 'reachability', kind: 'status' });
+    // The configuration is kept from the start-up: the app browses offline under its bar.
+    await backOffice.fault({ service: '*', kind: 'unreachable' });
     await tab(page, 'Commentaire').click();
-    await expect(screen(page).locator('.no-connection')).toBeVisible();
+    await expect(screen(page).locator('.offline-bar')).toBeVisible();
+    await expect(screen(page).locator('.no-connection')).toHaveCount(0);
+    await fillComment(page, 'Léa', 'Bon');
+    await send(page).click();
+    await confirmMessage(page, FAILED);
+    await expectForm(page, 'Léa', 'Bon');
   });
 });
 

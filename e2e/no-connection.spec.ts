@@ -95,16 +95,17 @@ test.describe('the way back', () => {
   }) => {
     await openApp();
     await expect(menuEntries(page).first()).toBeVisible();
-    // The news bundle is loaded first: offline, the app's own files would not load either.
+    // The news bundle is loaded first: offline, the app's own files would not load either. The
+    // guest book ships with it; the news seen now would be shown from what the app kept.
     await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
     await expect(listItems(page).first()).toBeVisible();
     await screen(page).locator('.bar-back').click();
     await context.setOffline(true);
-    await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
+    await page.locator('.menu-entry[data-activity="MyViewLivreOr"]').click();
     await expect(block(page)).toBeVisible();
     await context.setOffline(false);
     await expect(block(page)).toHaveCount(0, { timeout: 5000 });
-    await expect(listItems(page).first()).toBeVisible();
+    await expect(screen(page).locator('.guest-card').first()).toBeVisible();
     void backOffice;
   });
 

@@ -53,10 +53,17 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
     'synclocations2 ApplicationID=1234&DeviceID=TEST&OrderBy=DISTANCE',
     'AddOrder2 ApplicationID=1234&DeviceID=TEST&sanssalle=1',
   ]);
-  // Every screen that checks the back office asks for its data only after a check answered.
+  // Every screen that checks the back office asks for its data only after a check answered;
+  // the start-up's requests that wait for no check (the banner, the account settings) may
+  // leave in between.
+  const unchecked = ['GetParametrageAccount', 'SyncBandeau'];
   for (const [i, r] of log.entries()) {
     if (['SyncConfig', 'SyncCategories3', 'SyncProducts3', 'SyncPaiement'].includes(service(r)!)) {
-      expect(isCheck(log[i - 1]), `a check before ${service(r)}`).toBe(true);
+      const before = log.slice(0, i).filter((e) => !unchecked.includes(service(e) ?? ''));
+      expect(isCheck(before[before.length - 1]), `a check before ${service(r)}`).toBe(true);
     }
   }
+  // One check answers for the home's start-up and its configuration request.
+  const configAt = log.findIndex((r) => service(r) === 'SyncConfig');
+  expect(log.slice(0, configAt).filter(isCheck)).toHaveLength(1);
 });

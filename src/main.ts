@@ -8,6 +8,7 @@ import { loadScreen } from './screens';
 import { alertDialog } from './shell/dialogs';
 import { config, readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
+import { installOffline } from './shell/offline';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
 import { loadCatalogue } from './texts-loader';
 import { resolveLanguage, t, useCatalogue, type Language } from './texts/index';
@@ -67,6 +68,7 @@ function start(): void {
     ),
   );
   setScreenHost(host);
+  installOffline(win);
   installHome(win);
   installEntryPoints(win, (...args) => platform.log(...args));
   host.open('index');

@@ -1,7 +1,8 @@
 import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
-import type { BannerRecord } from '../shell/backoffice/banner-types';
-import { setBannerReceived } from './banner-state';
+import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
+import { lastingStore } from '../shell/lasting-store';
+import { setBannerReceived, setKeptBannerShown } from './banner-state';
 import { placeGridBelowBanner } from './menu';
 
 /**
@@ -11,6 +12,7 @@ import { placeGridBelowBanner } from './menu';
  */
 
 let request = 0;
+let answered = false;
 let drawing: Promise<typeof import('./banner-draw')> | undefined;
 
 function drawingCode(): Promise<typeof import('./banner-draw')> {
@@ -35,14 +37,48 @@ function afterMenu(home: HTMLElement, draw: () => void): void {
     done = true;
     observer.disconnect();
     platform().clearTimeout(timer);
-    // The next task: the menu's own frame is painted first.
-    platform().setTimeout(draw, 0);
+    // After the frame that paints the menu: a task queued at once may run before it.
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => platform().setTimeout(draw, 0));
+    } else {
+      platform().setTimeout(draw, 0);
+    }
   };
   const observer = new MutationObserver(() => {
     if (menu.classList.contains('menu-drawn')) run();
   });
   observer.observe(menu, { attributes: true, attributeFilter: ['class'] });
   const timer = platform().setTimeout(run, MENU_WAIT_MS);
+}
+
+/** The item of the store that outlives the run holding the last banner reply. */
+export const KEPT_BANNER = 'banner';
+
+/**
+ * Draws the banner an earlier run received, until this run's reply is there; the menu drawn
+ * meanwhile starts below it. A kept value that cannot be read is left alone.
+ */
+export function showKeptBanner(home: HTMLElement): void {
+  const text = lastingStore()?.text(KEPT_BANNER);
+  if (text === undefined || answered) return;
+  let record: BannerRecord | null | undefined;
+  try {
+    record = readBannerReply(JSON.parse(text) as unknown);
+  } catch {
+    return;
+  }
+  if (!record) return;
+  const kept = record;
+  setKeptBannerShown(true);
+  const code = drawingCode();
+  afterMenu(home, () => {
+    code.then(
+      (c) => {
+        if (!answered) c.drawBanner(home, kept);
+      },
+      (e: unknown) => platform().log('banner', e),
+    );
+  });
 }
 
 /**
@@ -60,6 +96,10 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   }
   if (mine !== request) return;
   if (record === undefined) return;
+  answered = true;
+  setKeptBannerShown(false);
+  // Kept as a reply, read by the same reader at the next start.
+  lastingStore()?.put(KEPT_BANNER, JSON.stringify(record === null ? [] : [record]));
   if (record === null) {
     // Nothing to hide unless a banner was drawn, and then its code is there.
     void drawing?.then(

@@ -24,6 +24,8 @@ import {
   g_SessionKeyUserAccountConfig,
   g_SessionKeyWinHeight,
 } from '../shell/keys';
+import { parseXmlReply } from '../shell/backoffice/replies';
+import { lastingStore } from '../shell/lasting-store';
 import {
   clearScrolledPositions,
   filename,
@@ -32,12 +34,21 @@ import {
   screenHost,
 } from '../shell/navigation';
 import { keptPayment } from '../shell/kept-payment';
+import { browsingOffline, onRetried, useKeptConfiguration } from '../shell/offline';
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../rules/cart-lines';
 import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
-import { build_menus, menuIsEmpty, show_hide_user_account_menus } from './menu';
-import { getPromoIfAvailable } from './banner';
+import {
+  build_menus,
+  draw_kept_menu,
+  isKeptMenu,
+  menuIsEmpty,
+  onKeptMenuTap,
+  openMenuEntry,
+  show_hide_user_account_menus,
+} from './menu';
+import { getPromoIfAvailable, showKeptBanner } from './banner';
 import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
@@ -46,6 +57,20 @@ let homeRoot: HTMLElement | null = null;
 let menuArea: HTMLElement | null = null;
 let runWindowHeight = 0;
 let configInFlight = false;
+
+/** The item of the store that outlives the run holding the last configuration document. */
+export const KEPT_CONFIG = 'config';
+
+/** What the last configuration document of an earlier run gives the home. */
+interface KeptConfiguration {
+  modules: ModuleEntry[];
+  template: string;
+  logoSpace: string;
+  opacity: string;
+}
+let kept: KeptConfiguration | undefined;
+/** A tap on the kept menu, waiting for this run's configuration. */
+let heldTap: ModuleEntry | undefined;
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
 export function windowHeightAtLoad(): number {
@@ -58,6 +83,62 @@ function step(what: string, fn: () => void): void {
   } catch (e) {
     platform().log(what, e);
   }
+}
+
+/**
+ * Reads a kept configuration document; also gives the session values it stands for while the
+ * app is browsed without network. Undefined when the text is not a readable document.
+ */
+function readKeptConfiguration(text: string | undefined): KeptConfiguration | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const doc = parseXmlReply(text);
+    if (!doc) throw new Error('not XML');
+    const c = config();
+    const { currency, sign } = resolveCurrency(
+      elementText(doc, 'CurrencyShortDescription'),
+      elementText(doc, 'CurrencyHtmlCode'),
+      c.g_Currency,
+      c.g_CurrencyCode,
+    );
+    const found: KeptConfiguration = {
+      modules: readModules(doc),
+      template: elementText(doc, 'MainTemplate'),
+      logoSpace: elementText(doc, 'LogoSpace'),
+      opacity: elementText(doc, 'Opacity'),
+    };
+    useKeptConfiguration({
+      [g_SessionKeyMainMenus]: JSON.stringify(found.modules),
+      [g_SessionKeyMainTemplate]: found.template,
+      [g_SessionKeySpaceLogo]: found.logoSpace,
+      [g_SessionKeyCurrency]: currency,
+      [g_SessionKeyCurrencyCode]: sign,
+    });
+    return found;
+  } catch (e) {
+    platform().log('kept configuration not readable', e);
+    return undefined;
+  }
+}
+
+/**
+ * A tap on the kept menu before this run's configuration is there waits for it, with the
+ * indicator, then opens the entry of the fresh menu with the same module; without network it
+ * opens the module as the kept configuration says.
+ */
+function onTapBeforeReply(m: ModuleEntry): boolean {
+  if (browsingOffline()) return false;
+  heldTap = m;
+  showLoading();
+  return true;
+}
+
+function releaseHeldTap(modules: ModuleEntry[] | undefined): void {
+  const tap = heldTap;
+  heldTap = undefined;
+  if (!tap || !filename('index')) return;
+  const entry = modules?.find((m) => m.activity === tap.activity && m.id === tap.id);
+  if (entry) openMenuEntry(entry);
 }
 
 /** Applies the document's settings, stores the keys and the modules, and draws the menu. */
@@ -84,6 +165,7 @@ export function buildModulesFromXML(doc: XmlNode): void {
     const modules = readModules(doc);
     setSessionJson(g_SessionKeyMainMenus, modules);
     if (menuArea) build_menus(menuArea, modules);
+    releaseHeldTap(modules);
   });
 }
 
@@ -93,15 +175,19 @@ export function buildModulesFromXML(doc: XmlNode): void {
  */
 async function syncConfiguration(home: HTMLElement): Promise<void> {
   configInFlight = true;
-  showLoading();
+  // Over the kept menu the customer sees the menu, not a wait; a tap shows the indicator.
+  if (!menuArea || !isKeptMenu(menuArea)) showLoading();
   try {
-    const doc = await requestSyncConfig();
-    if (!doc) {
+    const reply = await requestSyncConfig();
+    if (!reply) {
       platform().log('exception', 'configuration');
+      heldTap = undefined;
       addHomeBlock(home);
       return;
     }
-    buildModulesFromXML(doc);
+    buildModulesFromXML(reply.doc);
+    lastingStore()?.put(KEPT_CONFIG, reply.text);
+    if (!kept) kept = readKeptConfiguration(reply.text);
   } finally {
     configInFlight = false;
     hideLoading();
@@ -127,28 +213,18 @@ function onScreenStart(_name: string, root: HTMLElement): void {
   show_hide_user_account_menus();
 }
 
-async function showHomeMenu(home: HTMLElement): Promise<boolean> {
+/** After a check that found the back office answering: the menu, from the store or asked for. */
+function showHomeMenu(home: HTMLElement): void {
   const stored = getSessionStorageItem(g_SessionKeyMainMenus);
   if (stored === undefined) {
-    if (configInFlight) return true;
-    // Held from the check on, so that a second showing meanwhile asks nothing more.
-    configInFlight = true;
-    showLoading();
-    const reachable = await doesConnectionExist();
-    hideLoading();
-    configInFlight = false;
-    if (!reachable) {
-      addHomeBlock(home);
-      return false;
-    }
-    void syncConfiguration(home);
+    // The check just made answers for the configuration request too: nothing ran between.
+    if (!configInFlight) void syncConfiguration(home);
   } else if (menuArea && menuIsEmpty(menuArea)) {
     step('exception', () => build_menus(menuArea!, JSON.parse(stored) as ModuleEntry[]));
   } else {
     clearScrolledPositions();
     show_hide_user_account_menus();
   }
-  return true;
 }
 
 function cartUnits(): number {
@@ -164,17 +240,31 @@ async function onScreenShown(): Promise<void> {
   if (!home) return;
   // Asked before anything else: it needs no back office.
   if (filename('index')) offerKeptPayment();
-  // Until the menu is drawn, the check decides what the home shows.
-  const deciding = filename('index') && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
+  // Until the menu is drawn, the check decides what the home shows (a kept menu shows meanwhile).
+  const deciding =
+    filename('index') &&
+    getSessionStorageItem(g_SessionKeyMainMenus) === undefined &&
+    !(menuArea && isKeptMenu(menuArea));
   if (deciding) showLoading();
   const reachable = await doesConnectionExist();
   // A configuration request still on its way keeps the indicator up.
   if (deciding && !configInFlight) hideLoading();
+  afterCheck(home, reachable);
+}
+
+/** What the home does with the answer of its check. */
+function afterCheck(home: HTMLElement, reachable: boolean): void {
   if (!reachable) {
+    if (heldTap) {
+      hideLoading();
+      // Without network the tap opens what the kept configuration says.
+      if (browsingOffline()) releaseHeldTap(kept?.modules);
+      else heldTap = undefined;
+    }
     addHomeBlock(home);
     return;
   }
-  if (filename('index') && !(await showHomeMenu(home))) return;
+  if (filename('index')) showHomeMenu(home);
   setCartBadge(cartUnits());
   removeNoConnectionBlocks();
 }
@@ -190,6 +280,16 @@ export const indexScreen: ScreenDef = {
       root,
     );
     menuArea = root.querySelector<HTMLElement>('.home-menu');
+    // An earlier run's menu at once; this run's start-up then runs as always and draws over it.
+    if (kept && menuArea && getSessionStorageItem(g_SessionKeyMainMenus) === undefined) {
+      const area = menuArea;
+      const k = kept;
+      step('problems with opacity', () => applyOpacityStyle(k.opacity));
+      showKeptBanner(root);
+      step('exception', () =>
+        draw_kept_menu(area, k.modules, { template: k.template, logoSpace: k.logoSpace }),
+      );
+    }
     return {};
   },
 };
@@ -205,6 +305,13 @@ function onDocumentReady(): void {
 /** Installs the start-up handlers; runs once, before the first screen. */
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
+  heldTap = undefined;
+  kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
+  onKeptMenuTap(onTapBeforeReply);
+  // "Réessayer" found the back office: its check stands for the home's.
+  onRetried(() => {
+    if (homeRoot && filename('index')) afterCheck(homeRoot, true);
+  });
   onEveryScreen({ start: onScreenStart, shown: () => void onScreenShown() });
   win.addEventListener('resize', onDocumentReady);
   // Once the back office answers again, the screen that could not load is built afresh.

@@ -30,10 +30,29 @@ export function accountModule(): string {
   return accountModuleId;
 }
 
+/** Opens a menu entry's module, as its tap does. */
+export function openMenuEntry(m: ModuleEntry): void {
+  if (m.activity === 'MyCompteClient') changePage(firstScreenOf('MyCompteClient'));
+  else goToModulePage(m.activity, m.id);
+}
+
+/** Decides a tap on a menu drawn from the kept configuration; true when it took the tap. */
+let keptMenuTap: ((m: ModuleEntry) => boolean) | undefined;
+
+export function onKeptMenuTap(fn: (m: ModuleEntry) => boolean): void {
+  keptMenuTap = fn;
+}
+
+export function isKeptMenu(area: HTMLElement): boolean {
+  return area.classList.contains('menu-kept');
+}
+
 function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | null) {
   const account = m.activity === 'MyCompteClient';
   const onTap = (e: Event): void => {
     e.preventDefault();
+    const area = (e.currentTarget as HTMLElement).closest<HTMLElement>('.home-menu');
+    if (area && isKeptMenu(area) && keptMenuTap?.(m)) return;
     if (account) changePage((e.currentTarget as HTMLElement).dataset['target'] ?? 'login_index');
     else goToModulePage(m.activity, m.id);
   };
@@ -62,14 +81,22 @@ function entryTemplate(m: ModuleEntry, iconWidth: number, fontSize: string | nul
   </a>`;
 }
 
-function draw(area: HTMLElement, modules: ModuleEntry[]): void {
+/** The layout settings of a menu drawn from the kept configuration, before the reply. */
+export interface KeptLayout {
+  template: string;
+  logoSpace: string;
+}
+
+function draw(area: HTMLElement, modules: ModuleEntry[], kept?: KeptLayout): void {
   const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
   const W = platform().windowWidth();
-  const template = getSessionStorageItem(g_SessionKeyMainTemplate) ?? '';
+  const template = kept ? kept.template : (getSessionStorageItem(g_SessionKeyMainTemplate) ?? '');
+  const logoSpace = kept ? kept.logoSpace : (getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
   accountModuleId = '0';
   for (const m of modules) {
     if (m.activity === 'MyCompteClient') accountModuleId = m.id;
-    pushCategoryInSession(`menu${m.id}`, m.name);
+    // The title registry is this run's: the reply's drawing fills it.
+    if (!kept) pushCategoryInSession(`menu${m.id}`, m.name);
   }
   area.classList.toggle('menu-strip', template === STRIP_TEMPLATE);
   area.classList.toggle('menu-grid', template !== STRIP_TEMPLATE);
@@ -88,7 +115,7 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
       area,
     );
   } else {
-    const g = placeGrid(area, H, W);
+    const g = placeGrid(area, H, W, logoSpace);
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
     render(
       html`${modules.map(
@@ -103,9 +130,11 @@ function draw(area: HTMLElement, modules: ModuleEntry[]): void {
 }
 
 /** The grid area's place: below the banner and the logo space, down to the window's bottom. */
-function placeGrid(area: HTMLElement, H: number, W: number): GridLayout {
+function placeGrid(area: HTMLElement, H: number, W: number, logoSpace: string): GridLayout {
   const banner = bannerHeight();
-  const g = gridLayout(H, W, banner, getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
+  // Kept for a move below a banner that comes later (a kept menu has the kept logo space).
+  area.dataset['logoSpace'] = logoSpace;
+  const g = gridLayout(H, W, banner, logoSpace);
   // The names may use the side spacing too: an entry's name is as wide as its share of the row.
   area.style.cssText =
     (g.areaTop === null
@@ -122,7 +151,8 @@ function placeGrid(area: HTMLElement, H: number, W: number): GridLayout {
 export function placeGridBelowBanner(area: HTMLElement): void {
   if (!area.classList.contains('menu-grid') || menuIsEmpty(area)) return;
   const H = Number(getSessionStorageItem(g_SessionKeyWinHeight)) || platform().windowHeight();
-  placeGrid(area, H, platform().windowWidth());
+  const logoSpace = area.dataset['logoSpace'] ?? getSessionStorageItem(g_SessionKeySpaceLogo) ?? '';
+  placeGrid(area, H, platform().windowWidth(), logoSpace);
 }
 
 export function menuIsEmpty(area: HTMLElement): boolean {
@@ -139,10 +169,22 @@ export function show_hide_user_account_menus(): void {
     });
 }
 
-/** Draws the menu once, then takes the indicator down and runs the access check. */
+/**
+ * Draws the menu of the kept configuration at once, before any reply: the Part's own drawing
+ * then draws over it in place. Writes nothing into the session and runs no closing step.
+ */
+export function draw_kept_menu(area: HTMLElement, modules: ModuleEntry[], kept: KeptLayout): void {
+  if (!menuIsEmpty(area)) return;
+  draw(area, modules, kept);
+  area.classList.add('menu-drawn', 'menu-kept');
+  show_hide_user_account_menus();
+}
+
+/** Draws the menu once (over a kept one, in place), then the indicator and the access check. */
 export function build_menus(area: HTMLElement, modules: ModuleEntry[]): void {
-  if (menuIsEmpty(area)) {
+  if (menuIsEmpty(area) || isKeptMenu(area)) {
     draw(area, modules);
+    area.classList.remove('menu-kept');
     area.classList.add('menu-drawn');
   }
   hideLoading();

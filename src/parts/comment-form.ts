@@ -8,6 +8,7 @@ import { AddComment2 } from '../shell/backoffice/news';
 import type { CommentSource } from '../shell/backoffice/news-types';
 import { config } from '../shell/config';
 import { display_no_internet_connection_screen } from '../shell/connection';
+import { usableOffline } from '../shell/offline';
 import { alertDialog, askBeforeClearing, type ConfirmDialog } from '../shell/dialogs';
 import { screenBar } from '../shell/screen-bar';
 import { getBackground } from '../shell/theme';
@@ -136,6 +137,8 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   }
 
   paint();
+  // Without network the form stays usable under the offline bar; a send that fails says so.
+  usableOffline(root);
   void display_no_internet_connection_screen(root);
   return {
     destroy() {

@@ -37,6 +37,18 @@ export { listItem, type ListItemContent } from './list-item';
 export const CACHED_DRAW_MS = 400;
 export const PAGE_DRAW_MS = 300;
 
+/** Whether a cached list holds records (kept from an earlier run, while offline). */
+export function hasCachedRecords<T>(
+  cacheKey: string,
+  narrow: (raw: unknown) => T[] | undefined,
+): boolean {
+  try {
+    return (narrow(getSessionJson<unknown>(cacheKey) ?? []) ?? []).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export interface PagedRecord {
   ID: RecordId;
   SelectionColor?: string;

@@ -185,6 +185,22 @@ export class ScreenHost {
   }
 
   /**
+   * Builds again the live instances whose element passes test (never the first screen): the
+   * visible one at once, the hidden ones when they are returned to.
+   */
+  renew(test: (el: HTMLElement) => boolean): void {
+    const top = this.current();
+    for (const entry of this.history.slice(1)) {
+      if (!entry.el || !test(entry.el)) continue;
+      this.drop(entry);
+      if (entry === top) {
+        this.build(entry);
+        this.showTop();
+      }
+    }
+  }
+
+  /**
    * Builds the current screen afresh (start, then shown), as if it had just been opened; the
    * home screen, kept for the run, is shown again.
    */

@@ -10,6 +10,21 @@ export function isReachableStatus(status: number): boolean {
   return status >= 200 && status <= 303;
 }
 
+/**
+ * What browsing without network adds (offline.ts): it hears every answer of the check, and a
+ * screen that shows what the app kept from earlier runs gets the offline bar, not the block.
+ */
+let answerListener: ((reachable: boolean) => void) | undefined;
+let keepsScreen: ((screen: HTMLElement) => boolean) | undefined;
+
+export function onCheckAnswer(fn: ((reachable: boolean) => void) | undefined): void {
+  answerListener = fn;
+}
+
+export function skipBlockWhen(fn: ((screen: HTMLElement) => boolean) | undefined): void {
+  keepsScreen = fn;
+}
+
 /** A check with no answer within this time counts as unreachable. */
 export const CHECK_TIMEOUT_MS = 8000;
 
@@ -17,15 +32,18 @@ export const CHECK_TIMEOUT_MS = 8000;
 export async function doesConnectionExist(): Promise<boolean> {
   const p = platform();
   const rand = Math.floor(p.random() * 10001);
+  let reachable: boolean;
   try {
     const status = await p.head(
       `${config().g_BaseUrl}/Images/logo_manager.png?rand=${rand}`,
       CHECK_TIMEOUT_MS,
     );
-    return isReachableStatus(status);
+    reachable = isReachableStatus(status);
   } catch {
-    return false;
+    reachable = false;
   }
+  answerListener?.(reachable);
+  return reachable;
 }
 
 /** While a no-connection block is shown, the check runs again this often, this many times. */
@@ -117,6 +135,7 @@ const ICON = `<svg viewBox="0 0 48 48" width="64" height="64" aria-hidden="true"
  * shows through or takes a tap: the icon, the message and "Réessayer".
  */
 function addBlock(screen: HTMLElement, top: number): void {
+  if (keepsScreen?.(screen)) return;
   if (screen.querySelector(':scope > .no-connection')) {
     keepRetrying();
     return;

@@ -3,6 +3,9 @@ import {
   getSessionJson,
   getSessionStorageItem,
   memoryStorage,
+  observeSessionWrites,
+  sessionBorrows,
+  useSessionFallback,
   removeSessionStorageItem,
   sessionKey,
   sessionKeys,
@@ -83,6 +86,28 @@ describe('session store', () => {
     expect(storage.getItem('cart-products')).toBe('[]');
     expect(getSessionStorageItem('cart-products')).toBe('[]');
     log.mockRestore();
+  });
+
+  it('answers the keys it lacks from a fallback, which it never writes, and tells of writes', () => {
+    const written: Array<[string, string]> = [];
+    observeSessionWrites((k, t) => written.push([k, t]));
+    useSessionFallback((k) => (k === 'all-products-12' ? '[{"ID":1}]' : undefined));
+    try {
+      expect(sessionBorrows()).toBe(true);
+      expect(getSessionJson('all-products-12')).toEqual([{ ID: 1 }]);
+      expect(getSessionStorageItem('other')).toBeUndefined();
+      expect(sessionKeys()).toEqual([]);
+      setSessionStorageItem('all-products-12', '[{"ID":2}]');
+      expect(getSessionJson('all-products-12')).toEqual([{ ID: 2 }]);
+      expect(written).toEqual([['all-products-12', '[{"ID":2}]']]);
+      // Kept names stay out of this run's registry while the fallback answers.
+      pushCategoryInSession('cat1', 'Pains');
+      expect(getSessionStorageItem('all-categories-list')).toBeUndefined();
+    } finally {
+      useSessionFallback(undefined);
+      observeSessionWrites(undefined);
+    }
+    expect(sessionBorrows()).toBe(false);
   });
 
   it.each([

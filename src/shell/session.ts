@@ -18,6 +18,27 @@ let backend: StorageBackend | null = null;
 // Values the storage refused, by key; they shadow the storage's own value for the run.
 const refused = new Map<string, string>();
 let refusalLogged = false;
+// What the store that outlives the run adds to the session (see offline.ts).
+let writeObserver: ((key: string, text: string) => void) | undefined;
+let readFallback: ((key: string) => string | undefined) | undefined;
+
+/** Told of every value written, so that what outlives the run can keep its own copy. */
+export function observeSessionWrites(fn: ((key: string, text: string) => void) | undefined): void {
+  writeObserver = fn;
+}
+
+/**
+ * Answers reads of keys the session does not hold (while browsing without network, the
+ * content kept from earlier runs). It is never written into the session.
+ */
+export function useSessionFallback(fn: ((key: string) => string | undefined) | undefined): void {
+  readFallback = fn;
+}
+
+/** True while reads may be answered from what was kept, not from this run. */
+export function sessionBorrows(): boolean {
+  return readFallback !== undefined;
+}
 
 export function useSessionBackend(storage: StorageBackend | null): void {
   backend = storage;
@@ -65,6 +86,7 @@ export function toStoredText(value: unknown): string {
 export function setSessionStorageItem(key: string, value: unknown): void {
   if (!backend) return;
   const text = toStoredText(value);
+  writeObserver?.(key, text);
   try {
     backend.setItem(key, text);
     refused.delete(key);
@@ -83,7 +105,8 @@ export function getSessionStorageItem(key: string): string | undefined {
   const kept = refused.get(key);
   if (kept !== undefined) return kept;
   const v = backend.getItem(key);
-  return v === null || v === undefined ? undefined : v;
+  if (v === null || v === undefined) return readFallback?.(key);
+  return v;
 }
 
 export function removeSessionStorageItem(key: string): void {

@@ -1,6 +1,6 @@
 import type { ModuleEntry } from './backoffice/home-types';
 import { g_SessionKeyAllCategories, g_SessionKeyMainMenus } from './keys';
-import { getSessionJson, setSessionJson } from './session';
+import { getSessionJson, sessionBorrows, setSessionJson } from './session';
 import { textOf } from './text';
 
 /** The title registry and the module lookups. Ids compare by value: 12 equals "12". */
@@ -25,6 +25,8 @@ export function pushCategoryInSession(id: string | number, name: string): void {
 export function pushCategoriesInSession(
   pairs: ReadonlyArray<readonly [string | number, string]>,
 ): void {
+  // Names drawn from what earlier runs kept stay out of this run's registry.
+  if (sessionBorrows()) return;
   const list = registry();
   const before = list.length;
   for (const [id, name] of pairs) {

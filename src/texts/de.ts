@@ -14,6 +14,7 @@ const texts = {
   'connection.error':
     'Verbindungsfehler: Bitte prüfen Sie Ihre Internetverbindung oder versuchen Sie es später noch einmal',
   'connection.region': 'Verbindung',
+  'offline.bar': 'Offline',
 
   'access.registrationRequired': 'Um die App zu nutzen, müssen Sie sich registrieren.',
   'access.private': 'Diese App ist privat. Bitte melden Sie sich an, um sie zu nutzen.',

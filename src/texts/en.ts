@@ -13,6 +13,7 @@ const texts = {
 
   'connection.error': 'Connection error: please check your Internet connection, or try again later',
   'connection.region': 'Connection',
+  'offline.bar': 'Offline',
 
   'access.registrationRequired': 'You need to register to use the app.',
   'access.private': 'This app is private. Please log in to use it.',

@@ -19,6 +19,8 @@ export const fr = {
   'connection.error':
     'Erreur lors de la connexion\u00a0: vérifiez la connexion Internet, sinon merci de réessayer plus tard',
   'connection.region': 'Connexion',
+  // The bar shown while the app is browsed without network, from what earlier runs kept.
+  'offline.bar': 'Hors connexion',
 
   // The account module's access level.
   'access.registrationRequired': "L'inscription est obligatoire pour accéder à l'application.",

@@ -14,6 +14,7 @@ const texts = {
   'connection.error':
     'Errore di connessione: verifichi la connessione a Internet, altrimenti riprovi più tardi',
   'connection.region': 'Connessione',
+  'offline.bar': 'Non in linea',
 
   'access.registrationRequired': "Per accedere all'app è necessario registrarsi.",
   'access.private': "Questa app è privata. Per accedervi deve effettuare l'accesso.",

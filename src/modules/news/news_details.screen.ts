@@ -22,6 +22,7 @@ import { textOf } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { colour, commentBlocks } from '../../parts/comment-list';
+import { showOfflineBar } from '../../shell/offline';
 import { findNews } from './news-cache';
 import { facebookShareUrl, twitterShareUrl } from './share-links';
 import { t } from '../../texts/index';
@@ -65,6 +66,8 @@ export const news_details: ScreenDef = {
   name: 'news_details',
   create(root) {
     getBackground('news', root);
+    // Drawn from the list it was tapped in, which may be what an earlier run kept.
+    showOfflineBar(root);
     const instanceId = getSessionStorageItem(g_SessionKeyNewsInstanceID) ?? '';
     const newsId = getSessionStorageItem(g_SessionKeyNewsID) ?? '';
     const news = findNews(instanceId, newsId);

@@ -6,7 +6,7 @@ import type { ScreenDef } from '../../platform/screens';
 import { SyncNews3 } from '../../shell/backoffice/news';
 import { toNewsRecords, type NewsRecord } from '../../shell/backoffice/news-types';
 import { resetPushNews } from '../../shell/badges';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import {
   g_SessionKeyID,
   g_SessionKeyNewsID,
@@ -20,7 +20,12 @@ import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { moduleTitle } from '../../shell/titles';
 import { safeColour } from '../../rules/colour';
-import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import {
+  createPagedList,
+  hasCachedRecords,
+  listItem,
+  type PagedList,
+} from '../../parts/paged-list';
 import { appendSessionStorageNews, dropNewsCache, newsCacheKey, newsPageKey } from './news-cache';
 import { newsLimits } from './news-limits';
 import { t } from '../../texts/index';
@@ -84,9 +89,11 @@ export const news_index: ScreenDef = {
         // The title is known without the back office: the no-connection state keeps it too.
         title = truncateText(moduleTitle(instanceId), TITLE_LIMIT);
         paint();
-        void display_no_internet_connection_screen(root).then((reachable) => {
+        const kept = (): boolean => hasCachedRecords(newsCacheKey(instanceId), toNewsRecords);
+        void reachableOrKept(root, kept).then((reachable) => {
           if (!reachable || destroyed) return;
-          resetPushNews();
+          // Cleared when the back office answered, not for a list drawn from what was kept.
+          if (!root.classList.contains('from-store')) resetPushNews();
           if (list) {
             list.shown();
             return;

@@ -5,7 +5,8 @@ import { whenPicturesLoaded } from '../../platform/pictures-loaded';
 import type { ScreenDef } from '../../platform/screens';
 import { createScroller, type Scroller } from '../../platform/scroller';
 import { syncTexts2 } from '../../shell/backoffice/media';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { toPageRecords } from '../../shell/backoffice/media-types';
+import { drawnFromKept, keepReply, keptRecords, reachableOrKept } from '../../shell/offline';
 import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { filename } from '../../shell/navigation';
@@ -55,8 +56,12 @@ export const page_index: ScreenDef = {
       const loaded = holdLoading();
       release = loaded;
       try {
-        const records = await syncTexts2(getSessionStorageItem(g_SessionKeyID) ?? '');
+        const id = getSessionStorageItem(g_SessionKeyID) ?? '';
+        const records = drawnFromKept(root)
+          ? keptRecords('page', id, toPageRecords)
+          : await syncTexts2(id);
         if (destroyed || !records) return;
+        if (!drawnFromKept(root)) keepReply('page', id, JSON.stringify(records));
         content = pageContent(records);
         scroller?.destroy();
         scroller = undefined;
@@ -78,7 +83,10 @@ export const page_index: ScreenDef = {
     return {
       shown() {
         if (!filename('page_index')) return;
-        void display_no_internet_connection_screen(root).then((reachable) => {
+        const kept = (): boolean =>
+          keptRecords('page', getSessionStorageItem(g_SessionKeyID) ?? '', toPageRecords) !==
+          undefined;
+        void reachableOrKept(root, kept).then((reachable) => {
           if (!reachable || destroyed) return;
           title = moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? '');
           paint();

@@ -29,9 +29,7 @@ export function searchBar(title: string): TemplateResult {
     style="min-height:${config().g_barButtonsHeight}px"
   >
     <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
-    <h1 class="bar-title visually-hidden" tabindex="-1">
-      <span class="bar-title-text">${title}</span>
-    </h1>
+    <h1 class="bar-title visually-hidden" tabindex="-1"><span>${title}</span></h1>
     <form class="bar-search-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
       <label class="visually-hidden" for=${id}>${t('search.label')}</label>
       <input

@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncCategories3 } from '../../shell/backoffice/catalogue';
 import { toCategoryRecords, type CategoryRecord } from '../../shell/backoffice/catalogue-types';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import {
   g_SessionKeyCategoryID,
   g_SessionKeyID,
@@ -20,7 +20,12 @@ import {
   pushCategoriesInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
-import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import {
+  createPagedList,
+  hasCachedRecords,
+  listItem,
+  type PagedList,
+} from '../../parts/paged-list';
 import { levelKeys } from '../../rules/catalogue-keys';
 import { catalogueBar, openSearch, searchBar } from './catalogue-bar.part';
 import { createSearchPanel } from './search-panel.part';
@@ -99,7 +104,8 @@ export function categoryBrowser(
       };
 
       let destroyed = false;
-      void display_no_internet_connection_screen(root).then((reachable) => {
+      const kept = (): boolean => hasCachedRecords(keys.list, toCategoryRecords);
+      void reachableOrKept(root, kept).then((reachable) => {
         if (!reachable || destroyed) return;
         list = createPagedList<CategoryRecord>({
           screen: root,

@@ -17,7 +17,7 @@ import {
 } from '../../shell/backoffice/catalogue-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { config } from '../../shell/config';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import { alertDialog, openImage } from '../../shell/dialogs';
 import { htmlBlock, htmlText } from '../../shell/html-text';
 import {
@@ -403,7 +403,8 @@ export const products_details: ScreenDef = {
     paint();
     return {
       shown() {
-        void display_no_internet_connection_screen(root).then((reachable) => {
+        // The product comes from the list it was tapped in, kept or of this run.
+        void reachableOrKept(root, () => true, false).then((reachable) => {
           if (!reachable || destroyed) return;
           title = detailsTitle(categoryId);
           units = cartUnits();

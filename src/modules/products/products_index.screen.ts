@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { reachableOrKept } from '../../shell/offline';
 import { g_SessionKeyCategoryID, g_SessionKeyProductID } from '../../shell/keys';
 import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
@@ -14,7 +14,12 @@ import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
 import { deviceTypeFor, PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
-import { createPagedList, listItem, type PagedList } from '../../parts/paged-list';
+import {
+  createPagedList,
+  hasCachedRecords,
+  listItem,
+  type PagedList,
+} from '../../parts/paged-list';
 import { productKeys } from '../../rules/catalogue-keys';
 import { catalogueBar, openSearch } from './catalogue-bar.part';
 
@@ -51,7 +56,8 @@ export const products_index: ScreenDef = {
     };
 
     let destroyed = false;
-    void display_no_internet_connection_screen(root).then((reachable) => {
+    const kept = (): boolean => hasCachedRecords(keys.list, toProductRecords);
+    void reachableOrKept(root, kept).then((reachable) => {
       if (!reachable || destroyed) return;
       list = createPagedList<ProductRecord>({
         screen: root,

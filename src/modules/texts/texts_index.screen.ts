@@ -5,9 +5,9 @@ import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { createScroller, type Scroller } from '../../platform/scroller';
 import { synctextesformate } from '../../shell/backoffice/media';
-import type { TextRecord } from '../../shell/backoffice/media-types';
+import { toTextRecords, type TextRecord } from '../../shell/backoffice/media-types';
 import { config } from '../../shell/config';
-import { display_no_internet_connection_screen } from '../../shell/connection';
+import { drawnFromKept, keepReply, keptRecords, reachableOrKept } from '../../shell/offline';
 import { htmlBlock } from '../../shell/html-text';
 import { g_SessionKeyID } from '../../shell/keys';
 import { filename } from '../../shell/navigation';
@@ -103,12 +103,16 @@ export const texts_index: ScreenDef = {
       const loaded = holdLoading();
       release = loaded;
       let list: TextRecord[] | undefined;
+      const id = getSessionStorageItem(g_SessionKeyID) ?? '';
       try {
-        list = await synctextesformate(getSessionStorageItem(g_SessionKeyID) ?? '');
+        list = drawnFromKept(root)
+          ? keptRecords('texts', id, toTextRecords)
+          : await synctextesformate(id);
       } finally {
         if (!list || destroyed) loaded();
       }
       if (!list || destroyed) return;
+      if (!drawnFromKept(root)) keepReply('texts', id, JSON.stringify(list));
       records = list;
       scroller?.destroy();
       scroller = undefined;
@@ -123,7 +127,10 @@ export const texts_index: ScreenDef = {
     return {
       shown() {
         if (!filename('texts_index')) return;
-        void display_no_internet_connection_screen(root).then((reachable) => {
+        const kept = (): boolean =>
+          keptRecords('texts', getSessionStorageItem(g_SessionKeyID) ?? '', toTextRecords) !==
+          undefined;
+        void reachableOrKept(root, kept).then((reachable) => {
           if (!reachable || destroyed) return;
           const id = getSessionStorageItem(g_SessionKeyID) ?? '';
           if (Number(id) > 0) title = moduleTitle(id);

@@ -11,8 +11,11 @@ import {
 } from './home-types';
 import type { XmlNode } from './media-types';
 
-/** The configuration document; undefined when the reply cannot be read. */
-export async function requestSyncConfig(): Promise<XmlNode | undefined> {
+/**
+ * The configuration document, with the text it was read from (kept for the next start);
+ * undefined when the reply cannot be read.
+ */
+export async function requestSyncConfig(): Promise<{ doc: XmlNode; text: string } | undefined> {
   const reply = await postService('SyncConfig', [
     appId(),
     ['DeviceID', DEVICE_ID],
@@ -20,7 +23,8 @@ export async function requestSyncConfig(): Promise<XmlNode | undefined> {
     ['DuplicActive', 'True'],
     ['CompteClient', 1],
   ]);
-  return readSyncConfigReply(reply);
+  const doc = readSyncConfigReply(reply);
+  return doc ? { doc, text: reply.text } : undefined;
 }
 
 /**
