@@ -428,6 +428,28 @@ const BASE: Row[] = [
     },
   },
   {
+    name: 'the orders kept on this phone, to order one again',
+    open: async (app) => {
+      // Where the demo cart's lines were added from, as adding them would have kept it.
+      await app.page.addInitScript(() => {
+        if (sessionStorage.getItem('cart-line-sources') !== null) return;
+        sessionStorage.setItem(
+          'cart-line-sources',
+          JSON.stringify({
+            '41': { categoryId: '11', values: [] },
+            '8-Pommes-6 parts': { categoryId: '1011', values: ['Pommes', '6 parts'] },
+            '6': { categoryId: '1011', values: [] },
+          }),
+        );
+      });
+      await sentOrder(app);
+      await message(app.page);
+      await tapOn(app.page, '.reorder-offer-button');
+      await expectScreen(app.page, 'products_reorder');
+      await expect(screen(app.page).locator('.kept-order')).toHaveCount(1);
+    },
+  },
+  {
     name: 'order confirmation',
     open: async (app) => {
       await sentOrder(app);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductRecord } from '../shell/backoffice/catalogue-types';
 import type { CartEntry } from './cart-store';
+import type { LineSource } from './cart-sources';
 import {
   KEPT_ORDERS,
   findKept,
@@ -18,16 +19,27 @@ const products = [
 
 const cart: CartEntry[] = [
   { keyID: '1', quantity: 2, options: '', inputText: '', ID: '1', price: 1.2 },
-  { keyID: '4-A-M', quantity: 1, options: ['A', 'M'], inputText: 'Merci', ID: '4', price: 16.5 },
+  {
+    keyID: '4-A-M',
+    quantity: 1,
+    options: ['Azur', 'Moyen'],
+    inputText: 'Merci',
+    ID: '4',
+    price: 16.5,
+  },
   { keyID: '9', quantity: 1, options: '', inputText: '', ID: '9', price: 3 },
 ];
 
-const categories: Record<string, string> = { '1': '1011', '4-A-M': '1011' };
+// The values chosen, not the option texts the cart entry shows, and the list it came from.
+const sources: Record<string, LineSource> = {
+  '1': { categoryId: '1011', values: [] },
+  '4-A-M': { categoryId: '1012', values: ['A', 'M'] },
+};
 const at = new Date('2026-12-04T17:30:00Z');
 
 describe('the order kept from the cart', () => {
   it('keeps each line with its category, values, free text, quantity and price; no customer', () => {
-    const order = keptOrder(cart, products, (e) => categories[e.keyID], 19, at);
+    const order = keptOrder(cart, products, (e) => sources[e.keyID], 19, at);
     expect(order).toEqual({
       date: '2026-12-04T17:30:00.000Z',
       total: 19,
@@ -43,7 +55,7 @@ describe('the order kept from the cart', () => {
         },
         {
           productId: '4',
-          categoryId: '1011',
+          categoryId: '1012',
           name: 'Tee-shirt du fournil',
           values: ['A', 'M'],
           inputText: 'Merci',
@@ -58,7 +70,7 @@ describe('the order kept from the cart', () => {
     ['a quantity of 0', { quantity: 0 }],
     ['a quantity that is no number', { quantity: 'x' as unknown as number }],
   ])('leaves out a line with %s', (_case, change) => {
-    const order = keptOrder([{ ...cart[0], ...change }], products, () => '1011', 0, at);
+    const order = keptOrder([{ ...cart[0], ...change }], products, () => sources['1'], 0, at);
     expect(order.lines).toEqual([]);
   });
 });

@@ -5,8 +5,10 @@
  * customer is kept.
  */
 import { sameId, type ProductRecord, type RecordId } from '../shell/backoffice/catalogue-types';
+import { lastingStore } from '../shell/lasting-store';
 import { textOf } from '../shell/text';
-import { entryOptions, findProduct, type CartEntry } from './cart-store';
+import { findProduct, readCart, readProductCache, type CartEntry } from './cart-store';
+import { readLineSources, type LineSource } from './cart-sources';
 import type { Found, ReorderLine } from './reorder';
 
 export const KEPT_ORDERS = 5;
@@ -32,26 +34,27 @@ export interface KeptOrder {
 }
 
 /**
- * The order to keep from the cart as it was sent; categoryOf gives the category a line was
- * added from. A line whose category is not known cannot be found again and is not kept.
+ * The order to keep from the cart as it was sent; sourceOf gives the category a line was added
+ * from and the values chosen. A line whose source is not known cannot be found again and is not
+ * kept.
  */
 export function keptOrder(
   cart: readonly CartEntry[],
   products: readonly ProductRecord[],
-  categoryOf: (entry: CartEntry) => string | undefined,
+  sourceOf: (entry: CartEntry) => LineSource | undefined,
   total: number,
   date: Date,
 ): KeptOrder {
   const lines: KeptLine[] = [];
   for (const entry of cart) {
-    const categoryId = categoryOf(entry);
+    const source = sourceOf(entry);
     const quantity = Number(entry.quantity);
-    if (categoryId === undefined || !Number.isInteger(quantity) || quantity < 1) continue;
+    if (source === undefined || !Number.isInteger(quantity) || quantity < 1) continue;
     lines.push({
       productId: textOf(entry.ID),
-      categoryId,
+      categoryId: source.categoryId,
       name: textOf(findProduct(products, entry.ID)?.Name),
-      values: entryOptions(entry),
+      values: [...source.values],
       inputText: textOf(entry.inputText),
       quantity,
       price: Number(entry.price) || 0,
@@ -110,4 +113,31 @@ export function findKept(
   if (categoryId === undefined || id === undefined) return undefined;
   const product = listOf(categoryId).find((p) => sameId(p.ID, id));
   return product ? { product, categoryId } : undefined;
+}
+
+/** The item of the store that outlives the run holding the kept orders. */
+export const KEPT_ORDERS_ITEM = 'kept-orders';
+
+/** The orders kept on this device, newest first; none without a lasting store. */
+export function storedKeptOrders(): KeptOrder[] {
+  const text = lastingStore()?.text(KEPT_ORDERS_ITEM);
+  if (text === undefined) return [];
+  try {
+    return readKeptOrders(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The back office accepted the order of the cart as it is: it is kept (before the cart is
+ * emptied), with its total and the time it was accepted.
+ */
+export function keepSentOrder(total: number, date: Date): void {
+  const store = lastingStore();
+  if (!store) return;
+  const sources = readLineSources();
+  const order = keptOrder(readCart(), readProductCache(), (e) => sources.get(e.keyID), total, date);
+  if (order.lines.length === 0) return;
+  store.put(KEPT_ORDERS_ITEM, JSON.stringify(withKeptOrder(storedKeptOrders(), order)));
 }

@@ -395,6 +395,12 @@ const texts = {
   'reorder.nothing': 'Kein Produkt dieser Bestellung konnte hinzugefügt werden.',
   'reorder.noCatalogue': 'Der Katalog ist nicht verfügbar.',
   'reorder.cart': 'Warenkorb ansehen',
+  'reorder.keptTitle': 'Ihre Bestellungen von diesem Telefon',
+  'reorder.keptNone': 'Von diesem Telefon wurde noch nichts bestellt.',
+  'reorder.keptMore': {
+    one: 'und {count} weiteres Produkt',
+    other: 'und {count} weitere Produkte',
+  },
 
   'home.heading': 'Startseite',
   'cart.empty': 'Ihr Warenkorb ist leer.',

@@ -390,6 +390,12 @@ const texts = {
   'reorder.nothing': 'No product of this order could be added.',
   'reorder.noCatalogue': 'The catalogue is not available.',
   'reorder.cart': 'View the cart',
+  'reorder.keptTitle': 'Your orders from this phone',
+  'reorder.keptNone': 'No order has been placed from this phone yet.',
+  'reorder.keptMore': {
+    one: 'and {count} more product',
+    other: 'and {count} more products',
+  },
 
   'home.heading': 'Home',
   'cart.empty': 'Your basket is empty.',

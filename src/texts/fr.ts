@@ -415,6 +415,12 @@ export const fr = {
   'reorder.nothing': 'Aucun produit de cette commande n’a pu être ajouté.',
   'reorder.noCatalogue': 'Le catalogue n’est pas disponible.',
   'reorder.cart': 'Voir le panier',
+  'reorder.keptTitle': 'Vos commandes passées depuis ce téléphone',
+  'reorder.keptNone': 'Aucune commande passée depuis ce téléphone pour le moment.',
+  'reorder.keptMore': {
+    one: 'et {count} autre produit',
+    other: 'et {count} autres produits',
+  },
 
   // The home screen's heading, the empty cart, the question before a form is wiped, the place
   // in the row of flyers.

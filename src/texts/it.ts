@@ -392,6 +392,12 @@ const texts = {
   'reorder.nothing': 'Nessun prodotto di questo ordine è stato aggiunto.',
   'reorder.noCatalogue': 'Il catalogo non è disponibile.',
   'reorder.cart': 'Vedi il carrello',
+  'reorder.keptTitle': 'Gli ordini fatti da questo telefono',
+  'reorder.keptNone': 'Nessun ordine è ancora stato fatto da questo telefono.',
+  'reorder.keptMore': {
+    one: 'e {count} altro prodotto',
+    other: 'e altri {count} prodotti',
+  },
 
   'home.heading': 'Pagina iniziale',
   'cart.empty': 'Il carrello è vuoto.',

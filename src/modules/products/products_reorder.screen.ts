@@ -9,13 +9,16 @@ import { getBackground } from '../../shell/theme';
 import { t } from '../../texts/index';
 import { findOrder, readStoredOrders } from '../../rules/stored-orders';
 import { reorderReport } from './reorder-report.part';
-import { reorderFromHistory, type ReorderResult } from './reorder-run.part';
+import { reorderFromHistory, reorderKept, type ReorderResult } from './reorder-run.part';
+import { keptOrdersList } from './kept-orders.part';
+import { storedKeptOrders, type KeptOrder } from '../../rules/kept-orders';
 
 /**
- * "Commander à nouveau" of an account order (the order under "ID" in the list received last):
- * the catalogue is loaded as the search loads it, the lines go into the cart, and the screen
- * says what was added and what was not. A tap orders once: the screen rebuilt on the way back
- * (its instance dropped from the history meanwhile) shows what was done instead of adding again.
+ * "Commander à nouveau" of an account order (the order under "ID" in the list received last),
+ * or, with "kept", of one of the orders this device sent (the screen lists them first): the
+ * catalogue is loaded as the search loads it, the lines go into the cart, and the screen says
+ * what was added and what was not. A tap orders once: the screen rebuilt on the way back (its
+ * instance dropped from the history meanwhile) shows what was done instead of adding again.
  */
 
 const done = new WeakMap<ReadonlyMap<string, string>, ReorderResult>();
@@ -31,10 +34,11 @@ export const products_reorder: ScreenDef = {
         root,
       );
     };
+    const kept = params.has('kept');
     const show = (result: ReorderResult): void => {
       paint(
         reorderReport(result.outcomes, {
-          gone: 'reorder.notFound',
+          gone: kept ? 'reorder.gone' : 'reorder.notFound',
           partial: result.partial,
           noCatalogue: result.noCatalogue,
           onCart: () => changePage('cart_index'),
@@ -47,7 +51,26 @@ export const products_reorder: ScreenDef = {
       show(earlier);
       return {};
     }
-    paint(html`<p class="reorder-status" role="status">${t('reorder.loading')}</p>`);
+    const run = (work: (active: () => boolean) => Promise<ReorderResult | undefined>): void => {
+      paint(html`<p class="reorder-status" role="status">${t('reorder.loading')}</p>`);
+      void work(() => alive && !root.hidden).then((result) => {
+        if (!result) return;
+        done.set(params, result);
+        if (!alive) return;
+        show(result);
+        root.querySelector<HTMLElement>('.reorder-title')?.focus();
+      });
+    };
+    if (kept) {
+      const orders = storedKeptOrders();
+      const pick = (order: KeptOrder): void => run((active) => reorderKept(order, active));
+      paint(keptOrdersList(orders, pick));
+      return {
+        destroy: () => {
+          alive = false;
+        },
+      };
+    }
     const order = findOrder(
       readStoredOrders(getSessionStorageItem(g_SessionKeyUserOrders)),
       getSessionStorageItem(g_SessionKeyID),
@@ -57,13 +80,7 @@ export const products_reorder: ScreenDef = {
     const start = (): void => {
       if (started) return;
       started = true;
-      void reorderFromHistory(order?.products ?? [], () => alive && !root.hidden).then((result) => {
-        if (!result) return;
-        done.set(params, result);
-        if (!alive) return;
-        show(result);
-        root.querySelector<HTMLElement>('.reorder-title')?.focus();
-      });
+      run((active) => reorderFromHistory(order?.products ?? [], active));
     };
     return {
       shown: start,

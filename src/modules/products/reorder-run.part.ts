@@ -4,6 +4,7 @@ import { getModuleIDFromSession } from '../../shell/titles';
 import { loadCatalogue, storedShelves } from '../../rules/catalogue-loader';
 import { findByName, historyLine, reorderLines, type LineOutcome } from '../../rules/reorder';
 import { catalogueSource } from '../../parts/catalogue-source';
+import { findKept, reorderLineOf, type KeptOrder } from '../../rules/kept-orders';
 
 /** What ordering again did: each line's outcome, and whether the whole catalogue was read. */
 export interface ReorderResult {
@@ -49,6 +50,40 @@ export async function reorderFromHistory(
   if (done.end === 'stopped' || !active()) return undefined;
   const shelves = storedShelves(instanceId);
   const outcomes = reorderLines(lines, (line) => findByName(shelves, line), 'loose');
+  reportAdded(outcomes);
+  return { outcomes, partial: done.end === 'limited' || done.failed > 0, noCatalogue: false };
+}
+
+/**
+ * Orders a kept order of this device again: each line is found by its id in the list of the
+ * category it was added from, with today's records (the lists not complete yet are loaded as
+ * the search loads them), and put into the cart as kept. Undefined when active() turned false.
+ */
+export async function reorderKept(
+  order: KeptOrder,
+  active: () => boolean,
+): Promise<ReorderResult | undefined> {
+  const lines = order.lines.map(reorderLineOf);
+  const instanceId = getModuleIDFromSession('MyViewProductCategories');
+  if (instanceId === '') {
+    return {
+      outcomes: lines.map((line) => ({ line, name: line.name, added: false, reason: 'gone' })),
+      partial: false,
+      noCatalogue: true,
+    };
+  }
+  const load = loadCatalogue({
+    instanceId,
+    source: catalogueSource(instanceId),
+    active,
+    onShelf: () => undefined,
+  });
+  const done = await load.done;
+  if (done.end === 'stopped' || !active()) return undefined;
+  const shelves = storedShelves(instanceId);
+  const listOf = (categoryId: string) =>
+    shelves.find((s) => s.categoryId === categoryId)?.products ?? [];
+  const outcomes = reorderLines(lines, (line) => findKept(listOf, line), 'exact');
   reportAdded(outcomes);
   return { outcomes, partial: done.end === 'limited' || done.failed > 0, noCatalogue: false };
 }
