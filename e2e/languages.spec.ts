@@ -149,6 +149,8 @@ test('the same order sends byte-identical requests in every language', async ({
   browser,
   backOffice,
 }) => {
+  // Four whole journeys, one per language: time enough for them on a busy machine.
+  test.setTimeout(90_000);
   const sent: Record<string, string[]> = {};
   for (const lang of ['fr', 'de', 'it', 'en']) {
     await backOffice.clearRequests();

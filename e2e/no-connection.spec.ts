@@ -95,10 +95,10 @@ test.describe('the way back', () => {
   }) => {
     await openApp();
     await expect(menuEntries(page).first()).toBeVisible();
-    // The news bundle is loaded first: offline, the app's own files would not load either. The
-    // guest book ships with it; the news seen now would be shown from what the app kept.
-    await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
-    await expect(listItems(page).first()).toBeVisible();
+    // The guest book's chunk is loaded first: offline, the app's own files would not load
+    // either. Its cards are not kept, so offline it shows the block (news would show the bar).
+    await page.locator('.menu-entry[data-activity="MyViewLivreOr"]').click();
+    await expect(screen(page).locator('.guest-card').first()).toBeVisible();
     await screen(page).locator('.bar-back').click();
     await context.setOffline(true);
     await page.locator('.menu-entry[data-activity="MyViewLivreOr"]').click();

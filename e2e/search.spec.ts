@@ -54,7 +54,7 @@ test.describe('product search', () => {
     const row = results(page).first();
     await expect(row.locator('.item-title')).toHaveText('Gâteau d’anniversaire');
     await expect(row.locator('.item-subtitle')).toHaveText('Sélection du fournil');
-    await expect(row.locator('.item-price')).toHaveText('18.00 €');
+    await expect(row.locator('.item-price')).toHaveText('18,00\u00a0€');
     await searchDone(page);
     await expect(searchStatus(page)).toHaveText('1 produit trouvé');
 
@@ -204,7 +204,7 @@ test.describe('product search', () => {
     await searchField(page).fill('baguette graines');
     await expect(results(page)).toHaveCount(1);
     await expect(results(page).first().locator('.item-unavailable')).toHaveText('Indisponible');
-    await expect(results(page).first().locator('.item-price')).toHaveText('1.50 €');
+    await expect(results(page).first().locator('.item-price')).toHaveText('1,50\u00a0€');
   });
 
   test('accents, case and word order are ignored; markup in a description is not text', async ({

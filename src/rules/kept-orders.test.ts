@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LastingStore, lastingStore, useLastingStore } from '../shell/lasting-store';
+import { memoryStorage, setSessionJson, useSessionBackend } from '../shell/session';
+import { add_product_to_cart, emptyCart } from './cart-store';
 import type { ProductRecord } from '../shell/backoffice/catalogue-types';
 import type { CartEntry } from './cart-store';
 import type { LineSource } from './cart-sources';
 import {
   KEPT_ORDERS,
   findKept,
+  keepSentOrder,
   keptOrder,
+  storedKeptOrders,
   readKeptOrders,
   reorderLineOf,
   withKeptOrder,
@@ -122,5 +127,71 @@ describe('the kept orders', () => {
     expect(findKept(listOf, line)?.product.Name).toBe('Tee-shirt du fournil');
     expect(findKept(listOf, { ...line, categoryId: '12' })).toBeUndefined();
     expect(findKept(listOf, { ...line, productId: '99' })).toBeUndefined();
+  });
+});
+
+describe('the orders kept in the store that outlives the run', () => {
+  const at = (n: number) => new Date(Date.UTC(2026, 11, n, 10));
+  let storage: ReturnType<typeof memoryStorage>;
+  const openStore = () =>
+    new LastingStore(storage, {
+      applicationId: 'app',
+      build: 'b1',
+      now: () => 0,
+      log: () => undefined,
+    });
+
+  beforeEach(() => {
+    useSessionBackend(memoryStorage());
+    storage = memoryStorage();
+    useLastingStore(openStore());
+    setSessionJson('all-products-1011', [{ ID: 1, Name: 'Baguette tradition', Stock: -1 }]);
+  });
+  afterEach(() => useLastingStore(null));
+
+  const order = (n: number) => {
+    add_product_to_cart('1011', 1, n, [], [], '', 1.2);
+    keepSentOrder(1.2 * n, at(n));
+    emptyCart();
+  };
+
+  it('an accepted order is kept with its lines, and the next run reads it back', () => {
+    order(2);
+    lastingStore()?.flush();
+    useLastingStore(openStore());
+    expect(storedKeptOrders()).toEqual([
+      {
+        date: '2026-12-02T10:00:00.000Z',
+        total: 2.4,
+        lines: [
+          {
+            productId: '1',
+            categoryId: '1011',
+            name: 'Baguette tradition',
+            values: [],
+            inputText: '',
+            quantity: 2,
+            price: 1.2,
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('keeps the last five, newest first', () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) order(n);
+    expect(storedKeptOrders().map((o) => o.lines[0].quantity)).toEqual([6, 5, 4, 3, 2]);
+  });
+
+  it('a cart whose lines have no known source keeps nothing; no store keeps nothing', () => {
+    setSessionJson('cart-products', [
+      { keyID: '1', quantity: 1, options: '', inputText: '', ID: '1', price: 1.2 },
+    ]);
+    keepSentOrder(1.2, at(1));
+    expect(storedKeptOrders()).toEqual([]);
+    useLastingStore(null);
+    add_product_to_cart('1011', 1, 1, [], [], '', 1.2);
+    expect(() => keepSentOrder(1.2, at(1))).not.toThrow();
+    expect(storedKeptOrders()).toEqual([]);
   });
 });

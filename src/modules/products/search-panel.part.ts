@@ -1,12 +1,8 @@
 import './search.css';
 import { platform } from '../../platform/platform';
 import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
-import { htmlToText } from '../../shell/html-text';
-import {
-  g_SessionKeyCategoryID,
-  g_SessionKeyCurrencyCode,
-  g_SessionKeyProductID,
-} from '../../shell/keys';
+import { g_SessionKeyCategoryID, g_SessionKeyProductID } from '../../shell/keys';
+import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
@@ -69,7 +65,6 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   const p = platform();
   const field = opts.screen.querySelector<HTMLInputElement>('.search-field')!;
   const clear = opts.screen.querySelector<HTMLButtonElement>('.search-clear')!;
-  const currency = htmlToText(getSessionStorageItem(g_SessionKeyCurrencyCode));
   const limits = textLimits(PRODUCT_LIMITS, p.windowHeight(), p.windowWidth());
 
   const status = document.createElement('p');
@@ -169,7 +164,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     const product = hit.product;
     row = listItem({
       picture: textOf(product.Thumbnail),
-      price: hit.pricesHidden ? undefined : `${textOf(product.Price)} ${currency}`,
+      price: hit.pricesHidden ? undefined : priceOrText(product.Price),
       title: product.Name,
       subtitle: hit.categoryName,
       description: product.Description,
