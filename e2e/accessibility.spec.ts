@@ -27,6 +27,8 @@ test.describe('axe-core finds no violation, every control is big enough to tap, 
 const IN_EVERY_LANGUAGE = [
   'home',
   'categories, first level',
+  'product search, every result (unavailable, hidden price)',
+  'order again: the report of what was added and what was not',
   'product list',
   'product details with reviews',
   'choice list picker',

@@ -25,6 +25,7 @@ import { DEMO_CUSTOMER, loggedInAtStart, openHub } from './orders-steps';
 import { openNews, openGuestBook } from './news-steps';
 import { openModule } from './media-steps';
 import { openReservations, formShown } from './reservation-steps';
+import { anySearchField, searchFor } from './search-steps';
 
 /**
  * Every state of the app a customer can stand in: each screen, dialog and picker, with `open`
@@ -261,6 +262,70 @@ const BASE: Row[] = [
     },
   },
   {
+    name: 'product search, results growing while the catalogue loads',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await app.backOffice.fault({ service: 'SyncProducts3', kind: 'slow', delayMs: 5000 });
+      await anySearchField(page).pressSequentially('baguette');
+      await expect(screen(page).locator('.search-results')).toHaveAttribute('aria-busy', 'true');
+      await expect(screen(page).locator('.search-status')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'product search, every result (unavailable, hidden price)',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await searchFor(page, 'pain');
+      await expect(screen(page).locator('.search-results .list-item').first()).toBeVisible();
+      await anySearchField(page).fill('baguette');
+      await expect(screen(page).locator('.search-results .item-unavailable')).toBeVisible();
+    },
+  },
+  {
+    name: 'product search, no result',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openCatalogue(page);
+      await searchFor(page, 'zzz');
+      await expect(screen(page).locator('.search-browse')).toBeVisible();
+    },
+  },
+  {
+    name: 'search screen from a product list bar',
+    open: async (app) => {
+      const { page } = app;
+      await home(app);
+      await openFournil(page);
+      await tapOn(page, '.bar-search');
+      await expectScreen(page, 'products_search');
+      await expect(anySearchField(page)).toBeFocused();
+      await searchFor(page, 'tarte');
+    },
+  },
+  {
+    name: 'a past order offering to order it again',
+    open: async (app) => {
+      await orderDetails('orders_history', 1021)(app);
+      await expect(screen(app.page).locator('.reorder-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'order again: the report of what was added and what was not',
+    open: async (app) => {
+      await orderDetails('orders_history', 1021)(app);
+      await tapOn(app.page, '.reorder-button');
+      await expectScreen(app.page, 'products_reorder');
+      await expect(screen(app.page).locator('.reorder-left .reorder-line')).toHaveCount(1, {
+        timeout: 20_000,
+      });
+    },
+  },
+  {
     name: 'product list',
     open: async (app) => {
       const { page } = app;
@@ -360,6 +425,28 @@ const BASE: Row[] = [
     open: async (app) => {
       await sentOrder(app);
       await expect(app.page.locator('.alert-box')).toBeVisible();
+    },
+  },
+  {
+    name: 'the orders kept on this phone, to order one again',
+    open: async (app) => {
+      // Where the demo cart's lines were added from, as adding them would have kept it.
+      await app.page.addInitScript(() => {
+        if (sessionStorage.getItem('cart-line-sources') !== null) return;
+        sessionStorage.setItem(
+          'cart-line-sources',
+          JSON.stringify({
+            '41': { categoryId: '11', values: [] },
+            '8-Pommes-6 parts': { categoryId: '1011', values: ['Pommes', '6 parts'] },
+            '6': { categoryId: '1011', values: [] },
+          }),
+        );
+      });
+      await sentOrder(app);
+      await message(app.page);
+      await tapOn(app.page, '.reorder-offer-button');
+      await expectScreen(app.page, 'products_reorder');
+      await expect(screen(app.page).locator('.kept-order')).toHaveCount(1);
     },
   },
   {
@@ -664,6 +751,7 @@ const ON_THE_WAY: Row[] = [
 /** States whose bars the opacity style makes see-through: the text on them must still read. */
 const SEE_THROUGH: Row[] = [
   'product list',
+  'product search, every result (unavailable, hidden price)',
   'product details with reviews',
   'product review form',
   'news comment form',

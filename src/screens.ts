@@ -12,6 +12,8 @@ export const SCREEN_FILES: Readonly<Record<string, () => Promise<object>>> = {
   products_index: () => import('./modules/products/products_index.screen'),
   products_details: () => import('./modules/products/products_details.screen'),
   products_add_comment: () => import('./modules/products/products_add_comment.screen'),
+  products_search: () => import('./modules/products/products_search.screen'),
+  products_reorder: () => import('./modules/products/products_reorder.screen'),
   comments_index: () => import('./modules/comments/comments_index.screen'),
   comments_add_comment: () => import('./modules/comments/comments_add_comment.screen'),
   news_index: () => import('./modules/news/news_index.screen'),

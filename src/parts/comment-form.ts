@@ -1,5 +1,5 @@
 import './comment-form.css';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
@@ -27,6 +27,8 @@ export interface CommentFormOptions {
   background?: string;
   /** What the comment belongs to, read when it is sent. */
   target(): CommentSource;
+  /** The right side of the bar, when it holds more than "H" (the catalogue's search). */
+  barRight?: () => TemplateResult;
 }
 
 let formCount = 0;
@@ -87,7 +89,7 @@ export function createCommentForm(root: HTMLElement, opts: CommentFormOptions): 
   function paint(): void {
     const barHeight = config().g_barButtonsBottomHeight;
     render(
-      html`${screenBar(t('comments.formTitle'))}
+      html`${screenBar(t('comments.formTitle'), opts.barRight?.())}
         <main class="screen-body scroll-y comment-form-body">
           <form class="comment-form" @submit=${(e: Event) => e.preventDefault()}>
             <label class="comment-label" for="${id}-name">${t('comments.name')}</label>

@@ -6,8 +6,10 @@ import {
   getSessionStorageItem,
   memoryStorage,
   setSessionJson,
+  setSessionStorageItem,
   useSessionBackend,
 } from '../shell/session';
+import { sharedPageLoad } from '../rules/page-loads';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
 import { createPagedList, listItem, type PagedList } from './paged-list';
 
@@ -226,5 +228,105 @@ describe('paged list', () => {
     await settle();
     await settle();
     expect(calls).toBe(2);
+  });
+});
+
+describe('a list that shares its keys with the search', () => {
+  /** What the search does with a page it received: merged into the list, its number stored. */
+  const storeAsSearch = (n: number, all: number[]): void => {
+    setSessionJson('cache-key', recs(...all));
+    setSessionStorageItem('page-key', n);
+  };
+  const drawnIds = (): string[] =>
+    [...el.querySelectorAll('.item-title')].map((t) => t.textContent ?? '');
+
+  it('draws pages the search stored before its first request, without asking', async () => {
+    pages = { 1: recs(1, 2) };
+    const l = list();
+    l.start();
+    // The search's answer lands while the list checks the connection.
+    storeAsSearch(2, [1, 2, 3]);
+    await settle();
+    expect(asked).toEqual([]);
+    expect(drawnIds()).toEqual(['Nom 1', 'Nom 2', 'Nom 3']);
+    l.destroy();
+  });
+
+  it('waits for a page the search is loading instead of asking for it again', async () => {
+    let answer: (r: Rec[]) => void = () => undefined;
+    const searching = sharedPageLoad(
+      'cache-key',
+      1,
+      () => new Promise<Rec[]>((ok) => (answer = ok)),
+    );
+    pages = { 1: recs(9) };
+    const l = list();
+    l.start();
+    await settle();
+    answer(recs(1, 2));
+    await searching;
+    await settle();
+    expect(asked).toEqual([]);
+    expect(drawnIds()).toEqual(['Nom 1', 'Nom 2']);
+    l.destroy();
+  });
+
+  it('at the end of its list, takes the pages the search stored, then asks for the next', async () => {
+    pages = { 1: recs(1, 2), 4: recs(6) };
+    const l = list();
+    l.start();
+    await settle();
+    expect(asked).toEqual([1]);
+    storeAsSearch(3, [1, 2, 3, 4, 5]);
+    el.dispatchEvent(new Event('wheel'));
+    await settle();
+    expect(asked).toEqual([1]);
+    expect(drawnIds()).toEqual(['Nom 1', 'Nom 2', 'Nom 3', 'Nom 4', 'Nom 5']);
+    el.dispatchEvent(new Event('wheel'));
+    await settle();
+    expect(asked).toEqual([1, 4]);
+    l.destroy();
+    expect(cachedIds()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(getSessionStorageItem('page-key')).toBe('4');
+  });
+
+  it('shown again, draws what the search stored meanwhile', async () => {
+    layout(300);
+    pages = { 1: recs(1, 2, 3, 4) };
+    const l = list();
+    l.start();
+    await settle();
+    storeAsSearch(2, [1, 2, 3, 4, 5]);
+    l.shown();
+    expect(asked).toEqual([1]);
+    expect(drawnIds()).toHaveLength(5);
+    l.destroy();
+  });
+
+  it('its own write keeps the pages the search stored meanwhile', async () => {
+    const l = createPagedList<Rec>({
+      screen,
+      el,
+      cacheKey: 'cache-key',
+      pageKey: 'page-key',
+      listId: 'l',
+      request: (n) => {
+        asked.push(n);
+        // While page 2 is on its way, the search stores pages 2 and 3.
+        if (n === 2) storeAsSearch(3, [1, 2, 3, 4]);
+        return Promise.resolve(n === 1 ? recs(1, 2) : recs(3));
+      },
+      narrow: (raw) => raw as Rec[],
+      item: (r) => listItem({ title: r.Name, description: '', limits: LIMITS }),
+      open: () => undefined,
+    });
+    l.start();
+    await settle();
+    el.dispatchEvent(new Event('wheel'));
+    await settle();
+    l.destroy();
+    expect(asked).toEqual([1, 2]);
+    expect(cachedIds()).toEqual([1, 2, 3, 4]);
+    expect(getSessionStorageItem('page-key')).toBe('3');
   });
 });

@@ -4,7 +4,6 @@ import { platform } from '../platform/platform';
 import { createScroller, type Scroller } from '../platform/scroller';
 import type { RecordId } from '../shell/backoffice/catalogue-types';
 import { display_no_internet_connection_screen } from '../shell/connection';
-import { setHtml } from '../shell/html-text';
 import { saveScrolledPosition, savedScrollPosition } from '../shell/navigation';
 import {
   getSessionJson,
@@ -12,11 +11,12 @@ import {
   setSessionJson,
   setSessionStorageItem,
 } from '../shell/session';
-import { textOf, truncateText } from '../shell/text';
 import { t } from '../texts/index';
 import { safeColour } from '../rules/colour';
-import type { TextLimits } from '../rules/limits';
 import { mergePage, storedPageNumber } from '../rules/paging';
+import { registerPendingWrite, sharedPageLoad } from '../rules/page-loads';
+
+export { listItem, type ListItemContent } from './list-item';
 
 /**
  * A list loaded page by page and kept in the session store for the run: the category levels,
@@ -26,6 +26,11 @@ import { mergePage, storedPageNumber } from '../rules/paging';
  *
  * Items are built as plain elements: a list of hundreds holds no template markers and no
  * whitespace text, and one listener on the list serves every item.
+ *
+ * A list kept in the store by `ID` (no `store` of its own) shares its keys with the product
+ * search, which loads pages behind the screens: a page on its way for one is not asked again
+ * by the other, pages the other stored are drawn from the store instead of being asked, and
+ * neither write drops what the other stored.
  */
 
 /** A cached list is drawn this long after set-up, a freshly loaded page this long after its reply. */
@@ -108,6 +113,10 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   // Writes of the store waiting for an idle moment, oldest first.
   let pendingWrites: Array<() => void> = [];
   let idleId: number | undefined;
+  const shared = opts.store === undefined;
+  // The page key as this list last read or wrote it: another text means another writer.
+  let knownPageText = getSessionStorageItem(opts.pageKey);
+  let requesting = false;
 
   const later = (fn: () => void, ms: number): void => {
     const id = p.setTimeout(() => {
@@ -117,15 +126,36 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     timers.add(id);
   };
 
-  const cached = (): T[] => {
-    if (records) return records;
+  const readStored = (): T[] => {
     try {
-      records = opts.narrow(getSessionJson<unknown>(opts.cacheKey) ?? []) ?? [];
+      return opts.narrow(getSessionJson<unknown>(opts.cacheKey) ?? []) ?? [];
     } catch (e) {
       p.log('exception', e);
-      records = [];
+      return [];
     }
+  };
+
+  const cached = (): T[] => {
+    records ??= readStored();
     return records;
+  };
+
+  const storedPage = (): number => storedPageNumber(getSessionStorageItem(opts.pageKey));
+
+  /** Writes the list and the number of its last page, keeping what another writer stored. */
+  const writeList = (asked: number, list: T[]): void => {
+    let out = list;
+    let last = asked;
+    if (shared && getSessionStorageItem(opts.pageKey) !== knownPageText) {
+      const other = storedPage();
+      const stored = readStored();
+      out = other >= asked ? mergePage(stored, list) : mergePage(list, stored);
+      last = Math.max(other, asked);
+      records = mergePage(out, cached());
+    }
+    setSessionStorageItem(opts.pageKey, last);
+    setSessionJson(opts.cacheKey, out);
+    knownPageText = String(last);
   };
 
   const flushWrite = (): void => {
@@ -154,12 +184,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       pendingWrites.push(() => store(received, asked));
     } else {
       // The whole list is written each time: the last write holds every earlier one.
-      pendingWrites = [
-        () => {
-          setSessionStorageItem(opts.pageKey, asked);
-          setSessionJson(opts.cacheKey, list);
-        },
-      ];
+      pendingWrites = [() => writeList(asked, list)];
     }
     scheduleWrite();
   };
@@ -239,6 +264,35 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     if (!firstDrawing) fillBox();
   };
 
+  /**
+   * Draws the pages another writer stored up to at least page `from`, instead of asking for
+   * them; true when it did. Records already drawn are not drawn again. When the store holds
+   * nothing new, the list stops asking, as after an empty page.
+   */
+  const adoptStored = (from: number, firstDrawing: boolean): boolean => {
+    if (!shared || getSessionStorageItem(opts.pageKey) === knownPageText) return false;
+    flushWrite();
+    knownPageText = getSessionStorageItem(opts.pageKey);
+    const last = storedPage();
+    if (last < from) return false;
+    const before = cached();
+    const drawnIds = new Set(before.map((r) => String(r.ID)));
+    const stored = readStored();
+    const merged = mergePage(before, stored);
+    if (firstDrawing && merged.length === 0) return false;
+    records = merged;
+    const fresh = stored.filter((r) => !drawnIds.has(String(r.ID)));
+    page = last;
+    if (firstDrawing) {
+      buildTable(merged, true);
+    } else if (fresh.length > 0) {
+      buildTable(fresh, false);
+    } else {
+      canRequest = false;
+    }
+    return true;
+  };
+
   const showEmpty = (): void => {
     scroller?.destroy();
     scroller = undefined;
@@ -265,10 +319,14 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       undo();
       return;
     }
+    if (adoptStored(page, !fromEnd && cached().length === 0)) return;
     const asked = page;
     showLoading();
+    requesting = true;
     try {
-      const received = await opts.request(asked);
+      const received = shared
+        ? await sharedPageLoad(opts.cacheKey, asked, () => opts.request(asked))
+        : await opts.request(asked);
       if (destroyed) return;
       if (received === undefined) {
         // An unreadable reply leaves the list as it was.
@@ -278,6 +336,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       if (received.length > 0) {
         records = mergePage(cached(), received);
         const list = records;
+        // Kept at once: the search may need it before it is drawn.
+        if (shared) pendingWrites = [() => writeList(asked, list)];
         later(() => {
           buildTable(received, false);
           storeLater(asked, received, list);
@@ -286,17 +346,25 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
         showEmpty();
       } else {
         flushWrite();
-        setSessionStorageItem(opts.pageKey, asked);
+        const last =
+          shared && getSessionStorageItem(opts.pageKey) !== knownPageText
+            ? Math.max(storedPage(), asked)
+            : asked;
+        setSessionStorageItem(opts.pageKey, last);
+        knownPageText = String(last);
       }
     } catch (e) {
       p.log('exception', e);
       undo();
     } finally {
+      requesting = false;
       hideLoading();
       // A page to draw writes after its drawing; otherwise what waited can go now.
       if (!destroyed && timers.size === 0) scheduleWrite();
     }
   }
+
+  const unregister = shared ? registerPendingWrite(opts.cacheKey, flushWrite) : () => {};
 
   opts.el.addEventListener('click', (e) => {
     const item = (e.target as Element | null)?.closest('.list-item');
@@ -322,6 +390,8 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       else void requestPage(false);
     },
     shown() {
+      // Pages the search stored meanwhile are drawn without asking.
+      if (scroller && !requesting && timers.size === 0) adoptStored(page + 1, false);
       restoreScroll();
       // A list left before it could fill its box does so now.
       if (scroller) fillBox();
@@ -333,6 +403,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     },
     destroy() {
       destroyed = true;
+      unregister();
       // What was received stays cached for the next visit.
       flushWrite();
       for (const t of timers) p.clearTimeout(t);
@@ -340,70 +411,4 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       scroller?.destroy();
     },
   };
-}
-
-function span(className: string): HTMLSpanElement {
-  const s = document.createElement('span');
-  s.className = className;
-  return s;
-}
-
-export interface ListItemContent {
-  /** The picture's address; an empty box without one. */
-  picture?: string;
-  /** A line above the title (the price). */
-  price?: string;
-  /** Plain text, cut to the title limit. */
-  title: unknown;
-  /** The title is back-office HTML text (news titles), cleaned like the description. */
-  htmlTitle?: boolean;
-  /** A line between the title and the description (a date). */
-  subtitle?: string;
-  /** Back-office HTML text, cut to the description limit. */
-  description: unknown;
-  limits: TextLimits;
-}
-
-/**
- * A list item: a link holding the picture box, the price line, the title and the description.
- * Most cut descriptions hold neither markup nor a character reference and go in as text, which
- * spares the HTML parse per item; the others are cleaned first.
- */
-export function listItem(c: ListItemContent): HTMLAnchorElement {
-  const a = document.createElement('a');
-  a.className = 'list-item';
-  a.href = '#';
-  const pic = span('item-picture');
-  if (c.picture) {
-    const img = document.createElement('img');
-    img.src = c.picture;
-    img.alt = '';
-    img.loading = 'lazy';
-    pic.appendChild(img);
-  }
-  a.appendChild(pic);
-  if (c.price !== undefined) {
-    const price = span('item-price');
-    price.textContent = c.price;
-    a.appendChild(price);
-  }
-  const title = span('item-title');
-  const titleText = truncateText(textOf(c.title), c.limits.title);
-  if (c.htmlTitle) setHtmlText(title, titleText);
-  else title.textContent = titleText;
-  a.appendChild(title);
-  if (c.subtitle !== undefined) {
-    const sub = span('item-subtitle');
-    sub.textContent = c.subtitle;
-    a.appendChild(sub);
-  }
-  const desc = span('item-desc');
-  setHtmlText(desc, truncateText(textOf(c.description), c.limits.description));
-  a.appendChild(desc);
-  return a;
-}
-
-function setHtmlText(el: HTMLElement, text: string): void {
-  if (/[&<]/.test(text)) setHtml(el, text);
-  else el.textContent = text;
 }

@@ -69,11 +69,13 @@ export function parseAddress(address: string): { name: string; params: Map<strin
 
 /**
  * After a change of screen the focus goes to the screen's heading, where a screen reader then
- * starts reading and the next Tab starts from; a dialog that the screen opened keeps it.
+ * starts reading and the next Tab starts from; a dialog that the screen opened keeps it, and so
+ * does a field of its own that the screen gave it to (a search screen's field).
  */
 function focusHeading(el: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.closest('[aria-modal="true"]')) return;
+  if (active instanceof HTMLElement && active !== el && el.contains(active)) return;
   const heading = el.querySelector<HTMLElement>('h1');
   if (!heading || heading.closest('[hidden]')) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;

@@ -7,6 +7,7 @@ import {
   useSessionBackend,
 } from '../shell/session';
 import type { CartEntry } from './cart-store';
+import { readLineSources } from './cart-sources';
 import {
   add_product_to_cart,
   cartLineKey,
@@ -220,5 +221,38 @@ describe('quantity changes and removal', () => {
     expect(getSessionJson('cart-products')).toBeUndefined();
     expect(getSessionJson('cache-products')).toBeUndefined();
     expect(no_products_on_cart()).toBe(0);
+  });
+});
+
+describe('where each line was added from, kept beside the cart', () => {
+  it('an addition keeps its category and values; the cart entry keeps its own format', () => {
+    listProducts({ ID: 5, Stock: -1 });
+    setSessionJson('all-products-12', [{ ID: 6, Stock: -1 }]);
+    add_product_to_cart(7, 5, 1, ['G'], ['Grande'], '', 10);
+    add_product_to_cart('12', 6, 2, [], [], 'Merci', 3);
+    expect(Object.fromEntries(readLineSources())).toEqual({
+      '5-G': { categoryId: '7', values: ['G'] },
+      '6': { categoryId: '12', values: [] },
+    });
+    expect(readCart()[0]).toEqual({
+      keyID: '5-G',
+      quantity: 1,
+      options: ['Grande'],
+      inputText: '',
+      ID: '5',
+      price: 10,
+    });
+  });
+
+  it('a refused addition keeps nothing; a removed line and an emptied cart drop theirs', () => {
+    listProducts({ ID: 5, Stock: 1 }, { ID: 6, Stock: -1 });
+    add(5);
+    add(6);
+    expect(add(5).ok).toBe(false);
+    expect([...readLineSources().keys()]).toEqual(['5', '6']);
+    removeCartLine('5');
+    expect([...readLineSources().keys()]).toEqual(['6']);
+    emptyCart();
+    expect(readLineSources().size).toBe(0);
   });
 });

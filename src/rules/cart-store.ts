@@ -21,6 +21,7 @@ import {
 } from '../shell/backoffice/catalogue-types';
 import { cartLineKey, readCart, unitsIn, writeCart, type CartEntry } from './cart-lines';
 import { t } from '../texts/index';
+import { forgetLineSource, forgetLineSources, noteLineSource } from './cart-sources';
 import { getStock } from './options';
 
 // The lines themselves are read and written by cart-lines.ts, which the start-up script holds
@@ -102,6 +103,7 @@ export function add_product_to_cart(
   if (existing === undefined) cart.push(line);
   else cart[cart.indexOf(existing)] = line;
   writeCart(cart);
+  noteLineSource(keyID, { categoryId: String(categoryId), values: [...chosenValues] });
   return { ok: true, message: t('cart.added'), total: unitsIn(cart) };
 }
 
@@ -134,10 +136,12 @@ export function changeLineQuantity(keyID: string, change: number, stock: number)
 /** Drops the line with that key; the others keep their order and the product cache stays. */
 export function removeCartLine(keyID: string): void {
   writeCart(readCart().filter((e) => e.keyID !== keyID));
+  forgetLineSource(keyID);
 }
 
 /** Once an order is recorded: the cart and the product cache start again from nothing. */
 export function emptyCart(): void {
   removeSessionStorageItem(g_SessionKeyCartProducts);
   removeSessionStorageItem(g_SessionKeyCacheProducts);
+  forgetLineSources();
 }

@@ -32,18 +32,20 @@ export function screenBar(title: string, right?: TemplateResult): TemplateResult
   return html`<header class="top-bar" style="min-height:${config().g_barButtonsHeight}px">
     <button type="button" class="bar-btn bar-back" @click=${goBack}>${t('bar.back')}</button>
     <h1 class="bar-title" tabindex="-1"><span class="bar-title-text">${title}</span></h1>
-    ${
-      right ??
-      html`<button
-        type="button"
-        class="bar-btn bar-home"
-        aria-label=${t('bar.homeName')}
-        @click=${goHome}
-      >
-        ${HOUSE}
-      </button>`
-    }
+    ${right ?? homeButton()}
   </header>`;
+}
+
+/** The bar's home button (a house), for a bar whose right side holds more than it. */
+export function homeButton(): TemplateResult {
+  return html`<button
+    type="button"
+    class="bar-btn bar-home"
+    aria-label=${t('bar.homeName')}
+    @click=${goHome}
+  >
+    ${HOUSE}
+  </button>`;
 }
 
 /** The screen's content below the bar; className adds the screen's own classes. */

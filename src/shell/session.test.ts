@@ -18,6 +18,7 @@ import {
   getModuleIDFromSession,
   getModuleNameFromSession,
   moduleTitle,
+  pushCategoriesInSession,
   pushCategoryInSession,
 } from './titles';
 import { g_SessionKeyMainMenus } from './keys';
@@ -126,6 +127,21 @@ describe('title registry and module lookups', () => {
     expect(getSessionJson('all-categories-list')).toEqual([{ ID: 12, name: 'Pains' }]);
     expect(getCategoryFromSession('12')).toBe('Pains');
     expect(getCategoryFromSession(99)).toBe('');
+  });
+
+  it('records several pairs at once as one by one: the first name of an id stays', () => {
+    pushCategoryInSession('cat1', 'Pains');
+    pushCategoriesInSession([
+      ['cat2', 'Boissons'],
+      ['cat1', 'Autre nom'],
+      ['cat2', 'Encore'],
+      ['cat3', 'Traiteur'],
+    ]);
+    expect(getSessionJson('all-categories-list')).toEqual([
+      { ID: 'cat1', name: 'Pains' },
+      { ID: 'cat2', name: 'Boissons' },
+      { ID: 'cat3', name: 'Traiteur' },
+    ]);
   });
 
   it('finds modules by id and activity', () => {

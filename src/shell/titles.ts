@@ -18,12 +18,21 @@ function registry(): TitleEntry[] {
 }
 
 export function pushCategoryInSession(id: string | number, name: string): void {
+  pushCategoriesInSession([[id, name]]);
+}
+
+/** pushCategoryInSession for each pair in turn, the registry read and written once. */
+export function pushCategoriesInSession(
+  pairs: ReadonlyArray<readonly [string | number, string]>,
+): void {
   // Names drawn from what earlier runs kept stay out of this run's registry.
   if (sessionBorrows()) return;
   const list = registry();
-  if (list.some((e) => sameId(e.ID, id))) return;
-  list.push({ ID: id, name });
-  setSessionJson(g_SessionKeyAllCategories, list);
+  const before = list.length;
+  for (const [id, name] of pairs) {
+    if (!list.some((e) => sameId(e.ID, id))) list.push({ ID: id, name });
+  }
+  if (list.length !== before) setSessionJson(g_SessionKeyAllCategories, list);
 }
 
 export function getCategoryFromSession(id: string | number): string {

@@ -48,6 +48,21 @@ export const fr = {
   // The home screen.
   'home.menu': 'Menu',
   'home.banner': 'Promotion',
+  // The product search of the catalogue.
+  'search.label': 'Rechercher un produit',
+  'search.clear': 'Effacer la recherche',
+  'search.results': 'Résultats de la recherche',
+  'search.started': 'Recherche dans le catalogue…',
+  'search.going': {
+    one: '{count} produit trouvé, la recherche continue…',
+    other: '{count} produits trouvés, la recherche continue…',
+  },
+  'search.found': { one: '{count} produit trouvé', other: '{count} produits trouvés' },
+  'search.none': 'Aucun produit ne correspond à «\u00a0{query}\u00a0».',
+  'search.browse': 'Parcourir les catégories',
+  'search.partial': 'Une partie du catalogue n’a pas pu être chargée.',
+  'search.limited': 'La recherche s’est arrêtée avant la fin du catalogue.',
+  'search.unavailable': 'Indisponible',
 
   // Lists, the product screens, the cart store and the comment forms.
   'list.empty': 'Il n’y a pas de produits pour le moment',
@@ -381,6 +396,31 @@ export const fr = {
   'confirmation.fee': 'Frais de livraison\u00a0:',
   'confirmation.total': 'Total TTC\u00a0:',
   'confirmation.home': "Retour à l'accueil",
+  // Ordering an earlier order again.
+  'reorder.button': 'Commander à nouveau',
+  'reorder.loading': 'Recherche des produits dans le catalogue…',
+  'reorder.added': 'Ajouté au panier',
+  'reorder.notAdded': 'Non ajouté',
+  'reorder.line': '{quantity} × {name}',
+  'reorder.short': 'stock insuffisant\u00a0: {added} sur {asked}',
+  'reorder.priceChanged': 'prix changé\u00a0: {old} → {new}',
+  'reorder.textLeft': 'sans son texte, que ce produit ne prend plus',
+  'reorder.gone': 'ce produit n’est plus vendu',
+  'reorder.notFound': 'introuvable dans le catalogue',
+  'reorder.unavailable': 'ce produit est indisponible',
+  'reorder.option': 'une option choisie n’est plus proposée',
+  'reorder.stock': 'stock insuffisant',
+  'reorder.price': 'son prix ne peut pas être lu',
+  'reorder.quantity': 'quantité illisible',
+  'reorder.nothing': 'Aucun produit de cette commande n’a pu être ajouté.',
+  'reorder.noCatalogue': 'Le catalogue n’est pas disponible.',
+  'reorder.cart': 'Voir le panier',
+  'reorder.keptTitle': 'Vos commandes passées depuis ce téléphone',
+  'reorder.keptNone': 'Aucune commande passée depuis ce téléphone pour le moment.',
+  'reorder.keptMore': {
+    one: 'et {count} autre produit',
+    other: 'et {count} autres produits',
+  },
 
   // The home screen's heading, the empty cart, the question before a form is wiped, the place
   // in the row of flyers.

@@ -4,13 +4,11 @@
  */
 import {
   OPTION_FIELDS,
-  toOrderRecords,
   type FinaliseRequest,
   type OrderLineRecord,
   type OrderRecord,
   type OrdersRequest,
 } from '../../shell/backoffice/orders-types';
-import { parseReplyText } from '../../shell/backoffice/replies';
 import { price, priceOrText } from '../../shell/money';
 import { textOf } from '../../shell/text';
 import { t } from '../../texts/index';
@@ -23,25 +21,7 @@ export function finaliseBody(orderId: unknown): FinaliseRequest {
   return { orderID: textOf(orderId) };
 }
 
-/** The list kept under "user-orders"; empty when none was kept or it cannot be read. */
-export function readStoredOrders(text: string | undefined): OrderRecord[] {
-  return toOrderRecords(parseReplyText(text)) ?? [];
-}
-
-/**
- * A record id as a page parameter. Parameters are copied into the session store as written,
- * so an id holding "&", "=" or "#" must not be able to set other keys: it goes encoded.
- */
-export function idParam(id: unknown): string {
-  return encodeURIComponent(textOf(id));
-}
-
-/** Ids compare by value (12 equals "12"); an id that went encoded as a parameter matches too. */
-export function findOrder(orders: OrderRecord[], id: unknown): OrderRecord | undefined {
-  const wanted = textOf(id);
-  if (wanted === '') return undefined;
-  return orders.find((o) => textOf(o.ID) === wanted || idParam(o.ID) === wanted);
-}
+export { findOrder, idParam, readStoredOrders } from '../../rules/stored-orders';
 
 /** A decimal field read as a number; what does not read as one counts as 0. */
 function amount(value: unknown): number {

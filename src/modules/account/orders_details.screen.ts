@@ -4,6 +4,7 @@ import { g_SessionKeyID, g_SessionKeyUserOrders } from '../../shell/keys';
 import { previousScreen } from '../../shell/navigation';
 import { getSessionStorageItem } from '../../shell/session';
 import { AccountFrame, backButton, backToHubButton } from './account-frame.part';
+import type { OrderRecord } from '../../shell/backoffice/orders-types';
 import { t, type PlainKey } from '../../texts/index';
 import { findOrder, orderDetailRows, readStoredOrders, type OrderDetailRow } from './orders';
 
@@ -42,6 +43,17 @@ export const orders_details: ScreenDef = {
   name: 'orders_details',
   create(root) {
     const frame = new AccountFrame(root, 'orders_details', { bar: false });
+    // The catalogue's screen orders it again and says what it did.
+    const reorderButton = (order: OrderRecord) =>
+      Array.isArray(order.products) && order.products.length > 0
+        ? html`<button
+            type="button"
+            class="acc-btn reorder-button"
+            @click=${() => frame.go('products_reorder')}
+          >
+            ${t('reorder.button')}
+          </button>`
+        : nothing;
 
     const title = previousScreen() === 'orders_history' ? TITLES.history : TITLES.current;
 
@@ -56,7 +68,7 @@ export const orders_details: ScreenDef = {
             <h1>${t(title)}</h1>
           </section>
           ${rows.length > 0 ? html`<dl class="order-rows">${rows.map(row)}</dl>` : nothing}
-          ${backButton()} ${backToHubButton()}`,
+          ${order ? reorderButton(order) : nothing} ${backButton()} ${backToHubButton()}`,
       );
       frame.showLook();
     };

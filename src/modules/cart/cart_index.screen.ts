@@ -17,6 +17,7 @@ import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { getModuleIDFromSession } from '../../shell/titles';
 import { CART_LIMITS, textLimits } from '../../rules/limits';
+import { storedKeptOrders } from '../../rules/kept-orders';
 import {
   changeLineQuantity,
   readCart,
@@ -252,6 +253,20 @@ export const cart_index: ScreenDef = {
         ></progress>
       </div>`;
 
+    /** The orders this device sent, to order one of them again. */
+    const reorderOffer = () =>
+      storedKeptOrders().length > 0
+        ? html`<div class="reorder-offer">
+            <button
+              type="button"
+              class="reorder-offer-button"
+              @click=${() => changePage('products_reorder?kept=1')}
+            >
+              ${t('reorder.button')}
+            </button>
+          </div>`
+        : '';
+
     /** An empty cart says so, with the way to the catalogue when the app has one. */
     const emptyTemplate = () => {
       const catalogue = getModuleIDFromSession(CATALOGUE);
@@ -283,6 +298,7 @@ export const cart_index: ScreenDef = {
                 ? html`<div class="cart-lines" role="list">${lines.map(lineTemplate)}</div>`
                 : emptyTemplate()
             }
+            ${reorderOffer()}
             <div class="cart-summary">
               ${modes.map(
                 (row) =>

@@ -16,6 +16,7 @@ import { changePage } from '../../shell/navigation';
 import { getSessionStorageItem, setSessionJson } from '../../shell/session';
 import { get_user_data, is_logged, type UserRecord } from '../../shell/user-session';
 import { emptyCart } from '../../rules/cart-store';
+import { keepSentOrder } from '../../rules/kept-orders';
 import type { AddOrder2Request, AddOrder4Request, BuiltOrder } from './order-request';
 import {
   orderConfirmation,
@@ -81,6 +82,7 @@ export async function sendAddOrder2(
     const outcome = await requestAddOrder2(order.body);
     if (outcome.ok) {
       confirmation = orderConfirmation(form, order, session, details, outcome.orderId);
+      keepSentOrder(order.total, platform().now());
       recorded(form, order.total);
     }
   } catch (e) {
@@ -126,6 +128,8 @@ export async function sendAddOrder4(
     alertDialog(t('checkout.orderFailed'));
     return false;
   }
+  // Recorded, whether or not it is paid next: this device can order it again.
+  keepSentOrder(order.total, platform().now());
   if (outcome.successStatus) recorded(form, order.total);
   const c = config();
   const post = paypalFormPost(c.g_PaypalUrl, {

@@ -4,7 +4,8 @@ import type { ScreenDef } from '../../platform/screens';
 import { config } from '../../shell/config';
 import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyOrderConfirmation } from '../../shell/keys';
-import { goHome } from '../../shell/navigation';
+import { changePage, goHome } from '../../shell/navigation';
+import { storedKeptOrders } from '../../rules/kept-orders';
 import { bottomBar, screenBar } from '../../shell/screen-bar';
 import { price } from '../../shell/money';
 import { getSessionJson } from '../../shell/session';
@@ -131,6 +132,19 @@ export const order_confirmation: ScreenDef = {
         html`${screenBar(t('confirmation.title'))}
           <main class="screen-body scroll-y oc-body" tabindex="0">
             ${c === undefined ? nothing : content(c)}
+            ${
+              storedKeptOrders().length > 0
+                ? html`<div class="reorder-offer">
+                    <button
+                      type="button"
+                      class="reorder-offer-button"
+                      @click=${() => changePage('products_reorder?kept=1')}
+                    >
+                      ${t('reorder.button')}
+                    </button>
+                  </div>`
+                : nothing
+            }
           </main>
           ${bottomBar(
             'oc-actions',

@@ -1,26 +1,23 @@
 import './products.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
 import { SyncCategories3 } from '../../shell/backoffice/catalogue';
 import { toCategoryRecords, type CategoryRecord } from '../../shell/backoffice/catalogue-types';
 import { reachableOrKept } from '../../shell/offline';
 import {
-  g_SessionKeyAllCategories,
   g_SessionKeyCategoryID,
-  g_SessionKeyCurrentPage,
   g_SessionKeyID,
   g_SessionKeyParentCategoryID,
 } from '../../shell/keys';
 import { changePage } from '../../shell/navigation';
-import { screenBar } from '../../shell/screen-bar';
-import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import {
   getCategoryFromSession,
   getModuleNameFromSession,
-  pushCategoryInSession,
+  pushCategoriesInSession,
 } from '../../shell/titles';
 import { CATEGORY_LIMITS, textLimits } from '../../rules/limits';
 import {
@@ -29,6 +26,9 @@ import {
   listItem,
   type PagedList,
 } from '../../parts/paged-list';
+import { levelKeys } from '../../rules/catalogue-keys';
+import { catalogueBar, openSearch, searchBar } from './catalogue-bar.part';
+import { createSearchPanel } from './search-panel.part';
 
 /**
  * The category browser. Two screens of the same behaviour take the levels in turn, so each
@@ -45,25 +45,49 @@ function levelTitle(instanceId: string, parentId: string): string {
   return truncateText(name || getModuleNameFromSession(instanceId), TITLE_LIMIT);
 }
 
-export function categoryBrowser(name: string, otherLevelScreen: string): ScreenDef {
+export interface BrowserOptions {
+  /** The search screen: the top level, with the focus in the search field. */
+  search?: boolean;
+}
+
+export function categoryBrowser(
+  name: string,
+  otherLevelScreen: string,
+  browser: BrowserOptions = {},
+): ScreenDef {
   return {
     name,
     create(root) {
       getBackground('categories', root);
-      const parentId = getSessionStorageItem(g_SessionKeyParentCategoryID) ?? '0';
+      const parentId = browser.search
+        ? '0'
+        : (getSessionStorageItem(g_SessionKeyParentCategoryID) ?? '0');
       const instanceId = getSessionStorageItem(g_SessionKeyID) ?? '';
+      const top = parentId === '0';
+      const title = levelTitle(instanceId, parentId);
       render(
-        html`${screenBar(levelTitle(instanceId, parentId))}
-          <main class="screen-body catalogue-list"></main>`,
+        html`${top ? searchBar(title) : catalogueBar(title, () => openSearch(list))}
+          <main class="screen-body catalogue-list"></main>
+          ${top ? html`<section class="screen-body search-area" hidden></section>` : nothing}`,
         root,
       );
       const el = root.querySelector<HTMLElement>('.catalogue-list')!;
+      const search = top
+        ? createSearchPanel({
+            screen: root,
+            instanceId,
+            categories: el,
+            area: root.querySelector<HTMLElement>('.search-area')!,
+            onCategoriesShown: () => list?.shown(),
+          })
+        : undefined;
+      let focused = false;
       const limits = textLimits(
         CATEGORY_LIMITS,
         platform().windowHeight(),
         platform().windowWidth(),
       );
-      const base = sessionKey(g_SessionKeyAllCategories, instanceId, parentId);
+      const keys = levelKeys(instanceId, parentId);
       let list: PagedList | undefined = undefined;
 
       const open = (c: CategoryRecord): void => {
@@ -80,19 +104,19 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
       };
 
       let destroyed = false;
-      const kept = (): boolean => hasCachedRecords(base, toCategoryRecords);
+      const kept = (): boolean => hasCachedRecords(keys.list, toCategoryRecords);
       void reachableOrKept(root, kept).then((reachable) => {
         if (!reachable || destroyed) return;
         list = createPagedList<CategoryRecord>({
           screen: root,
           el,
-          cacheKey: base,
-          pageKey: `${g_SessionKeyAllCategories}${g_SessionKeyCurrentPage}${instanceId}-${parentId}`,
+          cacheKey: keys.list,
+          pageKey: keys.page,
           listId: parentId,
           request: (page) => SyncCategories3(instanceId, parentId, page),
           narrow: toCategoryRecords,
           beforeDraw(records) {
-            for (const c of records) pushCategoryInSession(`cat${String(c.ID)}`, textOf(c.Name));
+            pushCategoriesInSession(records.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
           },
           item: (c) =>
             listItem({
@@ -106,9 +130,17 @@ export function categoryBrowser(name: string, otherLevelScreen: string): ScreenD
         list.start();
       });
       return {
-        shown: () => list?.shown(),
+        shown: () => {
+          list?.shown();
+          search?.shown();
+          if (browser.search && !focused) {
+            focused = true;
+            search?.focus();
+          }
+        },
         destroy: () => {
           destroyed = true;
+          search?.destroy();
           list?.destroy();
         },
       };

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { openWheelPicker } from '../../platform/wheel-picker';
 import type { Level } from '../../shell/backoffice/catalogue-types';
-import type { SelectedEntry } from './add-choices';
+import type { SelectedEntry } from '../../rules/add-choices';
 
 /**
  * The ten choice lists of the details screen, one per option level or unique wheel. Each shows

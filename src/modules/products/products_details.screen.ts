@@ -33,7 +33,7 @@ import { getBackground } from '../../shell/theme';
 import { textOf } from '../../shell/text';
 import { getCategoryFromSession } from '../../shell/titles';
 import { add_product_to_cart, no_products_on_cart } from '../../rules/cart-store';
-import { collectAddChoices } from './add-choices';
+import { collectAddChoices } from '../../rules/add-choices';
 import {
   choiceListField,
   emptyChoiceList,
@@ -53,6 +53,7 @@ import {
 } from '../../rules/options';
 import { t } from '../../texts/index';
 import { createReviewsPanel } from './reviews-panel.part';
+import { catalogueBar, openSearch } from './catalogue-bar.part';
 
 /**
  * One product of the category's cached list: its photos, description and options, and the
@@ -273,7 +274,7 @@ export const products_details: ScreenDef = {
 
     function paint(): void {
       render(
-        html`${screenBar(title)}
+        html`${catalogueBar(title, () => openSearch())}
           <main class="details-body">
             <div
               class="photo-strip"

@@ -5,16 +5,10 @@ import type { ScreenDef } from '../../platform/screens';
 import { SyncProducts3 } from '../../shell/backoffice/catalogue';
 import { toProductRecords, type ProductRecord } from '../../shell/backoffice/catalogue-types';
 import { reachableOrKept } from '../../shell/offline';
-import {
-  g_SessionKeyAllProducts,
-  g_SessionKeyCategoryID,
-  g_SessionKeyCurrentPage,
-  g_SessionKeyProductID,
-} from '../../shell/keys';
+import { g_SessionKeyCategoryID, g_SessionKeyProductID } from '../../shell/keys';
 import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
-import { screenBar } from '../../shell/screen-bar';
-import { getSessionStorageItem, sessionKey, setSessionStorageItem } from '../../shell/session';
+import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { getCategoryFromSession } from '../../shell/titles';
@@ -26,6 +20,8 @@ import {
   listItem,
   type PagedList,
 } from '../../parts/paged-list';
+import { productKeys } from '../../rules/catalogue-keys';
+import { catalogueBar, openSearch } from './catalogue-bar.part';
 
 /** The products of one category, page by page, with their prices. */
 
@@ -39,13 +35,17 @@ export const products_index: ScreenDef = {
     const deviceType = deviceTypeFor(height);
     const categoryId = getSessionStorageItem(g_SessionKeyCategoryID) ?? '';
     render(
-      html`${screenBar(truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT))}
+      html`${catalogueBar(
+          truncateText(getCategoryFromSession(`cat${categoryId}`), TITLE_LIMIT),
+          () => openSearch(list),
+        )}
         <main class="screen-body catalogue-list product-list"></main>`,
       root,
     );
     const el = root.querySelector<HTMLElement>('.catalogue-list')!;
     const limits = textLimits(PRODUCT_LIMITS, height, platform().windowWidth());
     let list: PagedList | undefined = undefined;
+    const keys = productKeys(categoryId);
 
     const open = (product: ProductRecord): void => {
       list?.saveScroll();
@@ -56,15 +56,14 @@ export const products_index: ScreenDef = {
     };
 
     let destroyed = false;
-    const cacheKey = sessionKey(g_SessionKeyAllProducts, categoryId);
-    const kept = (): boolean => hasCachedRecords(cacheKey, toProductRecords);
+    const kept = (): boolean => hasCachedRecords(keys.list, toProductRecords);
     void reachableOrKept(root, kept).then((reachable) => {
       if (!reachable || destroyed) return;
       list = createPagedList<ProductRecord>({
         screen: root,
         el,
-        cacheKey,
-        pageKey: `${g_SessionKeyAllProducts}${g_SessionKeyCurrentPage}${categoryId}`,
+        cacheKey: keys.list,
+        pageKey: keys.page,
         listId: categoryId,
         request: (page) => SyncProducts3(categoryId, page, deviceType),
         narrow: toProductRecords,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductRecord } from '../../shell/backoffice/catalogue-types';
+import type { ProductRecord } from '../shell/backoffice/catalogue-types';
 import { collectAddChoices } from './add-choices';
-import { HIDDEN_PRICE_MARKER } from '../../rules/options';
+import { HIDDEN_PRICE_MARKER } from './options';
 
 const rows = [
   { Option1: 'Grande', Option2: 'Fine', Stock: -1, prixVariable: 14 },

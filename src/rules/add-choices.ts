@@ -2,7 +2,7 @@
  * What "Ajouter au Panier" passes to the cart store, from the entries selected in the choice
  * lists of the details screen, or the message that stops the addition.
  */
-import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-types';
+import { decimalOf, type ProductRecord } from '../shell/backoffice/catalogue-types';
 import {
   basePrice,
   getProductPriceFromOptions,
@@ -11,8 +11,8 @@ import {
   optionRows,
   rowMatches,
   wheelUnitPrice,
-} from '../../rules/options';
-import { t } from '../../texts/index';
+} from './options';
+import { t } from '../texts/index';
 
 const readable = (value: unknown): boolean => Number.isFinite(decimalOf(value));
 
