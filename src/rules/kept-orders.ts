@@ -5,7 +5,7 @@
  * customer is kept.
  */
 import { sameId, type ProductRecord, type RecordId } from '../shell/backoffice/catalogue-types';
-import { lastingStore } from '../shell/lasting-store';
+import { DEVICE_ITEM_PREFIX, lastingStore } from '../shell/lasting-store';
 import { textOf } from '../shell/text';
 import { findProduct, readCart, readProductCache, type CartEntry } from './cart-store';
 import { readLineSources, type LineSource } from './cart-sources';
@@ -115,8 +115,11 @@ export function findKept(
   return product ? { product, categoryId } : undefined;
 }
 
-/** The item of the store that outlives the run holding the kept orders. */
-export const KEPT_ORDERS_ITEM = 'kept-orders';
+/**
+ * The item of the store that outlives the run holding the kept orders: a record of this device,
+ * which a new build keeps and a full store drops last.
+ */
+export const KEPT_ORDERS_ITEM = `${DEVICE_ITEM_PREFIX}kept-orders`;
 
 /** The orders kept on this device, newest first; none without a lasting store. */
 export function storedKeptOrders(): KeptOrder[] {

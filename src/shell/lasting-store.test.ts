@@ -34,6 +34,16 @@ describe('reading the kept entry', () => {
     { what: 'an older version', raw: entry({ version: LASTING_VERSION - 1 }, good), names: [] },
     { what: 'another application id', raw: entry({ app: '999' }, good), names: [] },
     { what: 'an older build', raw: entry({ build: '2026/12/24' }, good), names: [] },
+    {
+      what: "an older build's entry keeps the device's own records alone",
+      raw: entry({ build: '2026/12/24' }, { ...good, 'device:orders': { at: 4, text: '[]' } }),
+      names: ['device:orders'],
+    },
+    {
+      what: "another application's device records",
+      raw: entry({ app: '999' }, { 'device:orders': { at: 4, text: '[]' } }),
+      names: [],
+    },
     { what: 'items that are not a record', raw: entry({}, 'config'), names: [] },
     {
       what: 'items of the wrong shape among good ones',
@@ -104,6 +114,15 @@ describe('the store that outlives the run', () => {
         ['big', 'z'.repeat(500)],
       ],
       kept: ['big'],
+    },
+    {
+      what: "drops newer content before the device's own older records",
+      puts: [
+        ['device:orders', 'o'.repeat(300)],
+        ['a', 'a'.repeat(300)],
+        ['b', 'b'.repeat(300)],
+      ],
+      kept: ['device:orders', 'b'],
     },
     {
       what: 'never keeps an item larger than the whole store',

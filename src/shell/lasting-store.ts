@@ -19,6 +19,15 @@ export const LASTING_VERSION = 1;
 /** Characters of the whole entry as written (local storage counts characters). */
 export const LASTING_LIMIT = 1_000_000;
 
+/**
+ * Items named with this prefix are the device's own records (the orders sent from it), not a
+ * copy of the back office's content: a new build keeps them, and when the entry is full they go
+ * only after every content item.
+ */
+export const DEVICE_ITEM_PREFIX = 'device:';
+
+const isDeviceItem = (name: string): boolean => name.startsWith(DEVICE_ITEM_PREFIX);
+
 export function lastingKey(applicationId: string): string {
   return `vitrine-lasting-${applicationId}`;
 }
@@ -69,12 +78,13 @@ export function readEntry(
     return items;
   }
   if (typeof entry !== 'object' || entry === null) return items;
-  if (entry.version !== LASTING_VERSION || entry.app !== applicationId || entry.build !== build) {
-    return items;
-  }
+  if (entry.version !== LASTING_VERSION || entry.app !== applicationId) return items;
+  // Another build's content may not match what this build reads: only the device's records stay.
+  const sameBuild = entry.build === build;
   const stored = entry.items;
   if (typeof stored !== 'object' || stored === null) return items;
   for (const [name, item] of Object.entries(stored)) {
+    if (!sameBuild && !isDeviceItem(name)) continue;
     if (isItem(item)) items.set(name, { at: item.at, text: item.text });
   }
   return items;
@@ -133,8 +143,8 @@ export class LastingStore {
   }
 
   /**
-   * The entry's text within the limit, newest items first: the oldest ones are dropped, from
-   * the store as well, until the rest fits.
+   * The entry's text within the limit, the device's records first, then the newest items: the
+   * oldest ones are dropped, from the store as well, until the rest fits.
    */
   private serialise(): string {
     const head = JSON.stringify({
@@ -147,7 +157,12 @@ export class LastingStore {
     let size = empty;
     const order = [...this.items.entries()]
       .map(([name, item], i) => ({ name, item, i }))
-      .sort((a, b) => b.item.at - a.item.at || b.i - a.i);
+      .sort(
+        (a, b) =>
+          Number(isDeviceItem(b.name)) - Number(isDeviceItem(a.name)) ||
+          b.item.at - a.item.at ||
+          b.i - a.i,
+      );
     const parts: string[] = [];
     let full = false;
     for (const { name, item } of order) {
