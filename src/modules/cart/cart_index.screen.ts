@@ -17,7 +17,7 @@ import { textOf, truncateText } from '../../shell/text';
 import { getBackground } from '../../shell/theme';
 import { getModuleIDFromSession } from '../../shell/titles';
 import { CART_LIMITS, textLimits } from '../../rules/limits';
-import { storedKeptOrders } from '../../rules/kept-orders';
+import { reorderOffer } from '../../parts/reorder-offer';
 import {
   changeLineQuantity,
   readCart,
@@ -252,20 +252,6 @@ export const cart_index: ScreenDef = {
           aria-label=${progressName(line.kind)}
         ></progress>
       </div>`;
-
-    /** The orders this device sent, to order one of them again. */
-    const reorderOffer = () =>
-      storedKeptOrders().length > 0
-        ? html`<div class="reorder-offer">
-            <button
-              type="button"
-              class="reorder-offer-button"
-              @click=${() => changePage('products_reorder?kept=1')}
-            >
-              ${t('reorder.button')}
-            </button>
-          </div>`
-        : '';
 
     /** An empty cart says so, with the way to the catalogue when the app has one. */
     const emptyTemplate = () => {

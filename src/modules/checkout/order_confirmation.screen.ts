@@ -4,8 +4,8 @@ import type { ScreenDef } from '../../platform/screens';
 import { config } from '../../shell/config';
 import { htmlText } from '../../shell/html-text';
 import { g_SessionKeyOrderConfirmation } from '../../shell/keys';
-import { changePage, goHome } from '../../shell/navigation';
-import { storedKeptOrders } from '../../rules/kept-orders';
+import { goHome } from '../../shell/navigation';
+import { reorderOffer } from '../../parts/reorder-offer';
 import { bottomBar, screenBar } from '../../shell/screen-bar';
 import { price } from '../../shell/money';
 import { getSessionJson } from '../../shell/session';
@@ -131,20 +131,7 @@ export const order_confirmation: ScreenDef = {
         // Focusable, so that the content scrolls from the keyboard too.
         html`${screenBar(t('confirmation.title'))}
           <main class="screen-body scroll-y oc-body" tabindex="0">
-            ${c === undefined ? nothing : content(c)}
-            ${
-              storedKeptOrders().length > 0
-                ? html`<div class="reorder-offer">
-                    <button
-                      type="button"
-                      class="reorder-offer-button"
-                      @click=${() => changePage('products_reorder?kept=1')}
-                    >
-                      ${t('reorder.button')}
-                    </button>
-                  </div>`
-                : nothing
-            }
+            ${c === undefined ? nothing : content(c)} ${reorderOffer()}
           </main>
           ${bottomBar(
             'oc-actions',

@@ -2,7 +2,15 @@ import type { OrderLineRecord } from '../../shell/backoffice/orders-types';
 import { GA_SendTrackingHit } from '../../shell/bridge';
 import { getModuleIDFromSession } from '../../shell/titles';
 import { loadCatalogue, storedShelves } from '../../rules/catalogue-loader';
-import { findByName, historyLine, reorderLines, type LineOutcome } from '../../rules/reorder';
+import {
+  findByName,
+  historyLine,
+  reorderLines,
+  type Found,
+  type LineOutcome,
+  type ReorderLine,
+  type ValueMatch,
+} from '../../rules/reorder';
 import { catalogueSource } from '../../parts/catalogue-source';
 import { findKept, reorderLineOf, type KeptOrder } from '../../rules/kept-orders';
 
@@ -22,16 +30,19 @@ export function reportAdded(outcomes: readonly LineOutcome[]): void {
   }
 }
 
+type Shelves = ReturnType<typeof storedShelves>;
+
 /**
- * Orders the lines of an account history order again: the catalogue is loaded to its end as
- * the search loads it (what is stored already is not asked again), each line is found by its
- * name and option texts and put into the cart. Undefined when active() turned false meanwhile.
+ * Loads the catalogue to its end as the search loads it (what is stored already is not asked
+ * again), then finds each line on today's shelves and puts it into the cart. Undefined when
+ * active() turned false meanwhile.
  */
-export async function reorderFromHistory(
-  records: readonly OrderLineRecord[],
+async function reorderFromCatalogue(
+  lines: ReorderLine[],
+  find: (shelves: Shelves) => (line: ReorderLine) => Found | undefined,
+  match: ValueMatch,
   active: () => boolean,
 ): Promise<ReorderResult | undefined> {
-  const lines = records.map(historyLine);
   const instanceId = getModuleIDFromSession('MyViewProductCategories');
   if (instanceId === '') {
     return {
@@ -48,42 +59,43 @@ export async function reorderFromHistory(
   });
   const done = await load.done;
   if (done.end === 'stopped' || !active()) return undefined;
-  const shelves = storedShelves(instanceId);
-  const outcomes = reorderLines(lines, (line) => findByName(shelves, line), 'loose');
+  const outcomes = reorderLines(lines, find(storedShelves(instanceId)), match);
   reportAdded(outcomes);
   return { outcomes, partial: done.end === 'limited' || done.failed > 0, noCatalogue: false };
 }
 
 /**
- * Orders a kept order of this device again: each line is found by its id in the list of the
- * category it was added from, with today's records (the lists not complete yet are loaded as
- * the search loads them), and put into the cart as kept. Undefined when active() turned false.
+ * Orders the lines of an account history order again: each line is found by its name and
+ * option texts. Undefined when active() turned false meanwhile.
  */
-export async function reorderKept(
+export function reorderFromHistory(
+  records: readonly OrderLineRecord[],
+  active: () => boolean,
+): Promise<ReorderResult | undefined> {
+  return reorderFromCatalogue(
+    records.map(historyLine),
+    (shelves) => (line) => findByName(shelves, line),
+    'loose',
+    active,
+  );
+}
+
+/**
+ * Orders a kept order of this device again: each line is found by its id in the list of the
+ * category it was added from, with today's records. Undefined when active() turned false.
+ */
+export function reorderKept(
   order: KeptOrder,
   active: () => boolean,
 ): Promise<ReorderResult | undefined> {
-  const lines = order.lines.map(reorderLineOf);
-  const instanceId = getModuleIDFromSession('MyViewProductCategories');
-  if (instanceId === '') {
-    return {
-      outcomes: lines.map((line) => ({ line, name: line.name, added: false, reason: 'gone' })),
-      partial: false,
-      noCatalogue: true,
-    };
-  }
-  const load = loadCatalogue({
-    instanceId,
-    source: catalogueSource(instanceId),
+  return reorderFromCatalogue(
+    order.lines.map(reorderLineOf),
+    (shelves) => {
+      const listOf = (categoryId: string) =>
+        shelves.find((s) => s.categoryId === categoryId)?.products ?? [];
+      return (line) => findKept(listOf, line);
+    },
+    'exact',
     active,
-    onShelf: () => undefined,
-  });
-  const done = await load.done;
-  if (done.end === 'stopped' || !active()) return undefined;
-  const shelves = storedShelves(instanceId);
-  const listOf = (categoryId: string) =>
-    shelves.find((s) => s.categoryId === categoryId)?.products ?? [];
-  const outcomes = reorderLines(lines, (line) => findKept(listOf, line), 'exact');
-  reportAdded(outcomes);
-  return { outcomes, partial: done.end === 'limited' || done.failed > 0, noCatalogue: false };
+  );
 }
