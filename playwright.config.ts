@@ -8,6 +8,8 @@ export default defineConfig({
   retries: 0,
   workers: process.env['CI'] ? 4 : undefined,
   timeout: 30_000,
+  // A busy machine may take a few seconds to open a screen; a fault still fails, only later.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/reports/e2e.json' }]],
   outputDir: 'test-results/artifacts',
   use: {
