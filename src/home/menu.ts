@@ -189,7 +189,7 @@ export function show_hide_user_account_menus(): void {
 }
 
 /**
- * Draws the menu of the kept configuration at once, before any reply: the Part's own drawing
+ * Draws the menu of the kept configuration at once, before any reply: this run's own drawing
  * then draws over it in place. Writes nothing into the session and runs no closing step. A kept
  * name with markup waits for the cleaner, as a menu drawn from the reply does.
  */
