@@ -38,7 +38,13 @@ import { browsingOffline, onRetried, useKeptConfiguration } from '../shell/offli
 import { getSessionStorageItem, setSessionJson, setSessionStorageItem } from '../shell/session';
 import { applyOpacityStyle, getBackground, SavePathAndShowBackGroundOnIndex } from '../shell/theme';
 import { no_products_on_cart } from '../rules/cart-lines';
-import { elementText, readModules, resolveCurrency, type XmlNode } from './config-document';
+import {
+  elementText,
+  readModules,
+  resolveCurrency,
+  type Currency,
+  type XmlNode,
+} from './config-document';
 import {
   build_menus,
   draw_kept_menu,
@@ -86,6 +92,17 @@ function step(what: string, fn: () => void): void {
   }
 }
 
+/** The currency of a configuration document, with the build's as the fallback. */
+function documentCurrency(doc: XmlNode): Currency {
+  const c = config();
+  return resolveCurrency(
+    elementText(doc, 'CurrencyShortDescription'),
+    elementText(doc, 'CurrencyHtmlCode'),
+    c.g_Currency,
+    c.g_CurrencyCode,
+  );
+}
+
 /**
  * Reads a kept configuration document; also gives the session values it stands for while the
  * app is browsed without network. Undefined when the text is not a readable document.
@@ -95,13 +112,7 @@ function readKeptConfiguration(text: string | undefined): KeptConfiguration | un
   try {
     const doc = parseXmlReply(text);
     if (!doc) throw new Error('not XML');
-    const c = config();
-    const { currency, sign } = resolveCurrency(
-      elementText(doc, 'CurrencyShortDescription'),
-      elementText(doc, 'CurrencyHtmlCode'),
-      c.g_Currency,
-      c.g_CurrencyCode,
-    );
+    const { currency, sign } = documentCurrency(doc);
     const found: KeptConfiguration = {
       modules: readModules(doc),
       template: elementText(doc, 'MainTemplate'),
@@ -152,13 +163,7 @@ export function buildModulesFromXML(doc: XmlNode): void {
     setSessionStorageItem(g_SessionKeySpaceLogo, elementText(doc, 'LogoSpace'));
   });
   step('problems with currency', () => {
-    const c = config();
-    const { currency, sign } = resolveCurrency(
-      elementText(doc, 'CurrencyShortDescription'),
-      elementText(doc, 'CurrencyHtmlCode'),
-      c.g_Currency,
-      c.g_CurrencyCode,
-    );
+    const { currency, sign } = documentCurrency(doc);
     setSessionStorageItem(g_SessionKeyCurrency, currency);
     setSessionStorageItem(g_SessionKeyCurrencyCode, sign);
   });
