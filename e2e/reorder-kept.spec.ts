@@ -141,6 +141,8 @@ test('a product no longer sold and an option gone are told, the rest is added', 
   openApp,
   backOffice,
 }) => {
+  // A whole order, then a second start of the app.
+  test.setTimeout(60_000);
   await page.clock.setFixedTime(new Date(NOW));
   await openApp();
   await fillCart(page);

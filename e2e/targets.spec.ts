@@ -16,10 +16,23 @@ const state = (name: string): Open => {
   return row.open;
 };
 
+/**
+ * The control's box once the sheets and dialogs have stopped moving, in the layout's own units
+ * (1/64 px): a box read while a sheet still slides in differs from its size by a float's error.
+ */
 async function box(target: Locator) {
+  await target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const b = await target.boundingBox();
   if (!b) throw new Error('not shown');
-  return b;
+  const unit = (n: number) => Math.round(n * 64) / 64;
+  return { ...b, width: unit(b.width), height: unit(b.height) };
 }
 
 interface Row {

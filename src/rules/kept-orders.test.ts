@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LastingStore, lastingStore, useLastingStore } from '../shell/lasting-store';
+import { LastingStore, useLastingStore } from '../shell/lasting-store';
 import { memoryStorage, setSessionJson, useSessionBackend } from '../shell/session';
 import { add_product_to_cart, emptyCart } from './cart-store';
 import type { ProductRecord } from '../shell/backoffice/catalogue-types';
@@ -155,9 +155,8 @@ describe('the orders kept in the store that outlives the run', () => {
     emptyCart();
   };
 
-  it('an accepted order is kept with its lines, and the next run reads it back', () => {
+  it('an accepted order is written at once, and the next run reads it back', () => {
     order(2);
-    lastingStore()?.flush();
     useLastingStore(openStore());
     expect(storedKeptOrders()).toEqual([
       {
