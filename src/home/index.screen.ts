@@ -56,6 +56,7 @@ import {
   show_hide_user_account_menus,
 } from './menu';
 import { getPromoIfAvailable, showKeptBanner } from './banner';
+import { keepHomePicture } from './home-picture';
 import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
@@ -78,6 +79,13 @@ interface KeptConfiguration {
 let kept: KeptConfiguration | undefined;
 /** A tap on the kept menu, waiting for this run's configuration. */
 let heldTap: ModuleEntry | undefined;
+/** The banner of the kept picture of the home, standing in until the kept banner is drawn. */
+let pictureBanner: HTMLElement | undefined;
+
+/** The start script drew the kept picture of the home: its banner, to stand in the home. */
+export function useKeptHomeBanner(banner: HTMLElement | undefined): void {
+  pictureBanner = banner;
+}
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
 export function windowHeightAtLoad(): number {
@@ -193,6 +201,7 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
     }
     buildModulesFromXML(reply.doc);
     lastingStore()?.put(KEPT_CONFIG, reply.text);
+    keepHomePicture(home);
     if (!kept) kept = readKeptConfiguration(reply.text);
   } finally {
     configInFlight = false;
@@ -295,11 +304,12 @@ export const indexScreen: ScreenDef = {
       const area = menuArea;
       const k = kept;
       step('problems with opacity', () => applyOpacityStyle(k.opacity));
-      showKeptBanner(root);
+      if (showKeptBanner(root) && pictureBanner) root.appendChild(pictureBanner);
       step('exception', () =>
         draw_kept_menu(area, k.modules, { template: k.template, logoSpace: k.logoSpace }),
       );
     }
+    pictureBanner = undefined;
     return {};
   },
 };

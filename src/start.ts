@@ -1,0 +1,36 @@
+import { drawKeptHome } from './shell/kept-home';
+
+/**
+ * The page's first script, small on purpose: it draws the picture of the home that the last run
+ * kept (when there is one for this build and this window), lets the browser paint it, and only
+ * then starts the app's script, which the page began to fetch in its head. With nothing kept the
+ * app starts at once.
+ */
+function startApp(): void {
+  const script = document.createElement('script');
+  script.src = 'app.js';
+  document.body.appendChild(script);
+}
+
+const globals = window as unknown as { g_ApplicationID?: unknown; g_MajDate?: unknown };
+let drawn: boolean;
+try {
+  drawn = drawKeptHome(
+    window,
+    String(globals.g_ApplicationID ?? ''),
+    String(globals.g_MajDate ?? ''),
+  );
+} catch {
+  drawn = false;
+}
+if (drawn) {
+  // After the frame that paints the picture; a page kept hidden gets no frames, hence the timer.
+  let started = false;
+  const once = (): void => {
+    if (started) return;
+    started = true;
+    startApp();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 200);
+} else startApp();
