@@ -1,4 +1,4 @@
-import { drawKeptHome } from './shell/kept-home';
+import { drawKeptHome, showKeptHomeRest } from './shell/kept-home';
 
 /**
  * The page's first script, small on purpose: it draws the picture of the home that the last run
@@ -10,6 +10,18 @@ function startApp(): void {
   const script = document.createElement('script');
   script.src = 'app.js';
   document.body.appendChild(script);
+}
+
+/** fn once the next frame is painted; a page kept hidden gets no frames, hence the timer. */
+function afterFrame(fn: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 200);
 }
 
 const globals = window as unknown as { g_ApplicationID?: unknown; g_MajDate?: unknown };
@@ -24,13 +36,8 @@ try {
   drawn = false;
 }
 if (drawn) {
-  // After the frame that paints the picture; a page kept hidden gets no frames, hence the timer.
-  let started = false;
-  const once = (): void => {
-    if (started) return;
-    started = true;
-    startApp();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 200);
+  afterFrame(() => {
+    showKeptHomeRest(document);
+    afterFrame(startApp);
+  });
 } else startApp();

@@ -7,6 +7,7 @@ import {
   keptHomeElement,
   pictureOfHome,
   readKeptHome,
+  showKeptHomeRest,
   takeOverKeptHome,
   viewOf,
   type KeptHome,
@@ -74,6 +75,11 @@ describe('the kept picture of the home', () => {
     );
     expect(document.body.classList.contains('icons_1')).toBe(true);
     expect(document.body.style.height).toBe('640px');
+    // The banner follows the menu's first frame.
+    const shown = home.querySelector<HTMLElement>('.banner')!;
+    expect(shown.hidden).toBe(true);
+    showKeptHomeRest(document);
+    expect(shown.hidden).toBe(false);
 
     const banner = takeOverKeptHome(document.getElementById('app')!);
     expect(document.getElementById('app')!.children).toHaveLength(0);
@@ -100,6 +106,18 @@ describe('the kept picture of the home', () => {
     expect(readKeptHome(text, viewOf(window))).toBeUndefined();
     store({ [KEPT_HOME]: text });
     expect(drawKeptHome(window, 'app1', 'b1')).toBe(false);
+  });
+
+  it('a banner the home did not show stays hidden', () => {
+    store({
+      [KEPT_HOME]: JSON.stringify({
+        ...keptPicture(),
+        html: HOME.replace('<aside class="banner">', '<aside class="banner" hidden>'),
+      }),
+    });
+    expect(drawKeptHome(window, 'app1', 'b1')).toBe(true);
+    showKeptHomeRest(document);
+    expect(document.querySelector<HTMLElement>('.banner')?.hidden).toBe(true);
   });
 
   it('is not drawn over a page that already shows something, nor without a store', () => {

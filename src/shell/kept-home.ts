@@ -17,6 +17,7 @@ export const KEPT_HOME = 'home';
 
 /** Marks what the picture put on the page, until the app takes it over. */
 export const KEPT_HOME_MARK = 'data-kept-home';
+const LATER_MARK = 'data-kept-later';
 
 export interface KeptHome {
   width: number;
@@ -100,7 +101,7 @@ export function keptHomeElement(doc: Document, html: string): HTMLElement | unde
   const root = content.firstElementChild;
   if (content.children.length !== 1 || !(root instanceof HTMLElement)) return undefined;
   if (!root.classList.contains('screen') || !root.classList.contains('home')) return undefined;
-  return doc.importNode(root, true);
+  return doc.adoptNode(root);
 }
 
 /**
@@ -126,6 +127,12 @@ export function drawKeptHome(win: Window, applicationId: string, build: string):
   if (!home) return false;
   home.setAttribute(KEPT_HOME_MARK, '');
   home.hidden = false;
+  // The banner's strip pictures cost more to draw than the whole menu: it follows a frame later.
+  const banner = home.querySelector<HTMLElement>(':scope > .banner:not([hidden])');
+  if (banner) {
+    banner.hidden = true;
+    banner.setAttribute(LATER_MARK, '');
+  }
   // A picture: the app's own home takes the taps.
   home.inert = true;
   for (const { id, text } of picture.styles) {
@@ -139,6 +146,14 @@ export function drawKeptHome(win: Window, applicationId: string, build: string):
   doc.body.style.height = picture.bodyHeight;
   container.appendChild(home);
   return true;
+}
+
+/** Shows what the picture held back for its first frame. */
+export function showKeptHomeRest(doc: Document): void {
+  for (const el of doc.querySelectorAll<HTMLElement>(`[${KEPT_HOME_MARK}] [${LATER_MARK}]`)) {
+    el.removeAttribute(LATER_MARK);
+    el.hidden = false;
+  }
 }
 
 /**
