@@ -471,7 +471,7 @@ const entryBoxes = (page: Page) =>
     }),
   );
 
-test('a warm start shows the picture of the last home before the app has run, in the places the app then draws', async ({
+test('a warm start shows the picture of the last home before the app has run, where the app drew it; a tap on it opens its module once the app is there', async ({
   openApp,
   backOffice,
 }) => {
@@ -490,11 +490,11 @@ test('a warm start shows the picture of the last home before the app has run, in
   await expect(page.locator('.banner')).toBeVisible();
   expect(await entryBoxes(page)).toEqual(drawn);
   expect(comparable(await backOffice.requests())).toEqual([]);
+  // A tap on the picture goes nowhere yet; the app's home takes it over once it is there.
+  await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
+  expect(page.url()).not.toContain('#');
   release();
   await expect(page.locator('[data-kept-home]')).toHaveCount(0);
-  await startedUp(page);
-  expect(await entryBoxes(page)).toEqual(drawn);
-  await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
   await expectScreen(page, 'news_index');
 });
 

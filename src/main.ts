@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { installEntryPoints } from './entry-points';
-import { indexScreen, installHome, onDocumentReady, useKeptHomeBanner } from './home/index.screen';
+import { indexScreen, installHome, onDocumentReady, useKeptHome } from './home/index.screen';
 import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';
@@ -57,7 +57,7 @@ function start(): void {
   useSessionBackend(browserSessionStorage());
   const container = document.getElementById('app') ?? document.body;
   // The kept picture of the home, drawn by the start script, gives way to the app's own home.
-  useKeptHomeBanner(takeOverKeptHome(container));
+  useKeptHome(takeOverKeptHome(container));
   const host = new ScreenHost(container);
   host.register(indexScreen);
   // A screen that ships apart arrives on its first open; one that could not be loaded stays

@@ -25,6 +25,7 @@ import {
   g_SessionKeyWinHeight,
 } from '../shell/keys';
 import { parseXmlReply } from '../shell/backoffice/replies';
+import type { KeptHomeHandover } from '../shell/kept-home';
 import { lastingStore } from '../shell/lasting-store';
 import {
   clearScrolledPositions,
@@ -79,12 +80,11 @@ interface KeptConfiguration {
 let kept: KeptConfiguration | undefined;
 /** A tap on the kept menu, waiting for this run's configuration. */
 let heldTap: ModuleEntry | undefined;
-/** The banner of the kept picture of the home, standing in until the kept banner is drawn. */
-let pictureBanner: HTMLElement | undefined;
+/** What the kept picture of the home, drawn by the start script, hands over to the home. */
+let picture: KeptHomeHandover = {};
 
-/** The start script drew the kept picture of the home: its banner, to stand in the home. */
-export function useKeptHomeBanner(banner: HTMLElement | undefined): void {
-  pictureBanner = banner;
+export function useKeptHome(handover: KeptHomeHandover): void {
+  picture = handover;
 }
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
@@ -304,12 +304,20 @@ export const indexScreen: ScreenDef = {
       const area = menuArea;
       const k = kept;
       step('problems with opacity', () => applyOpacityStyle(k.opacity));
-      if (showKeptBanner(root) && pictureBanner) root.appendChild(pictureBanner);
+      if (showKeptBanner(root) && picture.banner) root.appendChild(picture.banner);
       step('exception', () =>
         draw_kept_menu(area, k.modules, { template: k.template, logoSpace: k.logoSpace }),
       );
+      // A tap on the picture counts as one on the kept menu: it waits for this run's reply.
+      const tapped = picture.tapped;
+      const entry = tapped
+        ? [...area.querySelectorAll<HTMLElement>('.menu-entry')].find(
+            (e) => e.dataset['activity'] === tapped.activity && e.dataset['id'] === tapped.id,
+          )
+        : undefined;
+      if (entry) platform().setTimeout(() => entry.click(), 0);
     }
-    pictureBanner = undefined;
+    picture = {};
     return {};
   },
 };

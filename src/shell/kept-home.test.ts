@@ -15,7 +15,7 @@ import {
 import { lastingKey, LASTING_VERSION } from './lasting-store';
 
 const HOME = `<div class="screen home" data-screen="index" hidden><nav class="home-menu menu-drawn">
-  <a class="menu-entry" href="#" data-activity="MyViewNews"><img alt="" src="data:image/png;base64,AA=="><span class="menu-name">Actualités</span></a>
+  <a class="menu-entry" href="#" data-activity="MyViewNews" data-id="7"><img alt="" src="data:image/png;base64,AA=="><span class="menu-name">Actualités</span></a>
 </nav><aside class="banner"><span class="banner-text">Galette</span></aside></div>`;
 
 function store(items: Record<string, string>, over: Partial<{ app: string; build: string }> = {}) {
@@ -62,13 +62,12 @@ describe('the kept picture of the home', () => {
   });
   afterEach(() => localStorage.clear());
 
-  it('is drawn, inert and shown, with the theme rules it uses and its classes, then gives way to the app', () => {
+  it('is drawn and shown, with the theme rules it uses and its classes, then gives way to the app with the tap it took', () => {
     store({ [KEPT_HOME]: JSON.stringify(keptPicture()) });
     expect(drawKeptHome(window, 'app1', 'b1')).toBe(true);
     const home = document.querySelector<HTMLElement>('#app > .screen.home')!;
     expect(home.hasAttribute(KEPT_HOME_MARK)).toBe(true);
     expect(home.hidden).toBe(false);
-    expect(home.inert).toBe(true);
     expect(home.querySelector('.menu-name')?.textContent).toBe('Actualités');
     expect(document.getElementById('icon-theme')?.textContent).toBe(
       '.icons_1 .menu-name { color: red; }',
@@ -81,11 +80,16 @@ describe('the kept picture of the home', () => {
     showKeptHomeRest(document);
     expect(shown.hidden).toBe(false);
 
-    const banner = takeOverKeptHome(document.getElementById('app')!);
+    // A tap goes nowhere, and is handed over with the banner.
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    home.querySelector('.menu-name')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    const { banner, tapped } = takeOverKeptHome(document.getElementById('app')!);
     expect(document.getElementById('app')!.children).toHaveLength(0);
     expect(banner?.textContent).toBe('Galette');
     expect(banner?.hasAttribute(KEPT_HOME_MARK)).toBe(true);
-    expect(takeOverKeptHome(document.getElementById('app')!)).toBeUndefined();
+    expect(tapped).toEqual({ activity: 'MyViewNews', id: '7' });
+    expect(takeOverKeptHome(document.getElementById('app')!)).toEqual({});
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { lastingKey, readEntry } from './lasting-store';
  * (start.ts) puts it on the page before the app's script has even been read, so that a warm
  * start shows the menu at the cost of a plain page; the app then draws its own home in its place.
  *
- * The picture is inert: nothing in it takes a tap or the focus, and it is never kept when the
+ * A tap on one of the picture's entries opens nothing by itself: it is noted, and the app, once
+ * it has drawn its own home, taps the same entry there. The picture is never drawn when the
  * window or the languages differ from the ones it was drawn for. It holds nothing of the
  * customer: the home shows module names, pictures and the cart's count only.
  */
@@ -18,6 +19,15 @@ export const KEPT_HOME = 'home';
 /** Marks what the picture put on the page, until the app takes it over. */
 export const KEPT_HOME_MARK = 'data-kept-home';
 const LATER_MARK = 'data-kept-later';
+const TAPPED_MARK = 'data-kept-tapped';
+
+/** What the app takes over from the picture. */
+export interface KeptHomeHandover {
+  /** The picture's banner, to stand in the app's home until the app draws its own. */
+  banner?: HTMLElement;
+  /** The menu entry last tapped on the picture. */
+  tapped?: { activity: string; id: string };
+}
 
 export interface KeptHome {
   width: number;
@@ -133,8 +143,14 @@ export function drawKeptHome(win: Window, applicationId: string, build: string):
     banner.hidden = true;
     banner.setAttribute(LATER_MARK, '');
   }
-  // A picture: the app's own home takes the taps.
-  home.inert = true;
+  // A picture: a tap is noted for the app's own home, and goes nowhere meanwhile.
+  home.addEventListener('click', (e) => {
+    e.preventDefault();
+    const entry = e.target instanceof Element ? e.target.closest('.menu-entry') : null;
+    if (!entry) return;
+    for (const was of home.querySelectorAll(`[${TAPPED_MARK}]`)) was.removeAttribute(TAPPED_MARK);
+    entry.setAttribute(TAPPED_MARK, '');
+  });
   for (const { id, text } of picture.styles) {
     if (doc.getElementById(id)) continue;
     const style = doc.createElement('style');
@@ -156,17 +172,18 @@ export function showKeptHomeRest(doc: Document): void {
   }
 }
 
-/**
- * The app starts: the picture leaves the page. Its banner is given back, to stand in the app's
- * home until the app draws its own (the banner's code arrives a moment later).
- */
-export function takeOverKeptHome(container: HTMLElement): HTMLElement | undefined {
+/** The app starts: the picture leaves the page, handing over its banner and the tap it took. */
+export function takeOverKeptHome(container: HTMLElement): KeptHomeHandover {
   const picture = container.querySelector<HTMLElement>(`:scope > [${KEPT_HOME_MARK}]`);
-  if (!picture) return undefined;
+  if (!picture) return {};
   const banner = picture.querySelector<HTMLElement>(':scope > .banner') ?? undefined;
+  const entry = picture.querySelector<HTMLElement>(`.menu-entry[${TAPPED_MARK}]`);
   picture.remove();
   if (banner) banner.setAttribute(KEPT_HOME_MARK, '');
-  return banner;
+  const tapped = entry
+    ? { activity: entry.dataset['activity'] ?? '', id: entry.dataset['id'] ?? '' }
+    : undefined;
+  return { banner, tapped };
 }
 
 /**
@@ -199,7 +216,6 @@ export function pictureOfHome(win: Window, home: HTMLElement): KeptHome {
   // Drawn as the home shows, even while another screen covers it.
   copy.hidden = false;
   copy.removeAttribute(KEPT_HOME_MARK);
-  copy.removeAttribute('inert');
   const view = viewOf(win);
   return {
     ...view,
