@@ -37,7 +37,11 @@ try {
 }
 if (drawn) {
   afterFrame(() => {
-    showKeptHomeRest(document);
-    afterFrame(startApp);
+    // Whatever the picture does, the app starts.
+    try {
+      showKeptHomeRest(document);
+    } finally {
+      afterFrame(startApp);
+    }
   });
 } else startApp();
