@@ -14,7 +14,7 @@ const run = promisify(execFile);
 
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: Array<{ id: string }> }>;
-  audits: Record<string, { score: number | null; title: string }>;
+  audits: Record<string, { score: number | null; title: string; displayValue?: string }>;
 }
 
 export async function lighthouseBench(_browser: Browser, origin: string): Promise<void> {
@@ -49,8 +49,16 @@ export async function lighthouseBench(_browser: Browser, origin: string): Promis
       return audit !== undefined && audit.score !== null && audit.score < 1;
     });
   console.log(
-    `Lighthouse on the home screen (mobile): accessibility ${score('accessibility')} (budget 100), performance ${score('performance')} (budget 97)`,
+    `Lighthouse on the home screen (mobile, a first start: nothing kept): accessibility ${score('accessibility')} (target 100), performance ${score('performance')} (target 100)`,
   );
+  const metrics = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ].map((id) => `${report.audits[id]?.title ?? id} ${report.audits[id]?.displayValue ?? 'n/a'}`);
+  console.log(`  ${metrics.join(', ')}`);
   if (failed.length > 0)
     console.log(`  accessibility audits below full marks: ${failed.join(', ')}`);
 }
