@@ -66,7 +66,7 @@ describe('the frames of the menu screens, laid out out of sight while the home i
     '%s draws its bar and body, and asks for, writes and keeps nothing',
     async (name) => {
       const def = (await loadScreen(name))!;
-      expect(def.frame, `${name} has a frame`).toBeTypeOf('function');
+      expect(typeof def.frame, `${name} has a frame`).toBe('function');
       let seen: { inPage: boolean; heading: boolean; body: boolean; pictures: number } | undefined;
       const watched: ScreenDef = {
         ...def,
