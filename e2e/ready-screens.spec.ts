@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectScreen, screen } from './catalogue-steps';
+import { fakeShellScript } from '../src/test-support/fake-shell';
 import { expect, menuEntries, test } from './fixtures';
 
 /**
@@ -159,4 +160,90 @@ test('a first start whose configuration answers slowly shows the indicator until
   });
   expect(frames).toBeGreaterThan(10);
   expect(blank).toBe(0);
+});
+
+/** The first screen of each menu entry's module, as a customer who is not logged in opens it. */
+const FIRST_SCREEN_OF: Record<string, string> = {
+  MyViewProductCategories: 'categories_index',
+  MyViewPanier2: 'cart_index',
+  MyViewNews: 'news_index',
+  MyViewFlyer: 'flyers_index',
+  MyViewPhotos: 'gallery_index',
+  MyViewTextesFormate: 'texts_index',
+  MyViewLivreOr: 'comments_index',
+  MyViewRichText: 'page_index',
+  MyViewVideos: 'videos_index',
+  MyViewReservation: 'reservations_index',
+  MyCompteClient: 'login_index',
+};
+
+/** What the back office heard, in order, the random numbers that keep replies out of caches aside. */
+async function heard(backOffice: {
+  requests(): Promise<Array<{ method: string; path: string; rawQuery: string; body: string }>>;
+}) {
+  return (await backOffice.requests()).map(
+    (r) => `${r.method} ${r.path}?${r.rawQuery.replace(/\b(rand|nocache)=\d+/, '$1=N')} ${r.body}`,
+  );
+}
+
+test("while the home is idle, each menu screen's frame is laid out once out of sight, in menu order, and the back office hears nothing of it", async ({
+  page,
+  browser,
+  openApp,
+  backOffice,
+}) => {
+  // Every frame added to the page, and every painted frame that found one there.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frames: string[]; __painted: number; __left: number };
+    w.__frames = [];
+    w.__painted = 0;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLElement && n.classList.contains('screen-probe')) {
+            w.__frames.push(
+              `${n.dataset['screen']} ${n.getAttribute('aria-hidden')} ${n.style.visibility}`,
+            );
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+    const frame = (): void => {
+      if (document.querySelector('.screen-probe')) w.__painted++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openApp();
+  const activities = await menuActivities(page);
+  const expected = activities
+    .filter((a) => a in FIRST_SCREEN_OF)
+    .map((a) => `${FIRST_SCREEN_OF[a]} true hidden`);
+  expect(expected).toHaveLength(11);
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  await expect.poll(frames).toEqual(expected);
+  await page.waitForTimeout(1000);
+  expect(await frames()).toEqual(expected);
+  expect(await page.evaluate(() => (window as unknown as { __painted: number }).__painted)).toBe(0);
+  await expect(page.locator('.screen-probe')).toHaveCount(0);
+  await expect(page.locator('.screen')).toHaveCount(1);
+  const withFrames = await heard(backOffice);
+
+  // The same first start without the modules' code: nothing readied, nothing drawn out of sight.
+  await backOffice.clearRequests();
+  const context = await browser.newContext({ viewport: page.viewportSize() });
+  const bare = await context.newPage();
+  const failed: string[] = [];
+  bare.on('requestfailed', (r) => failed.push(r.url()));
+  const modules = [...new Set(Object.values(CHUNK_OF))].join(',');
+  await bare.route(`**/app/chunks/{${modules}}.js`, (route) => route.abort());
+  await bare.addInitScript(fakeShellScript());
+  await bare.goto(`${backOffice.url}/app/index.html`);
+  await expect(menuEntries(bare)).toHaveCount(12);
+  await expect.poll(() => failed.filter((u) => u.includes('/chunks/')).length).toBe(11);
+  await bare.waitForTimeout(1000);
+  await expect(bare.locator('.screen-probe')).toHaveCount(0);
+  expect(withFrames.length).toBeGreaterThan(0);
+  expect(await heard(backOffice)).toEqual(withFrames);
+  await context.close();
 });

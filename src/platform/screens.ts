@@ -19,6 +19,13 @@ export interface ScreenDef {
   name: string;
   /** Builds the screen into root (the screen's own element) and returns its handlers. */
   create(root: HTMLElement, params: ReadonlyMap<string, string>): ScreenInstance;
+  /**
+   * Draws into root what a first open draws before any data, with the screen's own templates
+   * and classes, and does nothing else: no request, no session key, no picture, no timer, no
+   * handler kept. The host lays it out out of sight while the home is idle, so that a first open
+   * finds the templates prepared and the styles and text already matched and measured once.
+   */
+  frame?(root: HTMLElement): void;
 }
 
 export interface ScreenEvents {
@@ -106,6 +113,31 @@ export class ScreenHost {
 
   useLoader(loader: ScreenLoader): void {
     this.loader = loader;
+  }
+
+  /**
+   * Draws the screen's frame out of sight, lays it out once and takes it away in the same task:
+   * nothing of it is ever painted, focused or read by a screen reader. False when the screen is
+   * not registered or has no frame.
+   */
+  prepare(name: string): boolean {
+    const def = this.defs.get(name);
+    if (!def?.frame) return false;
+    const probe = document.createElement('div');
+    probe.className = 'screen screen-probe';
+    probe.dataset['screen'] = name;
+    probe.setAttribute('aria-hidden', 'true');
+    probe.inert = true;
+    // Laid out where and as the screen will be, but never painted.
+    probe.style.visibility = 'hidden';
+    this.container.appendChild(probe);
+    try {
+      def.frame(probe);
+      void probe.offsetHeight;
+    } finally {
+      probe.remove();
+    }
+    return true;
   }
 
   current(): Entry | undefined {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
-import { readyScreens, resetReadyScreens, useScreenFetch } from './ready-screens';
+import { readyScreens, resetReadyScreens, useScreenFetch, useScreenPrepare } from './ready-screens';
 
 interface Load {
   name: string;
@@ -112,5 +112,47 @@ describe('screens readied before the tap', () => {
     expect(order).toEqual([]);
     for (let i = 0; i < 4; i++) await idle();
     expect(order).toEqual(['first uses', 'cart_index', 'news_index']);
+  });
+
+  it("each screen's frame is laid out in the idle turn after its code came, before the next load", async () => {
+    const order: string[] = [];
+    useScreenPrepare((name) => order.push(`prepare ${name}`));
+    readyScreens(['cart_index', 'index', 'news_index', 'login_index']);
+    await idle();
+    order.push(...asked());
+    loads[0].done();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Not in the load's own turn: the page may be busy then.
+    expect(order).toEqual(['cart_index']);
+    p.advance(50);
+    expect(order).toEqual(['cart_index', 'prepare cart_index']);
+    // A screen no file holds is not drawn; one whose load failed neither.
+    await idle();
+    order.push(loads[1].name);
+    loads[1].fail();
+    await idle();
+    order.push(loads[2].name);
+    loads[2].done();
+    await idle();
+    expect(order).toEqual([
+      'cart_index',
+      'prepare cart_index',
+      'news_index',
+      'login_index',
+      'prepare login_index',
+    ]);
+  });
+
+  it('a frame that fails is logged, and the readying goes on', async () => {
+    useScreenPrepare((name) => {
+      if (name === 'cart_index') throw new Error('no frame');
+    });
+    readyScreens(['cart_index', 'news_index']);
+    await idle();
+    loads[0].done();
+    await idle();
+    expect(asked()).toEqual(['cart_index', 'news_index']);
+    expect(logged).toEqual([['screen not prepared', 'cart_index', new Error('no frame')]]);
   });
 });

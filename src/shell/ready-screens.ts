@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { screenHost } from './navigation';
 
 /**
  * Screens ready before the tap: once the home menu is drawn, the page loaded and the browser has
@@ -10,8 +11,11 @@ import { platform } from '../platform/platform';
 
 /** Loads a screen's code and makes it known; undefined when no file holds that screen. */
 export type ScreenFetch = (name: string) => Promise<unknown> | undefined;
+/** Draws a known screen's frame out of sight and takes it away (the screen host's prepare). */
+export type ScreenPrepare = (name: string) => unknown;
 
 let fetchScreen: ScreenFetch | undefined;
+let prepareScreen: ScreenPrepare | undefined;
 const waiting: string[] = [];
 const asked = new Set<string>();
 let running = false;
@@ -20,6 +24,15 @@ let usesDone = false;
 
 export function useScreenFetch(fetch: ScreenFetch): void {
   fetchScreen = fetch;
+}
+
+/**
+ * What runs, in an idle turn of its own, after each readied screen's code has come: the
+ * screen's frame laid out once out of sight, so that the first open does not prepare its
+ * templates, match its styles and measure its texts for the first time while the customer waits.
+ */
+export function useScreenPrepare(prepare: ScreenPrepare): void {
+  prepareScreen = prepare;
 }
 
 /**
@@ -71,10 +84,25 @@ function next(): void {
     platform().log('screen not readied', name, e);
   }
   if (!loading) return after();
-  loading.then(after, (e: unknown) => {
-    platform().log('screen not readied', name, e);
-    after();
-  });
+  loading.then(
+    () =>
+      whenIdle(() => {
+        prepare(name);
+        next();
+      }),
+    (e: unknown) => {
+      platform().log('screen not readied', name, e);
+      after();
+    },
+  );
+}
+
+function prepare(name: string): void {
+  try {
+    (prepareScreen ?? ((n: string) => screenHost().prepare(n)))(name);
+  } catch (e) {
+    platform().log('screen not prepared', name, e);
+  }
 }
 
 interface IdleWindow {
@@ -90,6 +118,7 @@ export function whenIdle(fn: () => void): void {
 
 /** Forgets what was asked for (tests). */
 export function resetReadyScreens(): void {
+  prepareScreen = undefined;
   waiting.length = 0;
   asked.clear();
   running = false;

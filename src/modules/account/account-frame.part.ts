@@ -33,6 +33,25 @@ export interface AccountFrameOptions {
   footer?: boolean;
 }
 
+/**
+ * The account look around a screen's content, as paint draws it (a bar when there is a title),
+ * for the frame that a screen draws out of sight before its first open too.
+ */
+export function accountLook(
+  barTitle: string | undefined,
+  footer: boolean,
+  content: TemplateResult,
+): TemplateResult {
+  return html`${barTitle !== undefined ? screenBar(barTitle) : nothing}
+    <div class="screen-body scroll-y acc-body">
+      <main class="acc-main">
+        <div class="acc-logo"></div>
+        ${content}
+      </main>
+      ${footer ? html`<nav class="acc-footer" aria-label=${t('account.footer')}></nav>` : nothing}
+    </div>`;
+}
+
 export class AccountFrame {
   alive = true;
   private busy = false;
@@ -54,17 +73,7 @@ export class AccountFrame {
   paint(content: TemplateResult): void {
     if (!this.alive) return;
     const title = moduleTitle(getModuleIDFromSession('MyCompteClient')) || t('account.title');
-    render(
-      html`${this.bar ? screenBar(title) : nothing}
-        <div class="screen-body scroll-y acc-body">
-          <main class="acc-main">
-            <div class="acc-logo"></div>
-            ${content}
-          </main>
-          ${this.footer ? html`<nav class="acc-footer" aria-label=${t('account.footer')}></nav>` : nothing}
-        </div>`,
-      this.root,
-    );
+    render(accountLook(this.bar ? title : undefined, this.footer, content), this.root);
   }
 
   /** The logo and the footer links from the settings already there; asks for nothing. */

@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { FormValidation } from '../../platform/form-validation';
 import type { ScreenDef } from '../../platform/screens';
 import { requestCheckLogin } from '../../shell/backoffice/account';
@@ -15,7 +15,7 @@ import { moduleEntries } from '../../shell/titles';
 import { login, type UserRecord } from '../../shell/user-session';
 import { checkLoginBody } from './account-requests';
 import { userFromCheckLogin } from './user-record';
-import { AccountFrame } from './account-frame.part';
+import { AccountFrame, accountLook } from './account-frame.part';
 import { fieldId, isTicked, setTicked, setValue, textField, valueOf } from './account-fields.part';
 import { t } from '../../texts/index';
 
@@ -59,6 +59,75 @@ const rules = () => ({
   },
 });
 
+interface LoginView {
+  parts: ReadonlySet<Part>;
+  title: string | undefined;
+  titleId: string;
+  rememberId: string;
+  submit: (e: Event) => void;
+}
+
+/** The heading and panels of the access level, and the form. */
+function loginView(v: LoginView): TemplateResult {
+  return html`
+    <div class="acc-heading">
+      ${
+        v.parts.has('home')
+          ? html`<button type="button" class="acc-btn acc-btn-secondary" @click=${goHome}>
+              ${t('login.toHome')}
+            </button>`
+          : nothing
+      }
+      ${
+        v.parts.has('required')
+          ? html`<p class="acc-panel acc-note">${t('access.registrationRequired')}</p>`
+          : nothing
+      }
+      ${
+        v.parts.has('private')
+          ? html`<p class="acc-panel acc-note">${t('access.private')}</p>`
+          : nothing
+      }
+    </div>
+    <section class="acc-panel acc-card" aria-labelledby=${v.titleId}>
+      ${
+        v.title
+          ? html`<h2 class="acc-card-title" id=${v.titleId}>${v.title}</h2>`
+          : // No title at this level: the form still has a name for screen readers.
+            html`<h2 class="sr-only" id=${v.titleId}>${t('login.formName')}</h2>`
+      }
+      <form class="acc-form acc-login" novalidate @submit=${v.submit}>
+        ${textField('login', 'email', t('login.email'), 'email', { autocomplete: 'username' })}
+        ${textField('login', 'password', t('field.password'), 'password', {
+          autocomplete: 'current-password',
+        })}
+        <div class="acc-field acc-check">
+          <input id=${v.rememberId} type="checkbox" name="remember" value="true" />
+          <label for=${v.rememberId}>${t('login.remember')}</label>
+        </div>
+        <button type="submit" class="acc-btn">${t('login.submit')}</button>
+      </form>
+      <button
+        type="button"
+        class="acc-btn acc-btn-link"
+        @click=${() => changePage('recover_password')}
+      >
+        ${t('login.forgotten')}
+      </button>
+    </section>
+    ${
+      v.parts.has('registration')
+        ? html`<section class="acc-panel acc-card acc-register">
+            <h2 class="acc-card-title">${t('login.notMember')}</h2>
+            <button type="button" class="acc-btn" @click=${() => changePage('register1_index')}>
+              ${t('login.register')}
+            </button>
+          </section>`
+        : nothing
+    }
+  `;
+}
+
 export const login_index: ScreenDef = {
   name: 'login_index',
   create(root) {
@@ -74,63 +143,7 @@ export const login_index: ScreenDef = {
     const form = (): HTMLFormElement | null => root.querySelector('form.acc-login');
 
     const paint = (): void =>
-      frame.paint(html`
-        <div class="acc-heading">
-          ${
-            shownParts.has('home')
-              ? html`<button type="button" class="acc-btn acc-btn-secondary" @click=${goHome}>
-                  ${t('login.toHome')}
-                </button>`
-              : nothing
-          }
-          ${
-            shownParts.has('required')
-              ? html`<p class="acc-panel acc-note">${t('access.registrationRequired')}</p>`
-              : nothing
-          }
-          ${
-            shownParts.has('private')
-              ? html`<p class="acc-panel acc-note">${t('access.private')}</p>`
-              : nothing
-          }
-        </div>
-        <section class="acc-panel acc-card" aria-labelledby=${titleId}>
-          ${
-            title
-              ? html`<h2 class="acc-card-title" id=${titleId}>${title}</h2>`
-              : // No title at this level: the form still has a name for screen readers.
-                html`<h2 class="sr-only" id=${titleId}>${t('login.formName')}</h2>`
-          }
-          <form class="acc-form acc-login" novalidate @submit=${submit}>
-            ${textField('login', 'email', t('login.email'), 'email', { autocomplete: 'username' })}
-            ${textField('login', 'password', t('field.password'), 'password', {
-              autocomplete: 'current-password',
-            })}
-            <div class="acc-field acc-check">
-              <input id=${rememberId} type="checkbox" name="remember" value="true" />
-              <label for=${rememberId}>${t('login.remember')}</label>
-            </div>
-            <button type="submit" class="acc-btn">${t('login.submit')}</button>
-          </form>
-          <button
-            type="button"
-            class="acc-btn acc-btn-link"
-            @click=${() => changePage('recover_password')}
-          >
-            ${t('login.forgotten')}
-          </button>
-        </section>
-        ${
-          shownParts.has('registration')
-            ? html`<section class="acc-panel acc-card acc-register">
-                <h2 class="acc-card-title">${t('login.notMember')}</h2>
-                <button type="button" class="acc-btn" @click=${() => changePage('register1_index')}>
-                  ${t('login.register')}
-                </button>
-              </section>`
-            : nothing
-        }
-      `);
+      frame.paint(loginView({ parts: shownParts, title, titleId, rememberId, submit }));
 
     const setPageLoginOptions = (): void => {
       const options = loginOptions(accessLevel());
@@ -203,5 +216,18 @@ export const login_index: ScreenDef = {
       },
       destroy: () => frame.destroy(),
     };
+  },
+  // The form of the access level, without the customer's saved address or the settings' logo.
+  frame(root) {
+    root.classList.add('account-screen');
+    const options = loginOptions(accessLevel());
+    const content = loginView({
+      parts: new Set(options.parts),
+      title: options.title,
+      titleId: fieldId('login', 'title'),
+      rememberId: fieldId('login', 'remember'),
+      submit: (e) => e.preventDefault(),
+    });
+    render(accountLook('', true, content), root);
   },
 };

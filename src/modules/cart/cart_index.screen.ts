@@ -1,5 +1,5 @@
 import './cart.css';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { t } from '../../texts/index';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
@@ -48,6 +48,110 @@ import { cartTotals, type CartLine } from './totals';
 const CATALOGUE = 'MyViewProductCategories';
 
 const amount = (value: number) => html`<span class="amount">${price(value)}</span>`;
+
+/** What the cart shows: its lines, the receipt modes, the totals and "Valider". */
+interface CartView {
+  lines: readonly CartLine[];
+  lineTemplate: (line: CartLine) => TemplateResult;
+  summary: PaymentSettingsSummary | undefined;
+  settings: PaymentSettings | undefined;
+  mode: ReceiptMode | undefined;
+  applyMode: (mode: ReceiptMode) => void;
+  minimumShown: boolean;
+  minimumAmount: number;
+  productsTotal: number;
+  fee: number;
+  total: number;
+  valider: () => void;
+}
+
+const progressTemplate = (line: ProgressLine) =>
+  html`<div class="progress-row" data-kind=${line.kind}>
+    <span class="progress-text">${progressText(line)}</span>
+    <progress
+      class="progress-bar"
+      max=${String(line.max)}
+      value=${String(line.value)}
+      aria-label=${progressName(line.kind)}
+    ></progress>
+  </div>`;
+
+/** An empty cart says so, with the way to the catalogue when the app has one. */
+const emptyTemplate = () => {
+  const catalogue = getModuleIDFromSession(CATALOGUE);
+  return html`<div class="cart-empty">
+    <p class="cart-empty-text">${t('cart.empty')}</p>
+    ${
+      catalogue
+        ? html`<button
+            type="button"
+            class="dialog-ok cart-to-catalogue"
+            @click=${() => goToModulePage(CATALOGUE, catalogue)}
+          >
+            ${t('cart.toCatalogue')}
+          </button>`
+        : ''
+    }
+  </div>`;
+};
+
+function cartView(v: CartView): TemplateResult {
+  const { lines, summary, mode, minimumShown, minimumAmount, productsTotal, fee, total } = v;
+  const modes = summary?.modes ?? [];
+  const progress = cartProgress(v.settings, mode, productsTotal);
+  const freeAmount = summary?.freeDeliveryAmount;
+  return html`${screenBar(t('cart.title'))}
+    <main class="screen-body scroll-y cart-body">
+      ${
+        lines.length > 0
+          ? html`<div class="cart-lines" role="list">${lines.map(v.lineTemplate)}</div>`
+          : emptyTemplate()
+      }
+      ${reorderOffer()}
+      <div class="cart-summary">
+        ${modes.map(
+          (row) =>
+            html`<button
+              type="button"
+              class="mode-row"
+              data-mode=${row.mode}
+              aria-pressed=${mode === row.mode}
+              @click=${() => v.applyMode(row.mode)}
+            >
+              <span>${row.text}</span
+              ><span class="mode-check">${mode === row.mode ? '✓' : ''}</span>
+            </button>`,
+        )}
+        <div class="sum-row sum-minimum" ?hidden=${!minimumShown}>
+          <span><sup>*</sup>${t('cart.minimum')}</span>${amount(minimumAmount)}
+        </div>
+        <div class="sum-row sum-products">
+          <span>${t('cart.productsTotal')}</span>${amount(productsTotal)}
+        </div>
+        <div class="sum-row sum-fee">
+          <span><sup>**</sup>${t('cart.deliveryFee')}</span>${amount(fee)}
+        </div>
+        <div class="sum-row sum-total"><span>${t('cart.total')}</span>${amount(total)}</div>
+        <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
+        <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
+          <sup>*</sup>${t('cart.minimumNote')}
+        </p>
+        ${
+          freeAmount !== undefined
+            ? html`<p class="sum-note note-free">
+                <sup>**</sup>${t('cart.freeDeliveryNote', { amount: price(freeAmount) })}
+              </p>`
+            : ''
+        }
+      </div>
+    </main>
+    <footer class="bottom-bar" style="min-height:${config().g_barButtonsBottomHeight}px">
+      <span></span>
+      <button type="button" class="bar-action cart-validate" @click=${v.valider}>
+        ${t('cart.validate')}
+      </button>
+    </footer>`;
+}
 
 export const cart_index: ScreenDef = {
   name: 'cart_index',
@@ -242,92 +346,22 @@ export const cart_index: ScreenDef = {
       </div>`;
     };
 
-    const progressTemplate = (line: ProgressLine) =>
-      html`<div class="progress-row" data-kind=${line.kind}>
-        <span class="progress-text">${progressText(line)}</span>
-        <progress
-          class="progress-bar"
-          max=${String(line.max)}
-          value=${String(line.value)}
-          aria-label=${progressName(line.kind)}
-        ></progress>
-      </div>`;
-
-    /** An empty cart says so, with the way to the catalogue when the app has one. */
-    const emptyTemplate = () => {
-      const catalogue = getModuleIDFromSession(CATALOGUE);
-      return html`<div class="cart-empty">
-        <p class="cart-empty-text">${t('cart.empty')}</p>
-        ${
-          catalogue
-            ? html`<button
-                type="button"
-                class="dialog-ok cart-to-catalogue"
-                @click=${() => goToModulePage(CATALOGUE, catalogue)}
-              >
-                ${t('cart.toCatalogue')}
-              </button>`
-            : ''
-        }
-      </div>`;
-    };
-
     function paint(): void {
-      const modes = summary?.modes ?? [];
-      const progress = cartProgress(settings, mode, productsTotal);
-      const freeAmount = summary?.freeDeliveryAmount;
       render(
-        html`${screenBar(t('cart.title'))}
-          <main class="screen-body scroll-y cart-body">
-            ${
-              lines.length > 0
-                ? html`<div class="cart-lines" role="list">${lines.map(lineTemplate)}</div>`
-                : emptyTemplate()
-            }
-            ${reorderOffer()}
-            <div class="cart-summary">
-              ${modes.map(
-                (row) =>
-                  html`<button
-                    type="button"
-                    class="mode-row"
-                    data-mode=${row.mode}
-                    aria-pressed=${mode === row.mode}
-                    @click=${() => applyMode(row.mode)}
-                  >
-                    <span>${row.text}</span
-                    ><span class="mode-check">${mode === row.mode ? '✓' : ''}</span>
-                  </button>`,
-              )}
-              <div class="sum-row sum-minimum" ?hidden=${!minimumShown}>
-                <span><sup>*</sup>${t('cart.minimum')}</span>${amount(minimumAmount)}
-              </div>
-              <div class="sum-row sum-products">
-                <span>${t('cart.productsTotal')}</span>${amount(productsTotal)}
-              </div>
-              <div class="sum-row sum-fee">
-                <span><sup>**</sup>${t('cart.deliveryFee')}</span>${amount(fee)}
-              </div>
-              <div class="sum-row sum-total"><span>${t('cart.total')}</span>${amount(total)}</div>
-              <div class="cart-progress" aria-live="polite">${progress.map(progressTemplate)}</div>
-              <p class="sum-note note-minimum" ?hidden=${!minimumShown}>
-                <sup>*</sup>${t('cart.minimumNote')}
-              </p>
-              ${
-                freeAmount !== undefined
-                  ? html`<p class="sum-note note-free">
-                      <sup>**</sup>${t('cart.freeDeliveryNote', { amount: price(freeAmount) })}
-                    </p>`
-                  : ''
-              }
-            </div>
-          </main>
-          <footer class="bottom-bar" style="min-height:${config().g_barButtonsBottomHeight}px">
-            <span></span>
-            <button type="button" class="bar-action cart-validate" @click=${valider}>
-              ${t('cart.validate')}
-            </button>
-          </footer>`,
+        cartView({
+          lines,
+          lineTemplate,
+          summary,
+          settings,
+          mode,
+          applyMode,
+          minimumShown,
+          minimumAmount,
+          productsTotal,
+          fee,
+          total,
+          valider,
+        }),
         root,
       );
     }
@@ -356,5 +390,26 @@ export const cart_index: ScreenDef = {
         closeDialogs();
       },
     };
+  },
+  // An empty cart, as before its lines are read.
+  frame(root) {
+    root.classList.add('cart-screen');
+    render(
+      cartView({
+        lines: [],
+        lineTemplate: () => html``,
+        summary: undefined,
+        settings: undefined,
+        mode: undefined,
+        applyMode: () => undefined,
+        minimumShown: false,
+        minimumAmount: 0,
+        productsTotal: 0,
+        fee: 0,
+        total: 0,
+        valider: () => undefined,
+      }),
+      root,
+    );
   },
 };

@@ -31,6 +31,23 @@ function card(c: CommentRecord): TemplateResult {
   </li>`;
 }
 
+const guestBookView = (title: string, comments: readonly CommentRecord[]) =>
+  html`${screenBar(
+      title,
+      html`<button
+        type="button"
+        class="bar-btn bar-comment"
+        @click=${() => changePage('comments_add_comment')}
+      >
+        ${t('guestBook.comment')}
+      </button>`,
+    )}
+    <main class="screen-body scroll-y guest-book">
+      <ul class="guest-cards">
+        ${comments.map(card)}
+      </ul>
+    </main>`;
+
 export const comments_index: ScreenDef = {
   name: 'comments_index',
   create(root) {
@@ -42,24 +59,7 @@ export const comments_index: ScreenDef = {
     let request = 0;
 
     const paint = (): void => {
-      render(
-        html`${screenBar(
-            title,
-            html`<button
-              type="button"
-              class="bar-btn bar-comment"
-              @click=${() => changePage('comments_add_comment')}
-            >
-              ${t('guestBook.comment')}
-            </button>`,
-          )}
-          <main class="screen-body scroll-y guest-book">
-            <ul class="guest-cards">
-              ${comments.map(card)}
-            </ul>
-          </main>`,
-        root,
-      );
+      render(guestBookView(title, comments), root);
     };
 
     paint();
@@ -86,5 +86,8 @@ export const comments_index: ScreenDef = {
         destroyed = true;
       },
     };
+  },
+  frame(root) {
+    render(guestBookView('', []), root);
   },
 };

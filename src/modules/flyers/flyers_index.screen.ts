@@ -43,6 +43,18 @@ import { facebookShareAddress, flyerPictureSource, twitterShareAddress } from '.
 
 export const PACKAGED_FLYERS = 'SyncFlyers.xml';
 
+/** The bar, the carousel's place and the position line, before any flyer. */
+const flyersView = (title: string, onKey: (e: KeyboardEvent) => void) =>
+  html`${screenBar(title)}
+    <div
+      class="screen-body flyer-carousel"
+      role="region"
+      aria-label=${t('flyers.name')}
+      tabindex="0"
+      @keydown=${onKey}
+    ></div>
+    <p class="carousel-position flyer-position" aria-live="polite"></p>`;
+
 export const flyers_index: ScreenDef = {
   name: 'flyers_index',
   create(root) {
@@ -55,18 +67,10 @@ export const flyers_index: ScreenDef = {
     }
     const paintBar = (): void => {
       render(
-        html`${screenBar(moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? ''))}
-          <div
-            class="screen-body flyer-carousel"
-            role="region"
-            aria-label=${t('flyers.name')}
-            tabindex="0"
-            @keydown=${(e: KeyboardEvent) => {
-              if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
-              else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
-            }}
-          ></div>
-          <p class="carousel-position flyer-position" aria-live="polite"></p>`,
+        flyersView(moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? ''), (e) => {
+          if (e.key === 'ArrowRight') carousel?.goTo(carousel.index() + 1);
+          else if (e.key === 'ArrowLeft') carousel?.goTo(carousel.index() - 1);
+        }),
         root,
       );
     };
@@ -190,5 +194,11 @@ export const flyers_index: ScreenDef = {
         carousel?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(
+      flyersView('', () => undefined),
+      root,
+    );
   },
 };

@@ -20,6 +20,28 @@ import { t } from '../../texts/index';
 /** Windows this high or lower get the small cells. */
 const SMALL_WINDOW = 600;
 
+const galleryView = (title: string, small: boolean, photos: readonly string[] | undefined) =>
+  html`${screenBar(title)}
+    <main class="screen-body gallery-grid ${small ? 'gallery-small' : ''}">
+      ${(photos ?? []).map(
+        (address, i) =>
+          html`<div class="gallery-cell">
+            <button
+              type="button"
+              class="gallery-open"
+              aria-label=${t('gallery.position', { index: i + 1, total: photos!.length })}
+              @click=${() => changePage(`gallery_view_image?slider=${i}`)}
+            >
+              <img
+                src=${address}
+                alt=""
+                @load=${(e: Event) => (e.target as HTMLElement).classList.add('loaded')}
+              />
+            </button>
+          </div>`,
+      )}
+    </main>`;
+
 export const gallery_index: ScreenDef = {
   name: 'gallery_index',
   create(root) {
@@ -30,29 +52,7 @@ export const gallery_index: ScreenDef = {
 
     const paint = (photos: readonly string[] | undefined): void => {
       const title = moduleTitle(getSessionStorageItem(g_SessionKeyID) ?? '');
-      render(
-        html`${screenBar(title)}
-          <main class="screen-body gallery-grid ${small ? 'gallery-small' : ''}">
-            ${(photos ?? []).map(
-              (address, i) =>
-                html`<div class="gallery-cell">
-                  <button
-                    type="button"
-                    class="gallery-open"
-                    aria-label=${t('gallery.position', { index: i + 1, total: photos!.length })}
-                    @click=${() => changePage(`gallery_view_image?slider=${i}`)}
-                  >
-                    <img
-                      src=${address}
-                      alt=""
-                      @load=${(e: Event) => (e.target as HTMLElement).classList.add('loaded')}
-                    />
-                  </button>
-                </div>`,
-            )}
-          </main>`,
-        root,
-      );
+      render(galleryView(title, small, photos), root);
     };
     paint(undefined);
 
@@ -93,5 +93,8 @@ export const gallery_index: ScreenDef = {
         scroller?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(galleryView('', platform().windowHeight() <= SMALL_WINDOW, undefined), root);
   },
 };

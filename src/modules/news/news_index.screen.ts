@@ -37,6 +37,10 @@ import { t } from '../../texts/index';
 
 const TITLE_LIMIT = 15;
 
+const newsView = (title: string) =>
+  html`${screenBar(title)}
+    <main class="screen-body catalogue-list news-list"></main>`;
+
 export const news_index: ScreenDef = {
   name: 'news_index',
   create(root) {
@@ -53,11 +57,7 @@ export const news_index: ScreenDef = {
     let destroyed = false;
 
     const paint = (): void => {
-      render(
-        html`${screenBar(title)}
-          <main class="screen-body catalogue-list news-list"></main>`,
-        root,
-      );
+      render(newsView(title), root);
     };
     paint();
     const el = root.querySelector<HTMLElement>('.news-list')!;
@@ -120,5 +120,8 @@ export const news_index: ScreenDef = {
         list?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(newsView(''), root);
   },
 };

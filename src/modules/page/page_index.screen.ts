@@ -18,6 +18,10 @@ import { anchorTarget, pageContent } from './page-content';
 
 /** One page of HTML text of the module: text, pictures, frames, and links within the page. */
 
+const pageView = (title: string, content: unknown, follow: (e: Event) => void) =>
+  html`${screenBar(title, html`<span class="bar-spacer"></span>`)}
+    <main class="screen-body page-area" @click=${follow}>${htmlBlock(content)}</main>`;
+
 export const page_index: ScreenDef = {
   name: 'page_index',
   create(root) {
@@ -44,11 +48,7 @@ export const page_index: ScreenDef = {
     };
 
     const paint = (): void => {
-      render(
-        html`${screenBar(title, html`<span class="bar-spacer"></span>`)}
-          <main class="screen-body page-area" @click=${follow}>${htmlBlock(content)}</main>`,
-        root,
-      );
+      render(pageView(title, content, follow), root);
     };
     paint();
 
@@ -100,5 +100,11 @@ export const page_index: ScreenDef = {
         scroller?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(
+      pageView('', '', () => undefined),
+      root,
+    );
   },
 };

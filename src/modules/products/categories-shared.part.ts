@@ -45,6 +45,12 @@ function levelTitle(instanceId: string, parentId: string): string {
   return truncateText(name || getModuleNameFromSession(instanceId), TITLE_LIMIT);
 }
 
+/** A level's bar, its list and, at the top level, the search area. */
+const levelView = (title: string, top: boolean, search: () => void) =>
+  html`${top ? searchBar(title) : catalogueBar(title, search)}
+    <main class="screen-body catalogue-list"></main>
+    ${top ? html`<section class="screen-body search-area" hidden></section>` : nothing}`;
+
 export interface BrowserOptions {
   /** The search screen: the top level, with the focus in the search field. */
   search?: boolean;
@@ -66,9 +72,7 @@ export function categoryBrowser(
       const top = parentId === '0';
       const title = levelTitle(instanceId, parentId);
       render(
-        html`${top ? searchBar(title) : catalogueBar(title, () => openSearch(list))}
-          <main class="screen-body catalogue-list"></main>
-          ${top ? html`<section class="screen-body search-area" hidden></section>` : nothing}`,
+        levelView(title, top, () => openSearch(list)),
         root,
       );
       const el = root.querySelector<HTMLElement>('.catalogue-list')!;
@@ -144,6 +148,13 @@ export function categoryBrowser(
           list?.destroy();
         },
       };
+    },
+    // The top level's, as the menu opens it.
+    frame(root) {
+      render(
+        levelView('', true, () => undefined),
+        root,
+      );
     },
   };
 }

@@ -358,4 +358,10 @@ export const reservations_index: ScreenDef = {
       destroy: () => form.destroy(),
     };
   },
+  // The form as a first open draws it, hidden until its fields are known; nothing to take
+  // down after (the form's own end would close another screen's picker).
+  frame(root) {
+    root.classList.add('reservations');
+    new ReservationForm(root, '0').paint();
+  },
 };

@@ -1,5 +1,5 @@
 import './texts.css';
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { holdLoading } from '../../platform/loading';
 import { platform } from '../../platform/platform';
 import type { ScreenDef } from '../../platform/screens';
@@ -38,6 +38,46 @@ const LOW_WINDOW = 715;
 const linkName = (kind: LinkKind): string =>
   kind === 'facebook' ? 'Facebook' : kind === 'twitter' ? 'Twitter' : t('texts.link');
 
+function textsView(title: string, records: TextRecord[], low: boolean): TemplateResult {
+  const contact = hasContactButton(records)
+    ? html`<a
+        class="bar-btn bar-contact"
+        href=${contactPageAddress(config().g_BaseUrl, contactDetails(records))}
+        target="_blank"
+        rel="noopener noreferrer"
+        >${t('texts.contact')}</a
+      >`
+    : html`<span class="bar-spacer"></span>`;
+  const links = linkRow(records);
+  return html`${screenBar(title, contact)}
+    <main class="screen-body texts-area ${low ? 'texts-low' : ''}">
+      ${records.map((r) => {
+        const style = frameStyle(r);
+        return html`<section class="tf-block ${style ? `tf-${style}` : 'tf-plain'}">
+          <div class="tf-top" aria-hidden="true"></div>
+          <div class="tf-middle">${htmlBlock(r.Content)}</div>
+          <div class="tf-bottom" aria-hidden="true"></div>
+        </section>`;
+      })}
+      ${
+        links.length
+          ? html`<p class="tf-links">
+              ${links.map(
+                (l, i) =>
+                  html`${i > 0 ? '\u00a0\u00a0' : nothing}<a
+                      class="tf-link tf-link-${l.kind}"
+                      href=${l.href}
+                      target="_blank"
+                      rel="noopener noreferrer"
+                      ><img src=${l.icon} alt=${linkName(l.kind)}
+                    /></a>`,
+              )}
+            </p>`
+          : nothing
+      }
+    </main>`;
+}
+
 export const texts_index: ScreenDef = {
   name: 'texts_index',
   create(root) {
@@ -51,46 +91,7 @@ export const texts_index: ScreenDef = {
     let records: TextRecord[] = [];
 
     const paint = (): void => {
-      const contact = hasContactButton(records)
-        ? html`<a
-            class="bar-btn bar-contact"
-            href=${contactPageAddress(config().g_BaseUrl, contactDetails(records))}
-            target="_blank"
-            rel="noopener noreferrer"
-            >${t('texts.contact')}</a
-          >`
-        : html`<span class="bar-spacer"></span>`;
-      const links = linkRow(records);
-      render(
-        html`${screenBar(title, contact)}
-          <main class="screen-body texts-area ${low ? 'texts-low' : ''}">
-            ${records.map((r) => {
-              const style = frameStyle(r);
-              return html`<section class="tf-block ${style ? `tf-${style}` : 'tf-plain'}">
-                <div class="tf-top" aria-hidden="true"></div>
-                <div class="tf-middle">${htmlBlock(r.Content)}</div>
-                <div class="tf-bottom" aria-hidden="true"></div>
-              </section>`;
-            })}
-            ${
-              links.length
-                ? html`<p class="tf-links">
-                    ${links.map(
-                      (l, i) =>
-                        html`${i > 0 ? '\u00a0\u00a0' : nothing}<a
-                            class="tf-link tf-link-${l.kind}"
-                            href=${l.href}
-                            target="_blank"
-                            rel="noopener noreferrer"
-                            ><img src=${l.icon} alt=${linkName(l.kind)}
-                          /></a>`,
-                    )}
-                  </p>`
-                : nothing
-            }
-          </main>`,
-        root,
-      );
+      render(textsView(title, records, low), root);
     };
     paint();
 
@@ -145,5 +146,8 @@ export const texts_index: ScreenDef = {
         scroller?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(textsView('', [], platform().windowHeight() <= LOW_WINDOW), root);
   },
 };

@@ -24,6 +24,38 @@ const PLAY = html`<span class="video-fallback"
     <path d="M19 14.5v19l15-9.5z" fill="currentColor" /></svg
 ></span>`;
 
+const videosView = (
+  videos: readonly VideoRecord[],
+  failed: ReadonlySet<string>,
+  onThumbError: (id: string) => void,
+) =>
+  html`${screenBar(t('videos.title'))}
+    <main class="screen-body video-area">
+      <ul class="video-list">
+        ${videos.map((v) => {
+          const id = videoId(v);
+          return html`<li class="video-item">
+            <a
+              class="video-link"
+              href=${watchAddress(id)}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
+              <span class="video-title">${htmlText(v.Title)}</span>
+              <img
+                class="video-thumb"
+                src=${thumbnailAddress(id)}
+                alt=""
+                ?hidden=${failed.has(id)}
+                @error=${() => onThumbError(id)}
+              />
+              ${failed.has(id) ? PLAY : ''}
+            </a>
+          </li>`;
+        })}
+      </ul>
+    </main>`;
+
 export const videos_index: ScreenDef = {
   name: 'videos_index',
   create(root) {
@@ -39,35 +71,7 @@ export const videos_index: ScreenDef = {
     };
 
     const paint = (): void => {
-      render(
-        html`${screenBar(t('videos.title'))}
-          <main class="screen-body video-area">
-            <ul class="video-list">
-              ${videos.map((v) => {
-                const id = videoId(v);
-                return html`<li class="video-item">
-                  <a
-                    class="video-link"
-                    href=${watchAddress(id)}
-                    target="_blank"
-                    rel="noopener noreferrer"
-                  >
-                    <span class="video-title">${htmlText(v.Title)}</span>
-                    <img
-                      class="video-thumb"
-                      src=${thumbnailAddress(id)}
-                      alt=""
-                      ?hidden=${failed.has(id)}
-                      @error=${() => onThumbError(id)}
-                    />
-                    ${failed.has(id) ? PLAY : ''}
-                  </a>
-                </li>`;
-              })}
-            </ul>
-          </main>`,
-        root,
-      );
+      render(videosView(videos, failed, onThumbError), root);
     };
     paint();
 
@@ -100,5 +104,11 @@ export const videos_index: ScreenDef = {
         scroller?.destroy();
       },
     };
+  },
+  frame(root) {
+    render(
+      videosView([], new Set(), () => undefined),
+      root,
+    );
   },
 };
