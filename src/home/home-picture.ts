@@ -3,7 +3,7 @@ import { KEPT_HOME, pictureOfHome } from '../shell/kept-home';
 import { lastingStore } from '../shell/lasting-store';
 import { browsingOffline } from '../shell/offline';
 import { whenIdle } from '../shell/ready-screens';
-import { BANNER_FONT_FILES, bannerFontFamily, bannerFontPath } from './banner-fonts';
+import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import type { BannerFontName } from './banner-layout';
 import { isKeptMenu } from './menu';
 
@@ -40,7 +40,8 @@ function keepNow(home: HTMLElement): void {
     const picture = pictureOfHome(window, home);
     // The banner's font, which its code registers: the picture names it in a rule of its own.
     const font = home.querySelector<HTMLElement>(':scope > .banner')?.dataset['font'];
-    if (font && Object.prototype.hasOwnProperty.call(BANNER_FONT_FILES, font)) {
+    // The banner's code wrote one of its font names there: a plain word, safe in a rule.
+    if (font && /^[a-z]+$/.test(font)) {
       const name = font as BannerFontName;
       picture.styles.push({
         id: 'kept-banner-font',
