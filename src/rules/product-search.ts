@@ -64,25 +64,38 @@ export function plainTextOfHtml(html: unknown): string {
     );
 }
 
+const SPELT: Record<string, string> = { œ: 'oe', æ: 'ae', ß: 'ss', ø: 'o', ł: 'l', đ: 'd' };
+const NOT_ASCII = /[^\x00-\x7f]/;
+// Each character beyond ASCII decomposed (compatibility forms) and without its marks, once: a
+// character's decomposition does not depend on its neighbours once the marks are gone.
+const bareChars = new Map<string, string>();
+const bareChar = (c: string): string => {
+  let bare = bareChars.get(c);
+  if (bare === undefined) {
+    bare = c.normalize('NFKD').replace(/\p{M}+/gu, '');
+    // Bounded: a hostile text brings any number of distinct characters.
+    if (bareChars.size < 4096) bareChars.set(c, bare);
+  }
+  return bare;
+};
+
 /** Lower case without accents; ligatures and compatibility forms spelt out ("Œuf" is "oeuf"). */
 export function foldText(text: string): string {
+  if (!NOT_ASCII.test(text)) return text.toLowerCase();
   return text
-    .normalize('NFKD')
-    .replace(/\p{M}+/gu, '')
+    .replace(/[^\x00-\x7f]/gu, bareChar)
     .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae')
-    .replace(/ß/g, 'ss')
-    .replace(/ø/g, 'o')
-    .replace(/ł/g, 'l')
-    .replace(/đ/g, 'd');
+    .replace(/[œæßøłđ]/g, (c) => SPELT[c]);
 }
 
 /** The folded words of a plain text: runs of letters and digits. */
 export function wordsOf(text: string): string[] {
-  return foldText(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((w) => w !== '');
+  const folded = foldText(text);
+  // In ASCII, the letters and digits once folded are a-z and 0-9.
+  const words = NOT_ASCII.test(folded)
+    ? folded.split(/[^\p{L}\p{N}]+/u)
+    : folded.split(/[^a-z0-9]+/);
+  return words.filter((w) => w !== '');
 }
 
 /** The words of a query, once each, in the order typed; none for an empty or blank query. */
