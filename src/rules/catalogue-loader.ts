@@ -215,7 +215,7 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     t: Task,
     asked: number,
     page: T[],
-  ): { all: T[]; writeList(): void } => {
+  ): { all: T[]; writeList: () => void } => {
     flushPendingWrites(t.keys.list);
     // Unless another writer stored the list meanwhile, it is what this load last wrote.
     const unchanged = t.list !== undefined && getSessionStorageItem(t.keys.page) === t.known;

@@ -65,7 +65,7 @@ export function plainTextOfHtml(html: unknown): string {
 }
 
 const SPELT: Record<string, string> = { œ: 'oe', æ: 'ae', ß: 'ss', ø: 'o', ł: 'l', đ: 'd' };
-const NOT_ASCII = /[^\x00-\x7f]/;
+const NOT_ASCII = /[\u0080-\uffff]/;
 // Each character beyond ASCII decomposed (compatibility forms) and without its marks, once: a
 // character's decomposition does not depend on its neighbours once the marks are gone.
 const bareChars = new Map<string, string>();
@@ -83,7 +83,7 @@ const bareChar = (c: string): string => {
 export function foldText(text: string): string {
   if (!NOT_ASCII.test(text)) return text.toLowerCase();
   return text
-    .replace(/[^\x00-\x7f]/gu, bareChar)
+    .replace(/[\u0080-\u{10ffff}]/gu, bareChar)
     .toLowerCase()
     .replace(/[œæßøłđ]/g, (c) => SPELT[c]);
 }
