@@ -43,7 +43,7 @@ const config: Configuration = {
   mode: 'production',
   context: root,
   target: ['web', `browserslist:${targets}`],
-  entry: { app: './src/main.ts' },
+  entry: { start: './src/start.ts', app: './src/main.ts' },
   devtool: false,
   output: {
     path: `${root}dist`,

@@ -14,7 +14,10 @@ export function bundleSizes(dir = 'dist'): void {
   const raw = (path: string): Buffer => readFileSync(join(dir, path));
   const gz = (path: string): number => gzipSync(raw(path)).length;
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // Each file once: a preload names a script that an element names again.
+  const named = [
+    ...new Set([...page.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])),
+  ];
   const start = named.filter((f) => f !== 'GlobalsDynamic.js');
   const startBytes = start.reduce((n, f) => n + gz(f), 0);
   const startRaw = start.reduce((n, f) => n + raw(f).length, 0);

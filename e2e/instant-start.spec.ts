@@ -451,3 +451,67 @@ test('nothing of the customer is kept: no password, no account, no cart', async 
     false,
   );
 });
+
+/** Holds the app's script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/app/app.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const entryBoxes = (page: Page) =>
+  menuEntries(page).evaluateAll((all) =>
+    all.map((e) => {
+      const r = e.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+    }),
+  );
+
+test('a warm start shows the picture of the last home before the app has run, where the app drew it; a tap on it opens its module once the app is there', async ({
+  openApp,
+  backOffice,
+}) => {
+  const first = await openApp();
+  await startedUp(first);
+  await keptItems(first, ['config', 'banner', 'home']);
+  const drawn = await entryBoxes(first);
+  await backOffice.clearRequests();
+  const page = await first.context().newPage();
+  await first.close();
+  const release = await holdAppScript(page);
+  await page.goto(`${backOffice.url}/app/index.html`, { waitUntil: 'commit' });
+  // The start script alone: the menu and the banner, nothing asked yet, nothing to tap.
+  await expect(page.locator('#app > [data-kept-home]')).toHaveCount(1);
+  await expect(menuEntries(page)).toHaveCount(12);
+  await expect(page.locator('.banner')).toBeVisible();
+  expect(await entryBoxes(page)).toEqual(drawn);
+  expect(comparable(await backOffice.requests())).toEqual([]);
+  // A tap on the picture goes nowhere yet; the app's home takes it over once it is there.
+  await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
+  expect(page.url()).not.toContain('#');
+  release();
+  await expect(page.locator('[data-kept-home]')).toHaveCount(0);
+  await expectScreen(page, 'news_index');
+});
+
+test('the picture of the home is not drawn for another window size: the app draws its menu', async ({
+  openApp,
+  backOffice,
+}) => {
+  const first = await openApp();
+  await startedUp(first);
+  await keptItems(first, ['home']);
+  const page = await first.context().newPage();
+  await first.close();
+  await page.setViewportSize({ width: 320, height: 480 });
+  const release = await holdAppScript(page);
+  await page.goto(`${backOffice.url}/app/index.html`, { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#app')).toBeEmpty();
+  release();
+  await startedUp(page);
+  expect(await entryBoxes(page)).toHaveLength(12);
+});

@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simClient, type SimClient } from './client';
 import type { Fault } from './faults';
@@ -296,6 +297,24 @@ describe('the app and its configuration', () => {
     ]);
     const script = await fetch(at('/app/app.js'));
     expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    // Compressed for a browser that takes it, as a web host does; as it is otherwise.
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const raw = await new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+        get(at('/app/app.js'), { headers: { 'Accept-Encoding': accept } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            done({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          );
+        }).on('error', fail);
+      });
+      expect(raw.encoding ?? null).toBe(encoding);
+      const text = (encoding ? gunzipSync(raw.body) : raw.body).toString('utf8');
+      expect(text).toBe('console.log("app");');
+    }
     expect((await fetch(at('/app/missing.js'))).status).toBe(404);
     expect((await fetch(at('/nothing/here'))).status).toBe(404);
     expect((await fetch(at('/clients/Services/NoSuchService.aspx'))).status).toBe(404);

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { send, sendText } from './http-util';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -72,5 +73,14 @@ export async function serveInside(
 ): Promise<void> {
   const found = await readInside(root, urlPath);
   if (!found) return sendText(req, res, 404, 'Not found');
-  send(req, res, 200, contentTypeOf(found.file), found.bytes, headers);
+  const type = contentTypeOf(found.file);
+  // As a web host does: text compressed for a browser that takes it.
+  if (
+    /^text\/|json|xml|svg/.test(type) &&
+    /\bgzip\b/.test(String(req.headers['accept-encoding']))
+  ) {
+    const vary = { ...headers, Vary: 'Accept-Encoding', 'Content-Encoding': 'gzip' };
+    return send(req, res, 200, type, gzipSync(found.bytes), vary);
+  }
+  send(req, res, 200, type, found.bytes, headers);
 }

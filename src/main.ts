@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { installEntryPoints } from './entry-points';
-import { indexScreen, installHome, onDocumentReady } from './home/index.screen';
+import { indexScreen, installHome, onDocumentReady, useKeptHome } from './home/index.screen';
 import { createBrowserPlatform } from './platform/browser';
 import { setPlatform } from './platform/platform';
 import { ScreenHost } from './platform/screens';
@@ -9,6 +9,7 @@ import { useScreenFetch } from './shell/ready-screens';
 import { alertDialog } from './shell/dialogs';
 import { config, readBuildConfig, setBuildConfig } from './shell/config';
 import { setScreenHost } from './shell/navigation';
+import { takeOverKeptHome } from './shell/kept-home';
 import { installOffline } from './shell/offline';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
 import { loadCatalogue } from './texts-loader';
@@ -55,6 +56,8 @@ function start(): void {
   setPlatform(platform);
   useSessionBackend(browserSessionStorage());
   const container = document.getElementById('app') ?? document.body;
+  // The kept picture of the home, drawn by the start script, gives way to the app's own home.
+  useKeptHome(takeOverKeptHome(container));
   const host = new ScreenHost(container);
   host.register(indexScreen);
   // A screen that ships apart arrives on its first open; one that could not be loaded stays

@@ -1,4 +1,3 @@
-import './banner.css';
 import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
@@ -14,12 +13,14 @@ import {
   type BannerLayout,
 } from './banner-layout';
 import { stripPictures } from './banner-strip';
+import { KEPT_HOME_MARK } from '../shell/kept-home';
 
 /**
  * The promotional banner over the home screen: a strip of pictures or of one colour and a
  * line of text that scrolls from right to left without end. The text moves by a transform
- * animation, which the compositor runs: no layout or script per step. This drawing code and its
- * styles come in a chunk of their own once a banner arrives (banner.ts asks for it).
+ * animation, which the compositor runs: no layout or script per step. This drawing code comes in
+ * a chunk of its own once a banner arrives (banner.ts asks for it); its styles start with the
+ * app, as the kept picture of the home shows the banner before any chunk.
  */
 
 let ticker: Animation | undefined;
@@ -49,6 +50,11 @@ function loadFont(name: BannerFontName): Promise<void> {
 
 function bannerElement(home: HTMLElement): HTMLElement {
   let el = home.querySelector<HTMLElement>(':scope > .banner');
+  // The kept picture's banner, standing in until now: drawn afresh.
+  if (el?.hasAttribute(KEPT_HOME_MARK)) {
+    el.removeAttribute(KEPT_HOME_MARK);
+    el.replaceChildren();
+  }
   if (!el) {
     el = document.createElement('aside');
     el.className = 'banner';

@@ -1,9 +1,12 @@
+// Its look is part of the start-up styles: the kept picture of the home shows it at once.
+import './banner.css';
 import { platform } from '../platform/platform';
 import { requestSyncBandeau } from '../shell/backoffice/banner';
 import { readBannerReply, type BannerRecord } from '../shell/backoffice/banner-types';
 import { lastingStore } from '../shell/lasting-store';
 import { setBannerReceived, setKeptBannerShown } from './banner-state';
 import { loadCleaner, needsCleaner } from '../shell/html-cleaner';
+import { keepHomePicture } from './home-picture';
 import { placeGridBelowBanner } from './menu';
 
 /**
@@ -57,18 +60,19 @@ export const KEPT_BANNER = 'banner';
 
 /**
  * Draws the banner an earlier run received, until this run's reply is there; the menu drawn
- * meanwhile starts below it. A kept value that cannot be read is left alone.
+ * meanwhile starts below it. A kept value that cannot be read is left alone. True when a kept
+ * banner is to be drawn.
  */
-export function showKeptBanner(home: HTMLElement): void {
+export function showKeptBanner(home: HTMLElement): boolean {
   const text = lastingStore()?.text(KEPT_BANNER);
-  if (text === undefined || answered) return;
+  if (text === undefined || answered) return false;
   let record: BannerRecord | null | undefined;
   try {
     record = readBannerReply(JSON.parse(text) as unknown);
   } catch {
-    return;
+    return false;
   }
-  if (!record) return;
+  if (!record) return false;
   const kept = record;
   setKeptBannerShown(true);
   const code = drawingCode();
@@ -81,6 +85,7 @@ export function showKeptBanner(home: HTMLElement): void {
       (e: unknown) => platform().log('banner', e),
     );
   });
+  return true;
 }
 
 /**
@@ -105,7 +110,10 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   if (record === null) {
     // Nothing to hide unless a banner was drawn, and then its code is there.
     void drawing?.then(
-      (code) => code.hideBanner(home),
+      (code) => {
+        code.hideBanner(home);
+        keepHomePicture(home);
+      },
       () => undefined,
     );
     return;
@@ -121,7 +129,9 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   afterMenu(home, () => {
     Promise.all([code, cleaner]).then(
       ([c, found]) => {
-        if (mine === request) c.drawBanner(home, record, found);
+        if (mine !== request) return;
+        c.drawBanner(home, record, found);
+        keepHomePicture(home);
       },
       (e: unknown) => platform().log('banner', e),
     );

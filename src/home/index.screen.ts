@@ -25,6 +25,7 @@ import {
   g_SessionKeyWinHeight,
 } from '../shell/keys';
 import { parseXmlReply } from '../shell/backoffice/replies';
+import type { KeptHomeHandover } from '../shell/kept-home';
 import { lastingStore } from '../shell/lasting-store';
 import {
   clearScrolledPositions,
@@ -56,6 +57,7 @@ import {
   show_hide_user_account_menus,
 } from './menu';
 import { getPromoIfAvailable, showKeptBanner } from './banner';
+import { keepHomePicture } from './home-picture';
 import { offerKeptPayment } from './payment-offer';
 
 /** The home screen and the handlers that run at every change of screen. */
@@ -78,6 +80,12 @@ interface KeptConfiguration {
 let kept: KeptConfiguration | undefined;
 /** A tap on the kept menu, waiting for this run's configuration. */
 let heldTap: ModuleEntry | undefined;
+/** What the kept picture of the home, drawn by the start script, hands over to the home. */
+let picture: KeptHomeHandover = {};
+
+export function useKeptHome(handover: KeptHomeHandover): void {
+  picture = handover;
+}
 
 /** The window height when the app was loaded; the account screens size themselves on it. */
 export function windowHeightAtLoad(): number {
@@ -193,6 +201,7 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
     }
     buildModulesFromXML(reply.doc);
     lastingStore()?.put(KEPT_CONFIG, reply.text);
+    keepHomePicture(home);
     if (!kept) kept = readKeptConfiguration(reply.text);
   } finally {
     configInFlight = false;
@@ -295,11 +304,20 @@ export const indexScreen: ScreenDef = {
       const area = menuArea;
       const k = kept;
       step('problems with opacity', () => applyOpacityStyle(k.opacity));
-      showKeptBanner(root);
+      if (showKeptBanner(root) && picture.banner) root.appendChild(picture.banner);
       step('exception', () =>
         draw_kept_menu(area, k.modules, { template: k.template, logoSpace: k.logoSpace }),
       );
+      // A tap on the picture counts as one on the kept menu: it waits for this run's reply.
+      const tapped = picture.tapped;
+      const entry = tapped
+        ? [...area.querySelectorAll<HTMLElement>('.menu-entry')].find(
+            (e) => e.dataset['activity'] === tapped.activity && e.dataset['id'] === tapped.id,
+          )
+        : undefined;
+      if (entry) platform().setTimeout(() => entry.click(), 0);
     }
+    picture = {};
     return {};
   },
 };

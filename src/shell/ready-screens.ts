@@ -82,7 +82,7 @@ interface IdleWindow {
 }
 
 /** Runs fn when the browser is idle; where it cannot say so, after a short pause. */
-function whenIdle(fn: () => void): void {
+export function whenIdle(fn: () => void): void {
   const w = globalThis as IdleWindow;
   if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => fn());
   else platform().setTimeout(fn, 50);
