@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { BannerRecord } from '../src/shell/backoffice/banner-types';
 import { expectAccessible } from './axe';
 import { expect, menuEntries, test } from './fixtures';
+import { back } from './catalogue-steps';
 import { payOnline, startWithCart } from './checkout-steps';
 
 /**
@@ -100,6 +101,31 @@ test.describe('position and speed', () => {
       expect(x2).toBeLessThan(x1);
     });
   }
+
+  test('the text stands still while another screen covers the home, and moves again back home', async ({
+    page,
+    openApp,
+    backOffice,
+  }) => {
+    await openWith(page, openApp, backOffice, {});
+    const text = banner(page).locator('.banner-text');
+    const state = () => text.evaluate((el) => el.getAnimations()[0]?.playState);
+    await page.click('.menu-entry[data-activity="MyViewProductCategories"]');
+    await expect(page.locator('.screen[data-screen="categories_index"]')).toBeVisible();
+    await expect.poll(state).toBe('paused');
+    // No frame is asked for the hidden ticker: its time stands still.
+    const at = () =>
+      text.evaluate((el) => Number(el.getAnimations()[0]?.currentTime ?? Number.NaN));
+    const before = await at();
+    await page.waitForTimeout(300);
+    expect(await at()).toBe(before);
+    await back(page);
+    await expect(banner(page)).toBeVisible();
+    await expect.poll(state).toBe('running');
+    const x1 = (await text.boundingBox())!.x;
+    await page.waitForTimeout(300);
+    expect((await text.boundingBox())!.x).toBeLessThan(x1);
+  });
 
   test('a resize asks again and redraws for the new window', async ({
     page,

@@ -77,6 +77,45 @@ test.describe('product search', () => {
     ]);
   });
 
+  test('the level that arrives behind the search is drawn once the search is emptied, not before', async ({
+    openApp,
+    backOffice,
+  }) => {
+    const page = await openApp();
+    await expect(page.locator('.home-menu .menu-entry').first()).toBeVisible();
+    await backOffice.fault({ service: 'SyncCategories3', kind: 'slow', delayMs: 400 });
+    await page.locator('.menu-entry[data-activity="MyViewProductCategories"]').click();
+    await expectScreen(page, 'categories_index');
+    await typeSearch(page, 'tarte');
+    await searchDone(page);
+    await expect(results(page).first()).toBeVisible();
+    // Hidden behind the results, the level has no rows and no pictures yet.
+    await expect(screen(page).locator('.catalogue-list')).toBeHidden();
+    await expect(
+      screen(page).locator('.catalogue-list .list-item, .catalogue-list img'),
+    ).toHaveCount(0);
+    // The names of the level are known to the other screens all the same.
+    expect(await sessionJson(page, 'all-categories-list')).toEqual(
+      expect.arrayContaining([{ ID: 'cat10', name: 'Boulangerie' }]),
+    );
+    const seen = (await backOffice.requests()).at(-1)!.seq;
+    await screen(page).getByRole('button', { name: 'Effacer la recherche' }).click();
+    // Its first page, then what the search stored of the others, each category once.
+    await expect(listItems(page).locator('.item-title')).toHaveText([
+      'Boulangerie',
+      'Viennoiseries',
+      'Pâtisseries',
+      'Boissons',
+      'Sandwichs',
+      'Traiteur',
+      'Confiseries',
+      'Épicerie fine',
+      /^Produits du moment/,
+    ]);
+    await page.waitForTimeout(500);
+    expect(cataloguePages(await backOffice.requests(seen))).toEqual([]);
+  });
+
   test('what the search stored serves the category screens without a second request', async ({
     openApp,
     backOffice,

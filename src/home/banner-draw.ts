@@ -24,6 +24,9 @@ import { KEPT_HOME_MARK } from '../shell/kept-home';
  */
 
 let ticker: Animation | undefined;
+// Watches whether the home screen is hidden: the ticker stands still while another screen is
+// shown, since a running animation keeps asking the page for frames even where nothing shows it.
+let screenWatch: MutationObserver | undefined;
 const fonts = new Map<BannerFontName, Promise<void>>();
 
 /** Registers a banner font the first time a banner asks for it. */
@@ -80,9 +83,30 @@ function stripTemplate(layout: BannerLayout) {
   </div>`;
 }
 
-function startTicker(line: HTMLElement, text: HTMLElement, speed: number): void {
+function stopTicker(): void {
   ticker?.cancel();
   ticker = undefined;
+  screenWatch?.disconnect();
+  screenWatch = undefined;
+}
+
+/** Pauses the ticker while the screen that holds it is hidden, and plays it when it is shown. */
+function followScreen(home: HTMLElement, running: Animation): void {
+  const screen = home.closest<HTMLElement>('.screen') ?? home;
+  const follow = (): void => {
+    if (screen.hidden) {
+      if (running.playState === 'running') running.pause();
+    } else if (running.playState === 'paused') {
+      running.play();
+    }
+  };
+  screenWatch = new MutationObserver(follow);
+  screenWatch.observe(screen, { attributes: true, attributeFilter: ['hidden'] });
+  follow();
+}
+
+function startTicker(home: HTMLElement, line: HTMLElement, text: HTMLElement, speed: number): void {
+  stopTicker();
   if (typeof text.animate !== 'function') return;
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
   const pass = tickerPass(line.clientWidth, text.offsetWidth, speed);
@@ -90,6 +114,7 @@ function startTicker(line: HTMLElement, text: HTMLElement, speed: number): void 
     [{ transform: `translateX(${pass.from}px)` }, { transform: `translateX(${pass.to}px)` }],
     { duration: pass.durationMs, iterations: Infinity, easing: 'linear' },
   );
+  followScreen(home, ticker);
 }
 
 /**
@@ -126,12 +151,13 @@ export function drawBanner(home: HTMLElement, record: BannerRecord, cleaner?: Cl
   const line = el.querySelector<HTMLElement>('.banner-line')!;
   const text = el.querySelector<HTMLElement>('.banner-text')!;
   el.dataset['font'] = layout.font ?? '';
-  startTicker(line, text, layout.speed);
+  startTicker(home, line, text, layout.speed);
   if (layout.font) {
     const font = layout.font;
     void loadFont(font).then(() => {
       // The text's width changes with its font: the pass is measured again.
-      if (el.isConnected && el.dataset['font'] === font) startTicker(line, text, layout.speed);
+      if (el.isConnected && el.dataset['font'] === font)
+        startTicker(home, line, text, layout.speed);
     });
   }
 }
@@ -140,7 +166,6 @@ export function drawBanner(home: HTMLElement, record: BannerRecord, cleaner?: Cl
 export function hideBanner(home: HTMLElement): void {
   const el = home.querySelector<HTMLElement>(':scope > .banner');
   if (!el) return;
-  ticker?.cancel();
-  ticker = undefined;
+  stopTicker();
   el.hidden = true;
 }

@@ -117,6 +117,9 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   // The page key as this list last read or wrote it: another text means another writer.
   let knownPageText = getSessionStorageItem(opts.pageKey);
   let requesting = false;
+  // Drawings of pages that came while the list's element was hidden (behind the product
+  // search): made when it is shown again, so that a hidden list lays out and decodes nothing.
+  let unseen: Array<() => void> = [];
 
   const later = (fn: () => void, ms: number): void => {
     const id = p.setTimeout(() => {
@@ -232,6 +235,17 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
   };
 
   const buildTable = (drawn: T[], firstDrawing: boolean): void => {
+    if (opts.el.hidden) {
+      // What the other screens read of the records is kept at once; the items wait.
+      opts.beforeDraw?.(drawn);
+      unseen.push(() => drawTable(drawn, firstDrawing, true));
+      return;
+    }
+    drawTable(drawn, firstDrawing, false);
+  };
+
+  /** late: the page came while the list was hidden, which measured nothing then either. */
+  const drawTable = (drawn: T[], firstDrawing: boolean, late: boolean): void => {
     // Set only when it changes: a new value restyles every item of the list.
     const selection = safeColour(drawn[0]?.SelectionColor);
     if (opts.el.style.getPropertyValue('--selection-color') !== selection)
@@ -242,7 +256,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       newBlock(page);
     }
     const target = block(page) ?? newBlock(page);
-    opts.beforeDraw?.(drawn);
+    if (!late) opts.beforeDraw?.(drawn);
     // Each page goes into its own block once; earlier pages are left as they are.
     const items = document.createDocumentFragment();
     for (const r of drawn) {
@@ -261,7 +275,7 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
     restoreScroll();
     canRequest = true;
     // At once, within the drawing: the next page is on its way before anyone can tap.
-    if (!firstDrawing) fillBox();
+    if (!firstDrawing && !late) fillBox();
   };
 
   /**
@@ -390,6 +404,10 @@ export function createPagedList<T extends PagedRecord>(opts: PagedListOptions<T>
       else void requestPage(false);
     },
     shown() {
+      if (opts.el.hidden) return;
+      const waiting = unseen;
+      unseen = [];
+      for (const draw of waiting) draw();
       // Pages the search stored meanwhile are drawn without asking.
       if (scroller && !requesting && timers.size === 0) adoptStored(page + 1, false);
       restoreScroll();

@@ -222,12 +222,24 @@ describe('loading the catalogue behind a search', () => {
   it('stops by itself once it is no longer active', async () => {
     const fake = fakeSource();
     let active = true;
+    let askedWhenInactive: string[] = [];
     const { run } = load(fake.source, {
       active: () => active,
-      onShelf: () => (active = false),
+      onShelf: () => {
+        if (!active) return;
+        active = false;
+        askedWhenInactive = [...fake.asked];
+      },
     });
     expect((await run.done).end).toBe('stopped');
-    expect(fake.asked.at(-1)).not.toMatch(/^products 111/);
+    // The request that took the slot freed by the page that made it inactive had left before
+    // the page was handed over; nothing was asked after.
+    expect(askedWhenInactive.at(-1)).toBe('products 111 p1');
+    expect(fake.asked).toEqual(askedWhenInactive);
+    expect(fake.asked.filter((a) => a.startsWith('products'))).toEqual([
+      'products 2 p1',
+      'products 111 p1',
+    ]);
   });
 
   it('a page that cannot be read leaves its list and goes on with the others', async () => {

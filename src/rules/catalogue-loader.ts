@@ -206,8 +206,16 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     });
   }
 
-  /** Merges a page into the stored list as the screens do; gives the whole list. */
-  const storePage = <T extends { ID: string | number }>(t: Task, asked: number, page: T[]): T[] => {
+  /**
+   * Merges a page into the stored list as the screens do and stores the number of the last
+   * page; gives the whole list and the write of the list itself, which the caller makes once
+   * the next request is on its way. Nothing reads the list in between.
+   */
+  const storePage = <T extends { ID: string | number }>(
+    t: Task,
+    asked: number,
+    page: T[],
+  ): { all: T[]; writeList: () => void } => {
     flushPendingWrites(t.keys.list);
     // Unless another writer stored the list meanwhile, it is what this load last wrote.
     const unchanged = t.list !== undefined && getSessionStorageItem(t.keys.page) === t.known;
@@ -215,17 +223,25 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     const merged = mergePage(stored, page);
     const last = Math.max(asked, storedPageNumber(getSessionStorageItem(t.keys.page)));
     setSessionStorageItem(t.keys.page, last);
-    setSessionJson(t.keys.list, merged);
     t.known = String(last);
     t.list = merged;
     t.next = last + 1;
-    return merged;
+    return { all: merged, writeList: () => setSessionJson(t.keys.list, merged) };
   };
 
-  const received = (t: Task, asked: number, page: unknown[] | undefined): void => {
+  /**
+   * Takes in an answer: what decides the next requests at once (the page number, the levels
+   * found), and gives what can wait until they are on their way (the list's write, the titles,
+   * the products handed to the search).
+   */
+  const received = (
+    t: Task,
+    asked: number,
+    page: unknown[] | undefined,
+  ): (() => void) | undefined => {
     if (page === undefined) {
       failed++;
-      return;
+      return undefined;
     }
     if (page.length === 0) {
       // As the screens do: an empty first page stores nothing, a later one its number.
@@ -234,18 +250,23 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
         t.known = String(asked);
       }
       ended.set(t.keys.list, getSessionStorageItem(t.keys.page));
-      return;
-    }
-    if (t.kind === 'level') {
-      const categories = page as CategoryRecord[];
-      const all = storePage(t, asked, categories);
-      pushCategoriesInSession(categories.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
-      discover(t, all);
-    } else {
-      const products = storePage(t, asked, page as ProductRecord[]);
-      opts.onShelf({ categoryId: t.id, categoryName: t.name, place: t.place, products });
+      return undefined;
     }
     ready.push(t);
+    if (t.kind === 'level') {
+      const categories = page as CategoryRecord[];
+      const { all, writeList } = storePage(t, asked, categories);
+      discover(t, all);
+      return () => {
+        writeList();
+        pushCategoriesInSession(categories.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
+      };
+    }
+    const { all: products, writeList } = storePage(t, asked, page as ProductRecord[]);
+    return () => {
+      writeList();
+      opts.onShelf({ categoryId: t.id, categoryName: t.name, place: t.place, products });
+    };
   };
 
   const pump = (): void => {
@@ -271,18 +292,26 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
         t.kind === 'level'
           ? opts.source.categories(t.id, asked)
           : opts.source.products(t.id, asked);
+      // What can wait after the answer: made once the slot it frees is taken again.
+      let rest: (() => void) | undefined;
       sharedPageLoad<unknown[] | undefined>(t.keys.list, asked, load)
         .then(
           // An answer that comes after the load stopped is still stored: asked again later,
           // the page would be asked twice.
-          (page) => received(t, asked, Array.isArray(page) ? page : undefined),
+          (page) => {
+            rest = received(t, asked, Array.isArray(page) ? page : undefined);
+          },
           () => {
             failed++;
           },
         )
         .finally(() => {
           running--;
-          pump();
+          try {
+            pump();
+          } finally {
+            rest?.();
+          }
         });
     }
     if (running === 0 && ready.length === 0) end('complete');

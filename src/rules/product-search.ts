@@ -64,25 +64,38 @@ export function plainTextOfHtml(html: unknown): string {
     );
 }
 
+const SPELT: Record<string, string> = { œ: 'oe', æ: 'ae', ß: 'ss', ø: 'o', ł: 'l', đ: 'd' };
+const NOT_ASCII = /[\u0080-\uffff]/;
+// Each character beyond ASCII decomposed (compatibility forms) and without its marks, once: a
+// character's decomposition does not depend on its neighbours once the marks are gone.
+const bareChars = new Map<string, string>();
+const bareChar = (c: string): string => {
+  let bare = bareChars.get(c);
+  if (bare === undefined) {
+    bare = c.normalize('NFKD').replace(/\p{M}+/gu, '');
+    // Bounded: a hostile text brings any number of distinct characters.
+    if (bareChars.size < 4096) bareChars.set(c, bare);
+  }
+  return bare;
+};
+
 /** Lower case without accents; ligatures and compatibility forms spelt out ("Œuf" is "oeuf"). */
 export function foldText(text: string): string {
+  if (!NOT_ASCII.test(text)) return text.toLowerCase();
   return text
-    .normalize('NFKD')
-    .replace(/\p{M}+/gu, '')
+    .replace(/[\u0080-\u{10ffff}]/gu, bareChar)
     .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae')
-    .replace(/ß/g, 'ss')
-    .replace(/ø/g, 'o')
-    .replace(/ł/g, 'l')
-    .replace(/đ/g, 'd');
+    .replace(/[œæßøłđ]/g, (c) => SPELT[c]);
 }
 
 /** The folded words of a plain text: runs of letters and digits. */
 export function wordsOf(text: string): string[] {
-  return foldText(text)
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((w) => w !== '');
+  const folded = foldText(text);
+  // In ASCII, the letters and digits once folded are a-z and 0-9.
+  const words = NOT_ASCII.test(folded)
+    ? folded.split(/[^\p{L}\p{N}]+/u)
+    : folded.split(/[^a-z0-9]+/);
+  return words.filter((w) => w !== '');
 }
 
 /** The words of a query, once each, in the order typed; none for an empty or blank query. */
@@ -91,21 +104,42 @@ export function queryWords(query: unknown): string[] {
   return [...new Set(words)].slice(0, QUERY_LIMITS.words);
 }
 
-/** A product as the search reads it: the words of its name and of its description. */
+/**
+ * A product as the search reads it: its name and description as plain text, folded. Their words
+ * are the runs of letters and digits; they are found in place, never split apart, since most
+ * products are read once and never match.
+ */
 export interface SearchText {
-  readonly name: readonly string[];
-  readonly description: readonly string[];
+  readonly name: string;
+  readonly description: string;
 }
 
 export function searchText(name: unknown, description: unknown): SearchText {
   return {
-    name: wordsOf(plainTextOfHtml(name)),
-    description: wordsOf(plainTextOfHtml(description)),
+    name: foldText(plainTextOfHtml(name)),
+    description: foldText(plainTextOfHtml(description)),
   };
 }
 
-const startsOne = (words: readonly string[], typed: string): boolean =>
-  words.some((w) => w.startsWith(typed));
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+/** Whether the character that ends just before index i of a folded text is a letter or digit. */
+function wordCharBefore(text: string, i: number): boolean {
+  const c = text.charCodeAt(i - 1);
+  if (c < 0x80)
+    return (c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a);
+  const high = i >= 2 ? text.charCodeAt(i - 2) : 0;
+  const start = c >= 0xdc00 && c <= 0xdfff && high >= 0xd800 && high <= 0xdbff ? i - 2 : i - 1;
+  return WORD_CHAR.test(text.slice(start, i));
+}
+
+/** Whether a word of the folded text starts with typed (itself letters and digits only). */
+function startsOne(text: string, typed: string): boolean {
+  for (let i = text.indexOf(typed); i !== -1; i = text.indexOf(typed, i + 1)) {
+    if (i === 0 || !wordCharBefore(text, i)) return true;
+  }
+  return false;
+}
 
 /**
  * How well a product matches: undefined when a typed word starts no word of its name or
@@ -119,8 +153,9 @@ export function matchRank(text: SearchText, words: readonly string[]): number | 
     if (startsOne(text.name, typed)) inName++;
     else if (!startsOne(text.description, typed)) return undefined;
   }
-  const first = text.name[0];
-  const startsName = first !== undefined && words.some((typed) => first.startsWith(typed));
+  const first = WORD_CHAR.exec(text.name)?.index;
+  const startsName =
+    first !== undefined && words.some((typed) => text.name.startsWith(typed, first));
   const tier = inName === words.length ? 0 : 1;
   return tier * 1000 + (words.length - inName) * 2 + (startsName ? 0 : 1);
 }

@@ -269,8 +269,16 @@ function keepsScreen(screen: HTMLElement): boolean {
 }
 
 type IdleWindow = Window & {
-  requestIdleCallback?(fn: () => void, opts?: { timeout: number }): number;
+  requestIdleCallback?(
+    fn: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void,
+    opts?: { timeout: number },
+  ): number;
 };
+
+/** Idle time the write of the whole entry waits for; a shorter moment between replies is left. */
+const FLUSH_IDLE_MS = 10;
+/** The write happens by then at the latest, idle or not. */
+const FLUSH_WAIT_MS = 2000;
 
 /** Opens the store that outlives the run and wires browsing without network; once, at boot. */
 export function installOffline(
@@ -294,12 +302,24 @@ export function installOffline(
       scheduled = true;
       // Written when the page is idle: a whole entry is one text, never on the way of a reply.
       const idle = win as IdleWindow;
-      const run = (): void => {
+      let due = 0;
+      const run = (deadline?: { didTimeout: boolean; timeRemaining(): number }): void => {
+        const wait = due - p.now().getTime();
+        if (
+          deadline &&
+          !deadline.didTimeout &&
+          deadline.timeRemaining() < FLUSH_IDLE_MS &&
+          wait > 0
+        ) {
+          idle.requestIdleCallback(run, { timeout: wait });
+          return;
+        }
         scheduled = false;
         store.flush();
       };
       p.setTimeout(() => {
-        if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: 2000 });
+        due = p.now().getTime() + FLUSH_WAIT_MS;
+        if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: FLUSH_WAIT_MS });
         else run();
       }, 300);
     },

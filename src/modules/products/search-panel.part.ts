@@ -9,7 +9,13 @@ import { textOf } from '../../shell/text';
 import { t } from '../../texts/index';
 import { PRODUCT_LIMITS, textLimits } from '../../rules/limits';
 import { isHiddenPrice } from '../../rules/options';
-import { queryWords, searchItems, searchText, type SearchText } from '../../rules/product-search';
+import {
+  matchRank,
+  queryWords,
+  searchItems,
+  searchText,
+  type SearchText,
+} from '../../rules/product-search';
 import { listItem } from '../../parts/list-item';
 import { catalogueSource } from '../../parts/catalogue-source';
 import {
@@ -104,12 +110,22 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
   let fill: number | undefined;
   let scrolled = false;
 
-  const searching = (): boolean => queryWords(query).length > 0;
+  // The words of the query as last read.
+  let words: string[] = [];
+  const searching = (): boolean => words.length > 0;
 
-  const addShelf = (shelf: Shelf): void => {
+  /** Whether the hit is among the results of the current query. */
+  const matches = (hit: Hit): boolean => matchRank(hit.text, words) !== undefined;
+
+  /**
+   * Takes in a product list's page; true when the results of the current query change (a
+   * product they hold or a row they show), false when they stay as drawn.
+   */
+  const addShelf = (shelf: Shelf): boolean => {
     const keys = productKeys(shelf.categoryId);
     readLists.set(keys.list, getSessionStorageItem(keys.page));
     const hidden = shelf.products.some((r) => isHiddenPrice(r.Price));
+    let changed = false;
     shelf.products.forEach((product, i) => {
       const key = `${shelf.categoryId}/${String(product.ID)}`;
       const known = byKey.get(key);
@@ -117,6 +133,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
         if (known.pricesHidden !== hidden) {
           known.pricesHidden = hidden;
           rows.delete(known);
+          changed ||= searching() && matches(known);
         }
         return;
       }
@@ -131,7 +148,9 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
       byKey.set(key, hit);
       ordered.push(hit);
       sorted = false;
+      changed ||= searching() && matches(hit);
     });
+    return changed;
   };
 
   /** What the screens stored since the last look: never at a keystroke but the first. */
@@ -200,8 +219,11 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     const text = statusText();
     if (status.textContent !== text) status.textContent = text;
     // Screen readers wait for the list to settle; tests read the same mark in every language.
-    results.setAttribute('aria-busy', String(loading() || result === undefined));
-    none.hidden = !(found.length === 0 && !loading() && result !== undefined);
+    // Each is set only when it changes: setting it again restyles the element all the same.
+    const busy = String(loading() || result === undefined);
+    if (results.getAttribute('aria-busy') !== busy) results.setAttribute('aria-busy', busy);
+    const noResult = found.length === 0 && !loading() && result !== undefined;
+    if (none.hidden === noResult) none.hidden = !noResult;
   };
 
   const fillRows = (): void => {
@@ -251,9 +273,9 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
       instanceId: opts.instanceId,
       source,
       active: () => !destroyed && !opts.screen.hidden && searching(),
+      // A page that changes nothing the results show costs no frame.
       onShelf: (shelf) => {
-        addShelf(shelf);
-        drawSoon();
+        if (addShelf(shelf)) drawSoon();
       },
     });
     load = started;
@@ -282,6 +304,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
 
   const update = (): void => {
     query = field.value;
+    words = queryWords(query);
     clear.hidden = query === '';
     if (!searching()) {
       stopLoad();
@@ -290,9 +313,10 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
       showSearch(false);
       return;
     }
+    // The first requests leave before the stored lists are read and the results drawn.
+    startLoad();
     scan();
     showSearch(true);
-    startLoad();
     // Only when it moved: setting it lays the screen out once more before the rows change.
     if (scrolled) {
       scrolled = false;
