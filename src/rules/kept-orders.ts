@@ -142,8 +142,6 @@ export function keepSentOrder(total: number, date: Date): void {
   const sources = readLineSources();
   const order = keptOrder(readCart(), readProductCache(), (e) => sources.get(e.keyID), total, date);
   if (order.lines.length === 0) return;
+  // A device's record: the store writes it at once.
   store.put(KEPT_ORDERS_ITEM, JSON.stringify(withKeptOrder(storedKeptOrders(), order)));
-  // Copies of content can wait for an idle moment; the device's record of an order cannot, as
-  // the web view may be closed or killed the moment the confirmation shows.
-  store.flush();
 }

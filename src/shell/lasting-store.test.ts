@@ -96,6 +96,16 @@ describe('the store that outlives the run', () => {
     expect(setItem).toHaveBeenCalledTimes(2);
   });
 
+  it("writes a device's own record at once, content only when flushed", () => {
+    const backend = memoryStorage();
+    const { store } = storeOn(backend);
+    const kept = () => readEntry(backend.getItem(lastingKey(APP)), APP, BUILD);
+    store.put('config', '<Configuration/>');
+    expect(kept().size).toBe(0);
+    store.put('device:orders', '[]');
+    expect([...kept().keys()].sort()).toEqual(['config', 'device:orders']);
+  });
+
   it.each([
     {
       what: 'drops the items that arrived first',

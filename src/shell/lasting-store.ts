@@ -123,13 +123,18 @@ export class LastingStore {
     return [...this.items.keys()];
   }
 
-  /** Keeps content that just arrived, in place of what the item held. */
+  /**
+   * Keeps content that just arrived, in place of what the item held. A device's own record is
+   * written at once: copies of content can wait for an idle moment, a record of the device cannot,
+   * as the web view may be closed or killed at any time.
+   */
   put(name: string, text: string): void {
     const old = this.items.get(name);
     // Moved to the end, so that among equal times the last put counts as the newest.
     this.items.delete(name);
     this.items.set(name, { at: Math.max(this.opts.now(), old ? old.at : 0), text });
     this.changed();
+    if (isDeviceItem(name)) this.flush();
   }
 
   remove(name: string): void {
