@@ -47,11 +47,20 @@ async function keptItems(page: Page, names: string[]): Promise<Entry> {
   return (await kept(page))!;
 }
 
-/** A new start of the app, as the shell makes it: an empty session, local storage kept. */
-async function restart(page: Page, url: string): Promise<Page> {
+/**
+ * A new start of the app, as the shell makes it: an empty session, local storage kept. `prepare`
+ * sets the new page up before it loads; `waitUntil` is how far the load is awaited.
+ */
+async function restart(
+  page: Page,
+  url: string,
+  prepare?: (next: Page) => Promise<void>,
+  waitUntil: 'commit' | 'domcontentloaded' | 'load' = 'load',
+): Promise<Page> {
   const next = await page.context().newPage();
   await page.close();
-  await next.goto(url);
+  await prepare?.(next);
+  await next.goto(url, { waitUntil });
   return next;
 }
 
@@ -480,10 +489,15 @@ test('a warm start shows the picture of the last home before the app has run, wh
   await keptItems(first, ['config', 'banner', 'home']);
   const drawn = await entryBoxes(first);
   await backOffice.clearRequests();
-  const page = await first.context().newPage();
-  await first.close();
-  const release = await holdAppScript(page);
-  await page.goto(`${backOffice.url}/app/index.html`, { waitUntil: 'commit' });
+  let release!: () => void;
+  const page = await restart(
+    first,
+    `${backOffice.url}/app/index.html`,
+    async (next) => {
+      release = await holdAppScript(next);
+    },
+    'commit',
+  );
   // The start script alone: the menu and the banner, nothing asked yet, nothing to tap.
   await expect(page.locator('#app > [data-kept-home]')).toHaveCount(1);
   await expect(menuEntries(page)).toHaveCount(12);
@@ -505,11 +519,16 @@ test('the picture of the home is not drawn for another window size: the app draw
   const first = await openApp();
   await startedUp(first);
   await keptItems(first, ['home']);
-  const page = await first.context().newPage();
-  await first.close();
-  await page.setViewportSize({ width: 320, height: 480 });
-  const release = await holdAppScript(page);
-  await page.goto(`${backOffice.url}/app/index.html`, { waitUntil: 'domcontentloaded' });
+  let release!: () => void;
+  const page = await restart(
+    first,
+    `${backOffice.url}/app/index.html`,
+    async (next) => {
+      await next.setViewportSize({ width: 320, height: 480 });
+      release = await holdAppScript(next);
+    },
+    'domcontentloaded',
+  );
   await expect(page.locator('#app')).toBeEmpty();
   release();
   await startedUp(page);

@@ -9,7 +9,7 @@ import {
   sessionJson,
   tapItem,
 } from './catalogue-steps';
-import { NOW, chooseMode } from './checkout-steps';
+import { NOW, SHOP_CUSTOMER, chooseMode, fill } from './checkout-steps';
 import type { LogEntry } from '../server/client';
 
 /**
@@ -61,16 +61,7 @@ async function sendFromCart(page: Page, again = false): Promise<void> {
   else await chooseMode(page, 'paboutique');
   await screen(page).locator('.cart-validate').click();
   await expectScreen(page, 'cart_payment_paboutique');
-  for (const [name, value] of [
-    ['name', 'Léa Martin'],
-    ['email', 'lea@example.fr'],
-    ['phone', '0612345678'],
-    ['address', '3 rue des Lilas'],
-    ['town', 'Lyon'],
-    ['postalCode', '69001'],
-  ]) {
-    await screen(page).locator(`[name="${name}"]`).fill(value);
-  }
+  await fill(page, SHOP_CUSTOMER);
   await screen(page).locator('.co-send').click();
   await expectScreen(page, 'order_confirmation');
   await ok(page);
