@@ -7,6 +7,7 @@ import {
   setSessionJson,
   setSessionStorageItem,
   useSessionBackend,
+  type StorageBackend,
 } from '../shell/session';
 import {
   forgetEndedLists,
@@ -136,6 +137,40 @@ describe('loading the catalogue behind a search', () => {
         { ID: 'cat111', name: 'Fournil' },
       ]),
     );
+  });
+
+  it('keeps its writes until it has ended, unless something reads them first', async () => {
+    const storage: StorageBackend = memoryStorage();
+    useSessionBackend(storage);
+    let write: (() => void) | undefined;
+    const { run, shelves } = load(fakeSource().source, { afterEnd: (w) => (write = w) });
+    await run.done;
+    await Promise.resolve();
+    expect(shelves).toHaveLength(3);
+    const stored = (): string[] => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) keys.push(storage.key(i)!);
+      return keys.sort();
+    };
+    expect(stored()).toEqual([]);
+    // A screen reading a list meanwhile finds it whole.
+    expect(json('all-products-111')).toEqual([1, 2, 3]);
+    expect(stored()).toEqual(['all-products-111']);
+    write!();
+    expect(stored()).toEqual([
+      'all-categories-list',
+      'all-categories-list-7-0',
+      'all-categories-list-7-1',
+      'all-categories-list-7-11',
+      'all-categories-list-current-page-7-0',
+      'all-categories-list-current-page-7-1',
+      'all-categories-list-current-page-7-11',
+      'all-products-111',
+      'all-products-2',
+      'all-products-current-page-111',
+      'all-products-current-page-2',
+    ]);
+    expect(storage.getItem('all-products-current-page-111')).toBe('3');
   });
 
   it('hands over each stored page of products with its whole list and its place', async () => {

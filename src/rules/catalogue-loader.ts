@@ -4,7 +4,8 @@
  * loader asks what the screens would ask, page after page until an empty one, level after level
  * in the order of the catalogue, and stores every page under the screens' keys exactly as they
  * do (list merged by `ID`, number of the last page received, title of each category), so that
- * opening any of those screens afterwards asks for nothing.
+ * opening any of those screens afterwards asks for nothing. The lists and titles are written
+ * once the load has ended (when `afterEnd` says), or before anything reads them.
  */
 import {
   toCategoryRecords,
@@ -13,13 +14,14 @@ import {
   type ProductRecord,
 } from '../shell/backoffice/catalogue-types';
 import {
+  flushSessionWrites,
   getSessionJson,
-  getSessionStorageItem,
-  setSessionJson,
-  setSessionStorageItem,
+  peekSessionStorageItem,
+  setSessionJsonLater,
+  setSessionStorageItemLater,
 } from '../shell/session';
 import { textOf } from '../shell/text';
-import { pushCategoriesInSession } from '../shell/titles';
+import { pushCategoriesLater } from '../shell/titles';
 import { flushPendingWrites, sharedPageLoad } from './page-loads';
 import { mergePage, storedPageNumber } from './paging';
 import { levelKeys, productKeys, type ListKeys } from './catalogue-keys';
@@ -120,6 +122,11 @@ export interface LoadOptions {
   /** A page of a category's products was stored; shelf holds its whole list. */
   onShelf(shelf: Shelf): void;
   limits?: { inFlight: number; requests: number };
+  /**
+   * Runs the writes of the lists and titles kept while the load was on its way, once it has
+   * ended: at once by default; a screen gives a moment when the page is idle.
+   */
+  afterEnd?(write: () => void): void;
 }
 
 export interface CatalogueLoad {
@@ -160,6 +167,8 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     if (finished) return;
     finished = true;
     finish({ end: how, requests, failed });
+    // After the answers' own writes, which follow the end of the last one.
+    void done.then(() => (opts.afterEnd ?? ((write) => write()))(flushSessionWrites));
   };
 
   const narrowOf = (t: Task): ((raw: unknown) => unknown[] | undefined) =>
@@ -168,7 +177,7 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
   /** Where a list goes on from: the page after the last one stored, or its stored page. */
   const resume = (t: Task): void => {
     flushPendingWrites(t.keys.list);
-    const text = getSessionStorageItem(t.keys.page);
+    const text = peekSessionStorageItem(t.keys.page);
     if (text === t.known && t.next > 0) return;
     t.known = text;
     const stored = readList<unknown>(t.keys.list, narrowOf(t));
@@ -177,7 +186,7 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
   };
 
   const isEnded = (t: Task): boolean =>
-    ended.has(t.keys.list) && ended.get(t.keys.list) === getSessionStorageItem(t.keys.page);
+    ended.has(t.keys.list) && ended.get(t.keys.list) === peekSessionStorageItem(t.keys.page);
 
   const enqueue = (t: Task): void => {
     const id = `${t.kind}:${t.id}`;
@@ -208,8 +217,8 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
 
   /**
    * Merges a page into the stored list as the screens do and stores the number of the last
-   * page; gives the whole list and the write of the list itself, which the caller makes once
-   * the next request is on its way. Nothing reads the list in between.
+   * page; gives the whole list and the write of the list itself, which the caller keeps for
+   * later once the next request is on its way.
    */
   const storePage = <T extends { ID: string | number }>(
     t: Task,
@@ -218,15 +227,16 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
   ): { all: T[]; writeList: () => void } => {
     flushPendingWrites(t.keys.list);
     // Unless another writer stored the list meanwhile, it is what this load last wrote.
-    const unchanged = t.list !== undefined && getSessionStorageItem(t.keys.page) === t.known;
+    const text = peekSessionStorageItem(t.keys.page);
+    const unchanged = t.list !== undefined && text === t.known;
     const stored = (unchanged ? t.list : readList(t.keys.list, narrowOf(t))) as T[];
     const merged = mergePage(stored, page);
-    const last = Math.max(asked, storedPageNumber(getSessionStorageItem(t.keys.page)));
-    setSessionStorageItem(t.keys.page, last);
+    const last = Math.max(asked, storedPageNumber(text));
+    setSessionStorageItemLater(t.keys.page, last);
     t.known = String(last);
     t.list = merged;
     t.next = last + 1;
-    return { all: merged, writeList: () => setSessionJson(t.keys.list, merged) };
+    return { all: merged, writeList: () => setSessionJsonLater(t.keys.list, merged) };
   };
 
   /**
@@ -246,10 +256,10 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
     if (page.length === 0) {
       // As the screens do: an empty first page stores nothing, a later one its number.
       if (asked > 1) {
-        setSessionStorageItem(t.keys.page, asked);
+        setSessionStorageItemLater(t.keys.page, asked);
         t.known = String(asked);
       }
-      ended.set(t.keys.list, getSessionStorageItem(t.keys.page));
+      ended.set(t.keys.list, peekSessionStorageItem(t.keys.page));
       return undefined;
     }
     ready.push(t);
@@ -259,7 +269,7 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
       discover(t, all);
       return () => {
         writeList();
-        pushCategoriesInSession(categories.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
+        pushCategoriesLater(categories.map((c) => [`cat${String(c.ID)}`, textOf(c.Name)]));
       };
     }
     const { all: products, writeList } = storePage(t, asked, page as ProductRecord[]);

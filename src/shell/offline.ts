@@ -21,7 +21,12 @@ import {
 } from './keys';
 import { browserLocalStorage, LastingStore, lastingStore, useLastingStore } from './lasting-store';
 import { screenHost } from './navigation';
-import { observeSessionWrites, useSessionFallback, type StorageBackend } from './session';
+import {
+  flushSessionWrites,
+  observeSessionWrites,
+  useSessionFallback,
+  type StorageBackend,
+} from './session';
 
 /**
  * Browsing without network. When the back office does not answer and the store that outlives
@@ -325,10 +330,15 @@ export function installOffline(
     },
   });
   useLastingStore(store);
-  // The web view may be closed at any time after it was hidden.
-  win.addEventListener('pagehide', () => store.flush());
+  // The web view may be closed at any time after it was hidden; session writes kept for later
+  // go first, so that the store keeps its copies of them.
+  const flushAll = (): void => {
+    flushSessionWrites();
+    store.flush();
+  };
+  win.addEventListener('pagehide', flushAll);
   win.document.addEventListener('visibilitychange', () => {
-    if (win.document.visibilityState === 'hidden') store.flush();
+    if (win.document.visibilityState === 'hidden') flushAll();
   });
   observeSessionWrites(keepSessionValue);
   onCheckAnswer(onAnswer);

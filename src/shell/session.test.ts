@@ -1,17 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  flushSessionWrites,
   getSessionJson,
   getSessionStorageItem,
   memoryStorage,
   observeSessionWrites,
+  peekSessionStorageItem,
   sessionBorrows,
   useSessionFallback,
   removeSessionStorageItem,
   sessionKey,
   sessionKeys,
   setSessionJson,
+  setSessionJsonLater,
+  setSessionLater,
   setSessionStorageItem,
+  setSessionStorageItemLater,
   useSessionBackend,
+  type StorageBackend,
 } from './session';
 import {
   getCategoryFromSession,
@@ -19,6 +25,7 @@ import {
   getModuleNameFromSession,
   moduleTitle,
   pushCategoriesInSession,
+  pushCategoriesLater,
   pushCategoryInSession,
 } from './titles';
 import { g_SessionKeyMainMenus } from './keys';
@@ -117,6 +124,115 @@ describe('session store', () => {
   ])('builds $key', ({ parts, key }) => {
     const [base, ...ids] = parts as [string, ...number[]];
     expect(sessionKey(base, ...ids)).toBe(key);
+  });
+});
+
+describe('writes kept for later', () => {
+  let storage: StorageBackend;
+  let written: Array<[string, string]>;
+  beforeEach(() => {
+    storage = memoryStorage();
+    useSessionBackend(storage);
+    written = [];
+    observeSessionWrites((k, t) => written.push([k, t]));
+    return () => observeSessionWrites(undefined);
+  });
+
+  it.each([
+    {
+      how: 'a read of the key',
+      then: () => expect(getSessionJson('list')).toEqual([1, 2]),
+      stored: { list: '[1,2]', page: null },
+    },
+    {
+      how: 'a read of another key',
+      then: () => expect(getSessionStorageItem('page')).toBe('2'),
+      stored: { list: null, page: '2' },
+    },
+    {
+      how: 'the list of keys',
+      then: () => expect(sessionKeys().sort()).toEqual(['list', 'page']),
+      stored: { list: '[1,2]', page: '2' },
+    },
+    { how: 'a flush', then: flushSessionWrites, stored: { list: '[1,2]', page: '2' } },
+  ])('are made by $how, and by then only', ({ then, stored }) => {
+    setSessionJsonLater('list', [1]);
+    setSessionJsonLater('list', [1, 2]);
+    setSessionStorageItemLater('page', 2);
+    expect([storage.getItem('list'), storage.getItem('page')]).toEqual([null, null]);
+    expect(written).toEqual([]);
+    then();
+    expect({ list: storage.getItem('list'), page: storage.getItem('page') }).toEqual(stored);
+    // Each write is made once, with the last value given, and told to the observer then.
+    expect(written).toEqual(
+      Object.entries(stored).filter((e): e is [string, string] => e[1] !== null),
+    );
+    flushSessionWrites();
+    expect(written).toHaveLength(2);
+  });
+
+  it('give way to a write made now, and to a removal', () => {
+    setSessionJsonLater('list', [1]);
+    setSessionJson('list', [7]);
+    setSessionStorageItemLater('page', 2);
+    removeSessionStorageItem('page');
+    flushSessionWrites();
+    expect(getSessionJson('list')).toEqual([7]);
+    expect(getSessionStorageItem('page')).toBeUndefined();
+    expect(written).toEqual([['list', '[7]']]);
+  });
+
+  it('a ready text is peeked at without being written; a list to make is written first', () => {
+    setSessionStorageItemLater('page', 3);
+    expect(peekSessionStorageItem('page')).toBe('3');
+    expect(storage.getItem('page')).toBeNull();
+    setSessionJsonLater('list', [1]);
+    expect(peekSessionStorageItem('list')).toBe('[1]');
+    expect(storage.getItem('list')).toBe('[1]');
+    setSessionLater('none', () => undefined);
+    flushSessionWrites();
+    expect(sessionKeys().sort()).toEqual(['list', 'page']);
+  });
+
+  it('are dropped with the store they were meant for', () => {
+    setSessionJsonLater('list', [1]);
+    const next = memoryStorage();
+    useSessionBackend(next);
+    flushSessionWrites();
+    expect([storage.getItem('list'), next.getItem('list')]).toEqual([null, null]);
+  });
+
+  it('the registry takes every pair given while its write waited, in one write', () => {
+    pushCategoryInSession('cat1', 'Pains');
+    written = [];
+    pushCategoriesLater([
+      ['cat2', 'Boissons'],
+      ['cat1', 'Autre nom'],
+    ]);
+    pushCategoriesLater([['cat3', 'Traiteur']]);
+    expect(written).toEqual([]);
+    expect(getCategoryFromSession('cat3')).toBe('Traiteur');
+    expect(getSessionJson('all-categories-list')).toEqual([
+      { ID: 'cat1', name: 'Pains' },
+      { ID: 'cat2', name: 'Boissons' },
+      { ID: 'cat3', name: 'Traiteur' },
+    ]);
+    expect(written).toHaveLength(1);
+    // Nothing new: nothing written.
+    pushCategoriesLater([['cat2', 'Boissons']]);
+    flushSessionWrites();
+    expect(written).toHaveLength(1);
+  });
+
+  it('the registry takes no kept names while the fallback answers', () => {
+    useSessionFallback(() => undefined);
+    try {
+      pushCategoriesLater([['cat1', 'Pains']]);
+      flushSessionWrites();
+    } finally {
+      useSessionFallback(undefined);
+    }
+    expect(getSessionStorageItem('all-categories-list')).toBeUndefined();
   });
 });
 

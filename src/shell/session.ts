@@ -21,6 +21,9 @@ let refusalLogged = false;
 // What the store that outlives the run adds to the session (see offline.ts).
 let writeObserver: ((key: string, text: string) => void) | undefined;
 let readFallback: ((key: string) => string | undefined) | undefined;
+// Writes kept for later, by key: the text to store, or what gives it when the write is made
+// (undefined: nothing to store).
+const later = new Map<string, string | (() => string | undefined)>();
 
 /** Told of every value written, so that what outlives the run can keep its own copy. */
 export function observeSessionWrites(fn: ((key: string, text: string) => void) | undefined): void {
@@ -42,6 +45,7 @@ export function sessionBorrows(): boolean {
 
 export function useSessionBackend(storage: StorageBackend | null): void {
   backend = storage;
+  later.clear();
   refused.clear();
   refusalLogged = false;
 }
@@ -85,6 +89,8 @@ export function toStoredText(value: unknown): string {
 
 export function setSessionStorageItem(key: string, value: unknown): void {
   if (!backend) return;
+  // A value written now replaces the one kept for later.
+  later.delete(key);
   const text = toStoredText(value);
   writeObserver?.(key, text);
   try {
@@ -102,6 +108,7 @@ export function setSessionStorageItem(key: string, value: unknown): void {
 /** The text under key, or undefined when the key is missing. */
 export function getSessionStorageItem(key: string): string | undefined {
   if (!backend) return undefined;
+  if (later.size > 0) writeLater(key);
   const kept = refused.get(key);
   if (kept !== undefined) return kept;
   const v = backend.getItem(key);
@@ -110,12 +117,14 @@ export function getSessionStorageItem(key: string): string | undefined {
 }
 
 export function removeSessionStorageItem(key: string): void {
+  later.delete(key);
   refused.delete(key);
   backend?.removeItem(key);
 }
 
 export function sessionKeys(): string[] {
   if (!backend) return [];
+  flushSessionWrites();
   const keys = new Set<string>();
   for (let i = 0; i < backend.length; i++) {
     const k = backend.key(i);
@@ -123,6 +132,49 @@ export function sessionKeys(): string[] {
   }
   for (const k of refused.keys()) keys.add(k);
   return [...keys];
+}
+
+/**
+ * Writes under key later: value gives the text to store (undefined: nothing), and is called at
+ * the first read or write of the key, sessionKeys() or flushSessionWrites(), whichever comes
+ * first. A later call for the same key replaces the one waiting. For a writer that stores a
+ * growing list page after page while its requests are on their way: the store's work waits for
+ * a quieter moment, which the writer's owner chooses.
+ */
+export function setSessionLater(key: string, value: () => string | undefined): void {
+  if (backend) later.set(key, value);
+}
+
+/** setSessionStorageItem later (see setSessionLater). */
+export function setSessionStorageItemLater(key: string, value: unknown): void {
+  if (backend) later.set(key, toStoredText(value));
+}
+
+/** Whether a write of key is kept for later. */
+export function sessionWriteWaiting(key: string): boolean {
+  return later.has(key);
+}
+
+/**
+ * What a read of key gives, without making the write kept for later when it is a ready text:
+ * for a writer that compares what it wrote last with what is stored now.
+ */
+export function peekSessionStorageItem(key: string): string | undefined {
+  const waiting = later.get(key);
+  return typeof waiting === 'string' ? waiting : getSessionStorageItem(key);
+}
+
+/** Makes every write kept for later, oldest first. */
+export function flushSessionWrites(): void {
+  for (const key of [...later.keys()]) writeLater(key);
+}
+
+function writeLater(key: string): void {
+  const value = later.get(key);
+  if (value === undefined) return;
+  later.delete(key);
+  const text = typeof value === 'string' ? value : value();
+  if (text !== undefined) setSessionStorageItem(key, text);
 }
 
 /**
@@ -138,6 +190,11 @@ export function getSessionJson<T>(key: string): T | undefined {
 
 export function setSessionJson(key: string, value: unknown): void {
   setSessionStorageItem(key, JSON.stringify(value));
+}
+
+/** setSessionJson later (see setSessionLater); the value must not change meanwhile. */
+export function setSessionJsonLater(key: string, value: unknown): void {
+  setSessionLater(key, () => JSON.stringify(value));
 }
 
 /**

@@ -4,7 +4,8 @@ import { decimalOf, type ProductRecord } from '../../shell/backoffice/catalogue-
 import { g_SessionKeyCategoryID, g_SessionKeyProductID } from '../../shell/keys';
 import { priceOrText } from '../../shell/money';
 import { changePage } from '../../shell/navigation';
-import { getSessionStorageItem, setSessionStorageItem } from '../../shell/session';
+import { whenIdle } from '../../shell/ready-screens';
+import { peekSessionStorageItem, setSessionStorageItem } from '../../shell/session';
 import { textOf } from '../../shell/text';
 import { t } from '../../texts/index';
 import { PRODUCT_LIMITS, textLimits } from '../../rules/limits';
@@ -123,7 +124,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
    */
   const addShelf = (shelf: Shelf): boolean => {
     const keys = productKeys(shelf.categoryId);
-    readLists.set(keys.list, getSessionStorageItem(keys.page));
+    readLists.set(keys.list, peekSessionStorageItem(keys.page));
     const hidden = shelf.products.some((r) => isHiddenPrice(r.Price));
     let changed = false;
     shelf.products.forEach((product, i) => {
@@ -158,7 +159,7 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
     if (scanned) return;
     scanned = true;
     const unchanged = (keys: ListKeys): boolean =>
-      readLists.has(keys.list) && readLists.get(keys.list) === getSessionStorageItem(keys.page);
+      readLists.has(keys.list) && readLists.get(keys.list) === peekSessionStorageItem(keys.page);
     for (const shelf of storedShelves(opts.instanceId, unchanged)) addShelf(shelf);
   };
 
@@ -273,6 +274,8 @@ export function createSearchPanel(opts: SearchPanelOptions): SearchPanel {
       instanceId: opts.instanceId,
       source,
       active: () => !destroyed && !opts.screen.hidden && searching(),
+      // The lists are stored once the final count is drawn, unless a screen reads them first.
+      afterEnd: whenIdle,
       // A page that changes nothing the results show costs no frame.
       onShelf: (shelf) => {
         if (addShelf(shelf)) drawSoon();
