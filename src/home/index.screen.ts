@@ -120,25 +120,30 @@ function readKeptConfiguration(text: string | undefined): KeptConfiguration | un
   try {
     const doc = parseXmlReply(text);
     if (!doc) throw new Error('not XML');
-    const { currency, sign } = documentCurrency(doc);
-    const found: KeptConfiguration = {
-      modules: readModules(doc),
-      template: elementText(doc, 'MainTemplate'),
-      logoSpace: elementText(doc, 'LogoSpace'),
-      opacity: elementText(doc, 'Opacity'),
-    };
-    useKeptConfiguration({
-      [g_SessionKeyMainMenus]: JSON.stringify(found.modules),
-      [g_SessionKeyMainTemplate]: found.template,
-      [g_SessionKeySpaceLogo]: found.logoSpace,
-      [g_SessionKeyCurrency]: currency,
-      [g_SessionKeyCurrencyCode]: sign,
-    });
-    return found;
+    return keptConfigurationOf(doc);
   } catch (e) {
     platform().log('kept configuration not readable', e);
     return undefined;
   }
+}
+
+/** What a configuration document gives the home, and the session values for offline browsing. */
+function keptConfigurationOf(doc: XmlNode): KeptConfiguration {
+  const { currency, sign } = documentCurrency(doc);
+  const found: KeptConfiguration = {
+    modules: readModules(doc),
+    template: elementText(doc, 'MainTemplate'),
+    logoSpace: elementText(doc, 'LogoSpace'),
+    opacity: elementText(doc, 'Opacity'),
+  };
+  useKeptConfiguration({
+    [g_SessionKeyMainMenus]: JSON.stringify(found.modules),
+    [g_SessionKeyMainTemplate]: found.template,
+    [g_SessionKeySpaceLogo]: found.logoSpace,
+    [g_SessionKeyCurrency]: currency,
+    [g_SessionKeyCurrencyCode]: sign,
+  });
+  return found;
 }
 
 /**
@@ -202,7 +207,8 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
     buildModulesFromXML(reply.doc);
     lastingStore()?.put(KEPT_CONFIG, reply.text);
     keepHomePicture(home);
-    if (!kept) kept = readKeptConfiguration(reply.text);
+    // The document just read stands for the kept one should the network go.
+    if (!kept) step('exception', () => (kept = keptConfigurationOf(reply.doc)));
   } finally {
     configInFlight = false;
     hideLoading();
