@@ -268,7 +268,6 @@ test.describe('the grid and the absence of a banner', () => {
   test("the banner's code is read once the menu is drawn, never ahead of the configuration request", async ({
     page,
     openApp,
-    backOffice,
   }) => {
     // The check answers only once the banner's reply is in: code read on that reply would be
     // asked before the configuration.
