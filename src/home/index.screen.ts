@@ -222,13 +222,34 @@ export function setUserInformationsSaved(): void {
   void loadAccountSettings();
 }
 
+/**
+ * At a first start the shell's background pictures are looked for once the configuration
+ * request has left (or the check found no back office): thirteen picture reads ahead of it
+ * would hold up the check's answer, which that request waits for.
+ */
+let startRequestsPending = false;
+const START_REQUESTS_WAIT_MS = 1000;
+const afterStartRequests: Array<() => void> = [];
+
+function whenStartRequestsLeft(fn: () => void): void {
+  if (startRequestsPending && filename('index')) afterStartRequests.push(fn);
+  else fn();
+}
+
+function startRequestsLeft(): void {
+  startRequestsPending = false;
+  for (const fn of afterStartRequests.splice(0)) step('exception', fn);
+}
+
 function onScreenStart(_name: string, root: HTMLElement): void {
-  void SavePathAndShowBackGroundOnIndex().catch((e: unknown) => platform().log('exception', e));
+  whenStartRequestsLeft(() => {
+    void SavePathAndShowBackGroundOnIndex().catch((e: unknown) => platform().log('exception', e));
+  });
   if (getSessionStorageItem(g_SessionKeyWinHeight) === undefined) {
     setSessionStorageItem(g_SessionKeyWinHeight, platform().windowHeight());
   }
   if (filename('index')) {
-    getBackground('index', root);
+    whenStartRequestsLeft(() => getBackground('index', root));
     setUserInformationsSaved();
   }
   show_hide_user_account_menus();
@@ -275,6 +296,14 @@ async function onScreenShown(): Promise<void> {
 
 /** What the home does with the answer of its check. */
 function afterCheck(home: HTMLElement, reachable: boolean): void {
+  try {
+    answerCheck(home, reachable);
+  } finally {
+    startRequestsLeft();
+  }
+}
+
+function answerCheck(home: HTMLElement, reachable: boolean): void {
   if (!reachable) {
     if (heldTap) {
       hideLoading();
@@ -340,6 +369,9 @@ function onDocumentReady(): void {
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
   heldTap = undefined;
+  startRequestsPending = getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
+  // A check that hangs does not keep the pictures away for long.
+  if (startRequestsPending) platform().setTimeout(startRequestsLeft, START_REQUESTS_WAIT_MS);
   kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
   onKeptMenuTap(onTapBeforeReply);
   // "Réessayer" found the back office: its check stands for the home's.
