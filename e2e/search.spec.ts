@@ -213,6 +213,24 @@ test.describe('product search', () => {
     expect(sorted(pages)).toEqual(sorted(DEMO_CATALOGUE_PAGES));
   });
 
+  test('a result opened while the loading goes on finds its product and its category’s name', async ({
+    openApp,
+    backOffice,
+  }) => {
+    const page = await openApp();
+    await openCatalogue(page);
+    await backOffice.fault({ service: 'SyncProducts3', kind: 'slow', delayMs: 800 });
+    await typeSearch(page, 'baguette tradition');
+    await expect(results(page)).toHaveCount(1, { timeout: 10_000 });
+    // Pages are still on their way: what the search holds of them has not been stored yet.
+    await expect(searchStatus(page)).toHaveText(/continue/);
+    await results(page).first().click();
+    await expectScreen(page, 'products_details');
+    await expect(screen(page).locator('.bar-title')).toHaveText('Sélection du fo...');
+    await expect(screen(page).locator('.details-name')).toHaveText('Baguette tradition');
+    await expect(screen(page).locator('.details-price')).toContainText('1,20\u00a0€');
+  });
+
   test('a result opens the product as its list does, and adds to the cart from there', async ({
     openApp,
   }) => {
