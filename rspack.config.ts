@@ -106,14 +106,15 @@ const config: Configuration = {
       patterns: [{ from: 'public', info: { minimized: true } }, ...fonts],
     }),
     // The screens' chunks are read and run while the home is idle: their functions are compiled
-    // then, all at once, rather than one by one on the customer's first tap. Chromium reads the
-    // hint at the top of the file only (after the minimizer, which would drop the comment); the
-    // chunks that start-up itself may wait for (the banner, the HTML cleaner, the texts of
-    // another language) stay lazy.
+    // then, all at once, rather than one by one on the customer's first tap. app.js likewise:
+    // nearly all of it runs at start-up, and compiled at once it starts about a tenth sooner
+    // than compiled function by function. Chromium reads the hint at the top of the file only
+    // (after the minimizer, which would drop the comment); the chunks that start-up itself may
+    // wait for (the banner, the HTML cleaner, the texts of another language) stay lazy.
     new rspack.BannerPlugin({
       banner: '//# allFunctionsCalledOnLoad',
       raw: true,
-      include: /^chunks\/(?!banner|html-text|texts-).*\.js$/,
+      include: /^(app|chunks\/(?!banner|html-text|texts-).*)\.js$/,
       stage: rspack.Compilation.PROCESS_ASSETS_STAGE_REPORT,
     }),
   ],

@@ -223,9 +223,9 @@ export function setUserInformationsSaved(): void {
 }
 
 /**
- * At a first start the shell's background pictures are looked for once the configuration
- * request has left (or the check found no back office): thirteen picture reads ahead of it
- * would hold up the check's answer, which that request waits for.
+ * At a first start (nothing kept, nothing drawn yet) the shell's background pictures are looked
+ * for once the configuration request has left (or the check found no back office): thirteen
+ * picture reads ahead of it would hold up the check's answer, which that request waits for.
  */
 let startRequestsPending = false;
 const START_REQUESTS_WAIT_MS = 1000;
@@ -369,10 +369,11 @@ function onDocumentReady(): void {
 export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
   heldTap = undefined;
-  startRequestsPending = getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
+  kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
+  // Only while nothing is drawn: a kept menu shows its pictures at once, as the picture did.
+  startRequestsPending = !kept && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
   // A check that hangs does not keep the pictures away for long.
   if (startRequestsPending) platform().setTimeout(startRequestsLeft, START_REQUESTS_WAIT_MS);
-  kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
   onKeptMenuTap(onTapBeforeReply);
   // "Réessayer" found the back office: its check stands for the home's.
   onRetried(() => {
