@@ -26,13 +26,19 @@ const KEY = 'vitrine-lasting-1234';
 const APP_MENU = '.home-menu .menu-entry';
 const BARE_MENU = '#menu .menu-entry';
 
-/** Records the time of the frame that paints the first match of selector (a text: see below). */
+const PAINTED_MARK = '__painted ';
+
+/**
+ * Says, on the console, the time of the frame that paints the first match of selector (a text:
+ * see below). The console, not an evaluation: the driver's waiting functions load its own large
+ * script into the page, which would run on the main thread in the middle of a start still going
+ * on (some 70 ms under CPU x4) and not in a page that is done by then.
+ */
 const PAINTED = (selector: string): string => `(() => {
-  const w = window;
   const obs = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     obs.disconnect();
-    requestAnimationFrame(() => { w.__paintedAt = performance.now(); });
+    requestAnimationFrame(() => { console.debug(${JSON.stringify(PAINTED_MARK)} + performance.now()); });
   });
   obs.observe(document, { childList: true, subtree: true });
 })()`;
@@ -54,14 +60,16 @@ async function painted(browser: Browser, load: Load): Promise<number> {
   const page = load.slow ? await slowPage(browser) : await throttledPage(browser);
   if (load.entry) await page.addInitScript(STORE(load.entry));
   await page.addInitScript(PAINTED(load.selector));
-  await page.goto(load.url, { waitUntil: 'commit', timeout: 60_000 });
-  // Functions, not texts: the page's security policy forbids evaluating text.
-  await page.waitForFunction(
-    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
-  const t = await page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
+  const t = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${load.url}: no menu painted`)), 60_000);
+    page.on('console', (m) => {
+      const text = m.text();
+      if (!text.startsWith(PAINTED_MARK)) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice(PAINTED_MARK.length)));
+    });
+    page.goto(load.url, { waitUntil: 'commit', timeout: 60_000 }).catch(reject);
+  });
   await page.context().close();
   return t;
 }

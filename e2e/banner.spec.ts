@@ -265,6 +265,27 @@ test.describe('the grid and the absence of a banner', () => {
     expect((await page.locator('.home-menu').boundingBox())?.y).toBe(40);
   });
 
+  test("the banner's code is read once the menu is drawn, never ahead of the configuration request", async ({
+    page,
+    openApp,
+  }) => {
+    // The check answers only once the banner's reply is in: code read on that reply would be
+    // asked before the configuration.
+    const bannerIn = page.waitForResponse(/SyncBandeau\.aspx/);
+    await page.route(/logo_manager\.png/, async (route) => {
+      await bannerIn;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openApp();
+    await expect(banner(page)).toBeVisible();
+    await expect(menuEntries(page).first()).toBeVisible();
+    const at = (pattern: RegExp) => asked.findIndex((u) => pattern.test(u));
+    expect(at(/chunks\/banner\.js$/)).toBeGreaterThan(at(/SyncConfig\.aspx/));
+    expect(at(/SyncConfig\.aspx/)).toBeGreaterThan(-1);
+  });
+
   // However the start goes, the first row of the grid is below the banner's strip.
   for (const { what, slow, start } of [
     { what: 'at a first start, the menu drawn first', slow: 'SyncBandeau', start: 'first' },

@@ -315,3 +315,18 @@ test('the built app opened from file:// reaches its home menu', async ({ page, b
   await page.goto(pathToFileURL(join(dir, 'index.html')).href);
   await expect(menuEntries(page)).toHaveCount(12);
 });
+
+test("at a first start the shell's pictures are looked for once the configuration request has left", async ({
+  page,
+  openApp,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openApp();
+  await expect(menuEntries(page).first()).toBeVisible();
+  const picture = (u: string) => u.includes('/backgroundImages/');
+  await expect.poll(() => asked.some(picture)).toBe(true);
+  const configuration = asked.findIndex((u) => /\/SyncConfig\.aspx/.test(u));
+  expect(configuration).toBeGreaterThan(-1);
+  expect(asked.findIndex(picture)).toBeGreaterThan(configuration);
+});

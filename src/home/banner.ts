@@ -11,12 +11,14 @@ import { placeGridBelowBanner } from './menu';
 
 /**
  * Asks for the promotional banner and has it drawn over the home screen. Most runs have no
- * banner, so its drawing code (banner-draw.ts) is loaded only once one arrives, while the menu
+ * banner, so its drawing code (banner-draw.ts) is loaded only once one has arrived and the menu
  * is drawn.
  */
 
 let request = 0;
 let answered = false;
+/** A banner of an earlier run was shown this run. */
+let keptShown = false;
 let drawing: Promise<typeof import('./banner-draw')> | undefined;
 
 function drawingCode(): Promise<typeof import('./banner-draw')> {
@@ -25,12 +27,20 @@ function drawingCode(): Promise<typeof import('./banner-draw')> {
   return drawing;
 }
 
+/** Most banner texts hold no markup: the cleaner's chunk is asked for only when one does. */
+function cleanerFor(text: unknown): ReturnType<typeof loadCleaner> {
+  return needsCleaner(text) ? loadCleaner() : Promise.resolve(undefined);
+}
+
 /** Longest wait for the menu before a banner is drawn anyway (the menu may never come). */
 const MENU_WAIT_MS = 2000;
 
 /**
  * Runs draw once the home menu is on the screen, or after MENU_WAIT_MS: the banner's pictures
- * and font cost the slowed phone about a tenth of a second that the menu should not wait for.
+ * and font cost the slowed phone about a tenth of a second that the menu should not wait for,
+ * and so does reading its code (with the cleaner's), which is therefore asked for only then:
+ * read earlier, it would hold up the answer of the check that the configuration request waits
+ * for.
  */
 function afterMenu(home: HTMLElement, draw: () => void): void {
   const menu = home.querySelector<HTMLElement>('.home-menu');
@@ -75,10 +85,9 @@ export function showKeptBanner(home: HTMLElement): boolean {
   if (!record) return false;
   const kept = record;
   setKeptBannerShown(true);
-  const code = drawingCode();
-  const cleaner = needsCleaner(kept.text) ? loadCleaner() : Promise.resolve(undefined);
+  keptShown = true;
   afterMenu(home, () => {
-    Promise.all([code, cleaner]).then(
+    Promise.all([drawingCode(), cleanerFor(kept.text)]).then(
       ([c, found]) => {
         if (!answered) c.drawBanner(home, kept, found);
       },
@@ -108,8 +117,8 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   // Kept as a reply, read by the same reader at the next start.
   lastingStore()?.put(KEPT_BANNER, JSON.stringify(record === null ? [] : [record]));
   if (record === null) {
-    // Nothing to hide unless a banner was drawn, and then its code is there.
-    void drawing?.then(
+    // Nothing to hide unless a banner was drawn or is about to be: a kept one.
+    void (drawing ?? (keptShown ? drawingCode() : undefined))?.then(
       (code) => {
         code.hideBanner(home);
         keepHomePicture(home);
@@ -123,11 +132,8 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   setBannerReceived();
   const menu = home.querySelector<HTMLElement>('.home-menu');
   if (menu) placeGridBelowBanner(menu);
-  const code = drawingCode();
-  // Most banner texts hold no markup: the cleaner's chunk is asked for only when one does.
-  const cleaner = needsCleaner(record.text) ? loadCleaner() : Promise.resolve(undefined);
   afterMenu(home, () => {
-    Promise.all([code, cleaner]).then(
+    Promise.all([drawingCode(), cleanerFor(record.text)]).then(
       ([c, found]) => {
         if (mine !== request) return;
         c.drawBanner(home, record, found);

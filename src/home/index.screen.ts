@@ -120,25 +120,30 @@ function readKeptConfiguration(text: string | undefined): KeptConfiguration | un
   try {
     const doc = parseXmlReply(text);
     if (!doc) throw new Error('not XML');
-    const { currency, sign } = documentCurrency(doc);
-    const found: KeptConfiguration = {
-      modules: readModules(doc),
-      template: elementText(doc, 'MainTemplate'),
-      logoSpace: elementText(doc, 'LogoSpace'),
-      opacity: elementText(doc, 'Opacity'),
-    };
-    useKeptConfiguration({
-      [g_SessionKeyMainMenus]: JSON.stringify(found.modules),
-      [g_SessionKeyMainTemplate]: found.template,
-      [g_SessionKeySpaceLogo]: found.logoSpace,
-      [g_SessionKeyCurrency]: currency,
-      [g_SessionKeyCurrencyCode]: sign,
-    });
-    return found;
+    return keptConfigurationOf(doc);
   } catch (e) {
     platform().log('kept configuration not readable', e);
     return undefined;
   }
+}
+
+/** What a configuration document gives the home, and the session values for offline browsing. */
+function keptConfigurationOf(doc: XmlNode): KeptConfiguration {
+  const { currency, sign } = documentCurrency(doc);
+  const found: KeptConfiguration = {
+    modules: readModules(doc),
+    template: elementText(doc, 'MainTemplate'),
+    logoSpace: elementText(doc, 'LogoSpace'),
+    opacity: elementText(doc, 'Opacity'),
+  };
+  useKeptConfiguration({
+    [g_SessionKeyMainMenus]: JSON.stringify(found.modules),
+    [g_SessionKeyMainTemplate]: found.template,
+    [g_SessionKeySpaceLogo]: found.logoSpace,
+    [g_SessionKeyCurrency]: currency,
+    [g_SessionKeyCurrencyCode]: sign,
+  });
+  return found;
 }
 
 /**
@@ -202,7 +207,8 @@ async function syncConfiguration(home: HTMLElement): Promise<void> {
     buildModulesFromXML(reply.doc);
     lastingStore()?.put(KEPT_CONFIG, reply.text);
     keepHomePicture(home);
-    if (!kept) kept = readKeptConfiguration(reply.text);
+    // The document just read stands for the kept one should the network go.
+    if (!kept) step('exception', () => (kept = keptConfigurationOf(reply.doc)));
   } finally {
     configInFlight = false;
     hideLoading();
@@ -216,13 +222,34 @@ export function setUserInformationsSaved(): void {
   void loadAccountSettings();
 }
 
+/**
+ * At a first start (nothing kept, nothing drawn yet) the shell's background pictures are looked
+ * for once the configuration request has left (or the check found no back office): thirteen
+ * picture reads ahead of it would hold up the check's answer, which that request waits for.
+ */
+let startRequestsPending = false;
+const START_REQUESTS_WAIT_MS = 1000;
+const afterStartRequests: Array<() => void> = [];
+
+function whenStartRequestsLeft(fn: () => void): void {
+  if (startRequestsPending && filename('index')) afterStartRequests.push(fn);
+  else fn();
+}
+
+function startRequestsLeft(): void {
+  startRequestsPending = false;
+  for (const fn of afterStartRequests.splice(0)) step('exception', fn);
+}
+
 function onScreenStart(_name: string, root: HTMLElement): void {
-  void SavePathAndShowBackGroundOnIndex().catch((e: unknown) => platform().log('exception', e));
+  whenStartRequestsLeft(() => {
+    void SavePathAndShowBackGroundOnIndex().catch((e: unknown) => platform().log('exception', e));
+  });
   if (getSessionStorageItem(g_SessionKeyWinHeight) === undefined) {
     setSessionStorageItem(g_SessionKeyWinHeight, platform().windowHeight());
   }
   if (filename('index')) {
-    getBackground('index', root);
+    whenStartRequestsLeft(() => getBackground('index', root));
     setUserInformationsSaved();
   }
   show_hide_user_account_menus();
@@ -269,6 +296,14 @@ async function onScreenShown(): Promise<void> {
 
 /** What the home does with the answer of its check. */
 function afterCheck(home: HTMLElement, reachable: boolean): void {
+  try {
+    answerCheck(home, reachable);
+  } finally {
+    startRequestsLeft();
+  }
+}
+
+function answerCheck(home: HTMLElement, reachable: boolean): void {
   if (!reachable) {
     if (heldTap) {
       hideLoading();
@@ -335,6 +370,10 @@ export function installHome(win: Window): void {
   runWindowHeight = platform().windowHeight();
   heldTap = undefined;
   kept = readKeptConfiguration(lastingStore()?.text(KEPT_CONFIG));
+  // Only while nothing is drawn: a kept menu shows its pictures at once, as the picture did.
+  startRequestsPending = !kept && getSessionStorageItem(g_SessionKeyMainMenus) === undefined;
+  // A check that hangs does not keep the pictures away for long.
+  if (startRequestsPending) platform().setTimeout(startRequestsLeft, START_REQUESTS_WAIT_MS);
   onKeptMenuTap(onTapBeforeReply);
   // "Réessayer" found the back office: its check stands for the home's.
   onRetried(() => {

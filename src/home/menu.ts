@@ -24,7 +24,7 @@ import { price } from '../shell/money';
 import { readyScreens } from '../shell/ready-screens';
 import { formatDate, formatTime } from '../texts/index';
 import { getSessionStorageItem } from '../shell/session';
-import { pushCategoryInSession } from '../shell/titles';
+import { pushCategoriesInSession } from '../shell/titles';
 import { logged_user_id } from '../shell/user-session';
 import { gridLayout, stripLayout, type GridLayout } from './menu-layout';
 import { bannerHeight } from './banner-state';
@@ -112,11 +112,9 @@ function draw(
   const template = kept ? kept.template : (getSessionStorageItem(g_SessionKeyMainTemplate) ?? '');
   const logoSpace = kept ? kept.logoSpace : (getSessionStorageItem(g_SessionKeySpaceLogo) ?? '');
   accountModuleId = '0';
-  for (const m of modules) {
-    if (m.activity === 'MyCompteClient') accountModuleId = m.id;
-    // The title registry is this run's: the reply's drawing fills it.
-    if (!kept) pushCategoryInSession(`menu${m.id}`, m.name);
-  }
+  for (const m of modules) if (m.activity === 'MyCompteClient') accountModuleId = m.id;
+  // The title registry is this run's: the reply's drawing fills it, in one write.
+  if (!kept) pushCategoriesInSession(modules.map((m) => [`menu${m.id}`, m.name] as const));
   area.classList.toggle('menu-strip', template === STRIP_TEMPLATE);
   area.classList.toggle('menu-grid', template !== STRIP_TEMPLATE);
   if (template === STRIP_TEMPLATE) {

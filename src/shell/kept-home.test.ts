@@ -139,7 +139,7 @@ describe('the kept picture of the home', () => {
       <object data="x"></object><link rel="import" href="x"><meta http-equiv="refresh" content="0">
       <a class="menu-entry" href="javascript:bad()" onmouseover="bad()">A</a>
       <img src=" JavaScript:bad()" onerror="bad()"><img src="data:image/png;base64,AA==">
-      <svg><a xlink:href="javascript:bad()"></a></svg>
+      <svg><a xlink:href="javascript:bad()"></a></svg><!--?lit$1$--><!---->
     </div>`;
     const el = keptHomeElement(document, hostile)!;
     expect(el.querySelector('script,iframe,form,object,link,meta')).toBeNull();
@@ -149,5 +149,7 @@ describe('the kept picture of the home', () => {
     expect(attributes.filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
     expect(el.querySelectorAll('img')[1].getAttribute('src')).toBe('data:image/png;base64,AA==');
     expect(el.querySelector('.menu-entry')?.textContent).toBe('A');
+    const comments = document.createTreeWalker(el, NodeFilter.SHOW_COMMENT);
+    expect(comments.nextNode()).toBeNull();
   });
 });

@@ -42,17 +42,26 @@ export interface KeptHome {
 
 /** Where the picture would be drawn. */
 export interface View {
-  width: number;
-  height: number;
   languages: string;
+  /** Whether the window has this size (CSS pixels). */
+  sized(width: number, height: number): boolean;
 }
 
+const languagesOf = (nav: Navigator): string => (nav.languages ?? [nav.language]).join(',');
+
+/**
+ * The window the page is in. Its size is asked of a media query, which needs no layout: asking
+ * the window's inner size would lay the page out while the start script is still drawing.
+ */
 export function viewOf(win: Window): View {
-  const nav = win.navigator;
   return {
-    width: win.innerWidth,
-    height: win.innerHeight,
-    languages: (nav.languages ?? [nav.language]).join(','),
+    languages: languagesOf(win.navigator),
+    sized: (width, height) =>
+      typeof win.matchMedia === 'function'
+        ? win.matchMedia(
+            `(min-width: ${width - 0.5}px) and (max-width: ${width + 0.5}px) and (min-height: ${height - 0.5}px) and (max-height: ${height + 0.5}px)`,
+          ).matches
+        : win.innerWidth === width && win.innerHeight === height,
   };
 }
 
@@ -69,9 +78,8 @@ export function readKeptHome(text: string | undefined, view: View): KeptHome | u
   }
   if (typeof raw !== 'object' || raw === null) return undefined;
   const { width, height, languages, bodyClass, bodyHeight, styles, html } = raw;
-  if (width !== view.width || height !== view.height || languages !== view.languages) {
-    return undefined;
-  }
+  if (typeof width !== 'number' || typeof height !== 'number') return undefined;
+  if (languages !== view.languages || !view.sized(width, height)) return undefined;
   if (!isText(bodyClass) || !isText(bodyHeight) || !isText(html) || !Array.isArray(styles)) {
     return undefined;
   }
@@ -86,28 +94,43 @@ export function readKeptHome(text: string | undefined, view: View): KeptHome | u
   return { width, height, languages, bodyClass, bodyHeight, styles, html };
 }
 
-const DROPPED = 'script,iframe,frame,object,embed,link,meta,base,form,style,template';
+const DROPPED = new Set(
+  'script,iframe,frame,object,embed,link,meta,base,form,style,template'.split(','),
+);
+const ADDRESSES = new Set(['href', 'src', 'xlink:href', 'action']);
 
 /**
  * The home screen's element from the picture's markup, in an inert template (nothing loads or
  * runs while it is read), without anything that could load code or act: no script, frame,
  * object, form or link element, no event attribute, no address that is not a picture's or a
- * page's own. Undefined when the markup is not one home screen.
+ * page's own. Comments go too (the page's own markers, of no use to a picture). Undefined when
+ * the markup is not one home screen.
  */
 export function keptHomeElement(doc: Document, html: string): HTMLElement | undefined {
   const box = doc.createElement('template');
   box.innerHTML = html;
   const content = box.content;
-  for (const el of [...content.querySelectorAll(DROPPED)]) el.remove();
-  for (const el of [...content.querySelectorAll('*')]) {
-    for (const { name, value } of [...el.attributes]) {
+  // One walk over the elements and comments; what goes is removed after it.
+  const walker = doc.createTreeWalker(content, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_COMMENT);
+  const gone: Node[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node instanceof Element)) {
+      gone.push(node);
+      continue;
+    }
+    if (DROPPED.has(node.localName)) {
+      gone.push(node);
+      continue;
+    }
+    for (const name of node.getAttributeNames()) {
       const n = name.toLowerCase();
-      const address = n === 'href' || n === 'src' || n === 'xlink:href' || n === 'action';
-      if (n.startsWith('on') || (address && /^\s*(javascript|vbscript):/i.test(value))) {
-        el.removeAttribute(name);
-      }
+      const unsafe =
+        n.startsWith('on') ||
+        (ADDRESSES.has(n) && /^\s*(javascript|vbscript):/i.test(node.getAttribute(name) ?? ''));
+      if (unsafe) node.removeAttribute(name);
     }
   }
+  for (const node of gone) node.parentNode?.removeChild(node);
   const root = content.firstElementChild;
   if (content.children.length !== 1 || !(root instanceof HTMLElement)) return undefined;
   if (!root.classList.contains('screen') || !root.classList.contains('home')) return undefined;
@@ -216,9 +239,15 @@ export function pictureOfHome(win: Window, home: HTMLElement): KeptHome {
   // Drawn as the home shows, even while another screen covers it.
   copy.hidden = false;
   copy.removeAttribute(KEPT_HOME_MARK);
-  const view = viewOf(win);
+  // The page's own comment markers mean nothing to a picture and only lengthen its reading.
+  const comments = doc.createTreeWalker(copy, NodeFilter.SHOW_COMMENT);
+  const markers: Node[] = [];
+  for (let c = comments.nextNode(); c; c = comments.nextNode()) markers.push(c);
+  for (const c of markers) c.parentNode?.removeChild(c);
   return {
-    ...view,
+    width: win.innerWidth,
+    height: win.innerHeight,
+    languages: languagesOf(win.navigator),
     bodyClass: doc.body.className,
     bodyHeight: doc.body.style.height,
     styles: themeRulesOf(doc, home),

@@ -200,10 +200,14 @@ export function applyIconTheme(code: unknown): boolean {
   const c = String(code ?? '').toLowerCase();
   if (!(ICON_THEME_COLOURS as readonly string[]).includes(c)) return false;
   const url = `url("data:image/svg+xml,${encodeURIComponent(iconStripSvg(`#${c}`))}")`;
-  const rules = ACCOUNT_ICONS.map(
-    (name, i) =>
-      `.icons_${c} .acc-icon-${name}{background-image:${url};background-position:${-35 * i}px ${name === 'bullet' ? 2 : 0}px}`,
-  );
+  const icon = (name: string): string => `.icons_${c} .acc-icon-${name}`;
+  // The strip once, for every icon; each icon its place in it.
+  const rules = [
+    `${ACCOUNT_ICONS.map(icon).join(',')}{background-image:${url}}`,
+    ...ACCOUNT_ICONS.map(
+      (name, i) => `${icon(name)}{background-position:${-35 * i}px ${name === 'bullet' ? 2 : 0}px}`,
+    ),
+  ];
   themeStyle('icon-theme', rules.join('\n'));
   setThemeClass('icons_', `icons_${c}`);
   return true;
