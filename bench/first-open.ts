@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { fileCopies, median, spread, throttledPage } from './common';
 
 /**
@@ -6,33 +7,63 @@ import { fileCopies, median, spread, throttledPage } from './common';
  * milliseconds from the tap until the module's screen shows. The first open loads the screen's
  * code unless it was readied while the home was idle; the second finds it there. Each run is a
  * fresh page, so every first open is a real one.
+ *
+ * What only the measuring costs is kept out of the first open, so that it costs what a phone's
+ * does. The driver keeps the browser's network inspection on, which records the script stack of
+ * every request: the engine then reads again, on the first request from each function, the source
+ * positions it leaves out of compiled code until someone asks; the bench's browser keeps them
+ * from the start instead (a little more work on every compile, never less than on a phone). And
+ * the driver's own listeners and this bench's observer run once on a throwaway link of the bench
+ * before the first tap, so that their first run is not counted; none of the app's code runs then.
  */
 
 const RUNS = Number(process.env['BENCH_OPEN_RUNS'] ?? 5);
 const IDLE_MS = Number(process.env['BENCH_IDLE_MS'] ?? 2500);
 
-/** Taps the entry and resolves with the milliseconds until a screen other than the home shows. */
-function timedTap(page: Page, activity: string): Promise<number> {
-  return page.evaluate(async (act) => {
-    const entry = document.querySelector<HTMLElement>(
-      `.home-menu .menu-entry[data-activity="${act}"]`,
-    );
-    if (!entry) throw new Error(`no menu entry ${act}`);
-    // No named helper here: the page gets this function's text as it is.
-    const other = '.screen:not([hidden]):not([data-screen="index"])';
-    const t0 = performance.now();
-    const done = new Promise<void>((resolve) => {
-      const obs = new MutationObserver(() => {
-        if (!document.querySelector(other)) return;
-        obs.disconnect();
-        resolve();
+/**
+ * Taps the element and resolves with the milliseconds until one matching `shown` is there: a
+ * menu entry and a screen other than the home, or the bench's throwaway link and its mark.
+ */
+function timedTap(page: Page, target: string, shown: string): Promise<number> {
+  return page.evaluate(
+    async ([selector, other]) => {
+      const entry = document.querySelector<HTMLElement>(selector);
+      if (!entry) throw new Error(`nothing to tap at ${selector}`);
+      // No named helper here: the page gets this function's text as it is.
+      const t0 = performance.now();
+      const done = new Promise<void>((resolve) => {
+        const obs = new MutationObserver(() => {
+          if (!document.querySelector(other)) return;
+          obs.disconnect();
+          resolve();
+        });
+        obs.observe(document.body, { subtree: true, childList: true, attributes: true });
       });
-      obs.observe(document.body, { subtree: true, childList: true, attributes: true });
+      entry.click();
+      if (!document.querySelector(other)) await done;
+      return performance.now() - t0;
+    },
+    [target, shown] as const,
+  );
+}
+
+const entryAt = (activity: string): string => `.home-menu .menu-entry[data-activity="${activity}"]`;
+const SCREEN_SHOWN = '.screen:not([hidden]):not([data-screen="index"])';
+
+/** One timed tap on a link of the bench's own, outside the app, taken away after. */
+async function warmMeasuring(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.id = 'bench-warm-up';
+    link.href = '#';
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      link.dataset['tapped'] = '';
     });
-    entry.click();
-    if (!document.querySelector(other)) await done;
-    return performance.now() - t0;
-  }, activity);
+    document.body.appendChild(link);
+  });
+  await timedTap(page, '#bench-warm-up', '#bench-warm-up[data-tapped]');
+  await page.evaluate(() => document.getElementById('bench-warm-up')?.remove());
 }
 
 async function goHome(page: Page): Promise<void> {
@@ -43,7 +74,19 @@ async function goHome(page: Page): Promise<void> {
   await page.locator('.screen[data-screen="index"]:not([hidden])').waitFor();
 }
 
-export async function firstOpenBench(browser: Browser, origin: string): Promise<void> {
+export async function firstOpenBench(shared: Browser, origin: string): Promise<void> {
+  const browser = await shared.browserType().launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--no-enable-lazy-source-positions'],
+  });
+  try {
+    await openEach(browser, origin);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function openEach(browser: Browser, origin: string): Promise<void> {
   const { app } = fileCopies(origin);
   const probe = await browser.newPage();
   await probe.goto(app);
@@ -71,10 +114,11 @@ export async function firstOpenBench(browser: Browser, origin: string): Promise<
       // Start-up requests and the banner settle first, and the browser is idle a while, as when a
       // customer looks at the menu.
       await page.waitForTimeout(IDLE_MS);
-      first.push(await timedTap(page, activity));
+      await warmMeasuring(page);
+      first.push(await timedTap(page, entryAt(activity), SCREEN_SHOWN));
       await goHome(page);
       await page.waitForTimeout(200);
-      second.push(await timedTap(page, activity));
+      second.push(await timedTap(page, entryAt(activity), SCREEN_SHOWN));
       await page.context().close();
     }
     const pairs = first.map((f, i) => f / second[i]);
