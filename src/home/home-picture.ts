@@ -1,11 +1,5 @@
 import { platform } from '../platform/platform';
-import { KEPT_HOME, pictureOfHome } from '../shell/kept-home';
-import { lastingStore } from '../shell/lasting-store';
-import { browsingOffline } from '../shell/offline';
 import { whenIdle } from '../shell/ready-screens';
-import { bannerFontFamily, bannerFontPath } from './banner-fonts';
-import type { BannerFontName } from './banner-layout';
-import { isKeptMenu } from './menu';
 
 let waiting: HTMLElement | undefined;
 
@@ -25,32 +19,14 @@ export function keepHomePicture(home: HTMLElement): void {
       whenIdle(() => {
         const root = waiting;
         waiting = undefined;
-        if (root) keepNow(root);
+        // The picture's code is read only then, out of the start-up script.
+        if (root) {
+          import(/* webpackChunkName: "home-picture" */ './home-picture-keep').then(
+            (code) => code.keepNow(root),
+            (e: unknown) => platform().log('home picture not kept', e),
+          );
+        }
       }),
     300,
   );
-}
-
-function keepNow(home: HTMLElement): void {
-  const store = lastingStore();
-  const menu = home.querySelector<HTMLElement>('.home-menu');
-  if (!store || !menu || !menu.classList.contains('menu-drawn') || isKeptMenu(menu)) return;
-  if (browsingOffline() || home.querySelector('.no-connection')) return;
-  try {
-    const picture = pictureOfHome(window, home);
-    // The banner's font, which its code registers: the picture names it in a rule of its own.
-    const font = home.querySelector<HTMLElement>(':scope > .banner')?.dataset['font'];
-    // The banner's code wrote one of its font names there: a plain word, safe in a rule.
-    if (font && /^[a-z]+$/.test(font)) {
-      const name = font as BannerFontName;
-      picture.styles.push({
-        id: 'kept-banner-font',
-        text: `@font-face{font-family:"${bannerFontFamily(name)}";src:url("${bannerFontPath(name)}") format("woff2")}`,
-      });
-    }
-    const text = JSON.stringify(picture);
-    if (store.text(KEPT_HOME) !== text) store.put(KEPT_HOME, text);
-  } catch (e) {
-    platform().log('home picture not kept', e);
-  }
 }

@@ -5,7 +5,6 @@ import {
   KEPT_HOME,
   KEPT_HOME_MARK,
   keptHomeElement,
-  pictureOfHome,
   readKeptHome,
   showKeptHomeRest,
   takeOverKeptHome,
@@ -13,6 +12,7 @@ import {
   type KeptHome,
 } from './kept-home';
 import { lastingKey, LASTING_VERSION } from './lasting-store';
+import { pictureOfHome } from '../home/home-picture-keep';
 
 const HOME = `<div class="screen home" data-screen="index" hidden><nav class="home-menu menu-drawn">
   <a class="menu-entry" href="#" data-activity="MyViewNews" data-id="7"><img alt="" src="data:image/png;base64,AA=="><span class="menu-name">Actualités</span></a>

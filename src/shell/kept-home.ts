@@ -47,7 +47,7 @@ export interface View {
   sized(width: number, height: number): boolean;
 }
 
-const languagesOf = (nav: Navigator): string => (nav.languages ?? [nav.language]).join(',');
+export const languagesOf = (nav: Navigator): string => (nav.languages ?? [nav.language]).join(',');
 
 /**
  * The window the page is in. Its size is asked of a media query, which needs no layout: asking
@@ -58,9 +58,7 @@ export function viewOf(win: Window): View {
     languages: languagesOf(win.navigator),
     sized: (width, height) =>
       typeof win.matchMedia === 'function'
-        ? win.matchMedia(
-            `(min-width: ${width - 0.5}px) and (max-width: ${width + 0.5}px) and (min-height: ${height - 0.5}px) and (max-height: ${height + 0.5}px)`,
-          ).matches
+        ? win.matchMedia(`(width:${width}px) and (height:${height}px)`).matches
         : win.innerWidth === width && win.innerHeight === height,
   };
 }
@@ -207,50 +205,4 @@ export function takeOverKeptHome(container: HTMLElement): KeptHomeHandover {
     ? { activity: entry.dataset['activity'] ?? '', id: entry.dataset['id'] ?? '' }
     : undefined;
   return { banner, tapped };
-}
-
-/**
- * The rules of the theme's style elements that the home uses: most of the theme (its icons for
- * the account screens, its panels) has no part in the home's look, and would only slow its
- * first paint.
- */
-function themeRulesOf(doc: Document, home: HTMLElement): KeptHome['styles'] {
-  const used = (selector: string): boolean => {
-    try {
-      return home.matches(selector) || home.querySelector(selector) !== null;
-    } catch {
-      return false;
-    }
-  };
-  const styles: KeptHome['styles'] = [];
-  for (const style of doc.head.querySelectorAll<HTMLStyleElement>('style[id]')) {
-    const rules = [...(style.sheet?.cssRules ?? [])].filter(
-      (r) => r instanceof CSSStyleRule && used(r.selectorText),
-    );
-    if (rules.length > 0) styles.push({ id: style.id, text: rules.map((r) => r.cssText).join('') });
-  }
-  return styles;
-}
-
-/** The picture of a home screen's element as it is drawn now. */
-export function pictureOfHome(win: Window, home: HTMLElement): KeptHome {
-  const doc = win.document;
-  const copy = home.cloneNode(true) as HTMLElement;
-  // Drawn as the home shows, even while another screen covers it.
-  copy.hidden = false;
-  copy.removeAttribute(KEPT_HOME_MARK);
-  // The page's own comment markers mean nothing to a picture and only lengthen its reading.
-  const comments = doc.createTreeWalker(copy, NodeFilter.SHOW_COMMENT);
-  const markers: Node[] = [];
-  for (let c = comments.nextNode(); c; c = comments.nextNode()) markers.push(c);
-  for (const c of markers) c.parentNode?.removeChild(c);
-  return {
-    width: win.innerWidth,
-    height: win.innerHeight,
-    languages: languagesOf(win.navigator),
-    bodyClass: doc.body.className,
-    bodyHeight: doc.body.style.height,
-    styles: themeRulesOf(doc, home),
-    html: copy.outerHTML,
-  };
 }
