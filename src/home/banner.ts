@@ -17,8 +17,6 @@ import { placeGridBelowBanner } from './menu';
 
 let request = 0;
 let answered = false;
-/** A banner of an earlier run was shown this run. */
-let keptShown = false;
 let drawing: Promise<typeof import('./banner-draw')> | undefined;
 
 function drawingCode(): Promise<typeof import('./banner-draw')> {
@@ -85,7 +83,6 @@ export function showKeptBanner(home: HTMLElement): boolean {
   if (!record) return false;
   const kept = record;
   setKeptBannerShown(true);
-  keptShown = true;
   afterMenu(home, () => {
     Promise.all([drawingCode(), cleanerFor(kept.text)]).then(
       ([c, found]) => {
@@ -117,8 +114,9 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   // Kept as a reply, read by the same reader at the next start.
   lastingStore()?.put(KEPT_BANNER, JSON.stringify(record === null ? [] : [record]));
   if (record === null) {
-    // Nothing to hide unless a banner was drawn or is about to be: a kept one.
-    void (drawing ?? (keptShown ? drawingCode() : undefined))?.then(
+    // Nothing to hide unless a banner shows: one drawn, or the kept picture's, standing in.
+    const shown = home.querySelector(':scope > .banner:not([hidden])');
+    void (shown ? drawingCode() : undefined)?.then(
       (code) => {
         code.hideBanner(home);
         keepHomePicture(home);
