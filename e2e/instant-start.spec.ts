@@ -472,6 +472,23 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A new run with the app's script held back: the start script's picture alone, until release. */
+async function restartWithPictureOnly(
+  first: Page,
+  url: string,
+): Promise<{ page: Page; release: () => void }> {
+  let release!: () => void;
+  const page = await restart(
+    first,
+    url,
+    async (next) => {
+      release = await holdAppScript(next);
+    },
+    'commit',
+  );
+  return { page, release };
+}
+
 const entryBoxes = (page: Page) =>
   menuEntries(page).evaluateAll((all) =>
     all.map((e) => {
@@ -489,15 +506,7 @@ test('a warm start shows the picture of the last home before the app has run, wh
   await keptItems(first, ['config', 'banner', 'home']);
   const drawn = await entryBoxes(first);
   await backOffice.clearRequests();
-  let release!: () => void;
-  const page = await restart(
-    first,
-    `${backOffice.url}/app/index.html`,
-    async (next) => {
-      release = await holdAppScript(next);
-    },
-    'commit',
-  );
+  const { page, release } = await restartWithPictureOnly(first, `${backOffice.url}/app/index.html`);
   // The start script alone: the menu and the banner, nothing asked yet, nothing to tap.
   await expect(page.locator('#app > [data-kept-home]')).toHaveCount(1);
   await expect(menuEntries(page)).toHaveCount(12);
@@ -510,6 +519,22 @@ test('a warm start shows the picture of the last home before the app has run, wh
   release();
   await expect(page.locator('[data-kept-home]')).toHaveCount(0);
   await expectScreen(page, 'news_index');
+});
+
+test('a warm start whose banner reply has none hides the banner of the picture and of the last run', async ({
+  openApp,
+  backOffice,
+}) => {
+  const first = await openApp();
+  await startedUp(first);
+  await keptItems(first, ['config', 'banner', 'home']);
+  await backOffice.profile({ banner: { shown: false } });
+  const { page, release } = await restartWithPictureOnly(first, `${backOffice.url}/app/index.html`);
+  await expect(page.locator('#app > [data-kept-home] .banner')).toBeVisible();
+  release();
+  await expect(page.locator('#app > [data-kept-home]')).toHaveCount(0);
+  await expect(menuEntries(page)).toHaveCount(12);
+  await expect(page.locator('.banner:not([hidden])')).toHaveCount(0);
 });
 
 test('the picture of the home is not drawn for another window size: the app draws its menu', async ({
