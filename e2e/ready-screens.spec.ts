@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectScreen, screen } from './catalogue-steps';
 import { fakeShellScript } from '../src/test-support/fake-shell';
 import { expect, menuEntries, test } from './fixtures';
+import { results, searchDone, searchStatus, typeSearch } from './search-steps';
 
 /**
  * Screens ready before the tap: once the home is drawn and the browser is idle, the code of the
@@ -124,6 +125,42 @@ test('a tap on a module whose code is still on its way waits for that load, with
   expect(chunks.filter((c) => c.file === 'products.js')).toHaveLength(1);
   // The readying goes on with the next module once this one is there.
   await expect.poll(() => chunks.some((c) => c.file === 'cart.js')).toBe(true);
+});
+
+test("while the product search loads the catalogue, the readying waits: the module on its way arrives, the next is asked for once the search's count is final", async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  const chunks = watchChunks(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  // The second module's script is held until the search is on its way.
+  await page.route('**/app/chunks/cart.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  await menuActivities(page);
+  await expect.poll(() => chunks.some((c) => c.file === 'cart.js')).toBe(true);
+  await backOffice.fault({ service: 'SyncProducts3', kind: 'slow', delayMs: 500 });
+  await page.locator('.home-menu .menu-entry[data-activity="MyViewProductCategories"]').click();
+  await expectScreen(page, 'categories_index');
+  await typeSearch(page, 'pain');
+  await expect(results(page).first()).toBeVisible();
+  release();
+  await expect.poll(() => chunks.find((c) => c.file === 'cart.js')?.endedAt).toBeDefined();
+  await page.waitForTimeout(1500);
+  await expect(searchStatus(page)).toHaveText(/continue/);
+  const modules = new Set(Object.values(CHUNK_OF));
+  const readied = () =>
+    chunks.filter((c) => modules.has(c.file.replace(/\.(js|css)$/, ''))).map((c) => c.file);
+  expect(readied().filter((f) => !/^(products|cart)\./.test(f))).toEqual([]);
+
+  await searchDone(page);
+  await expect
+    .poll(() => readied().filter((f) => !/^(products|cart)\./.test(f)).length)
+    .toBeGreaterThan(0);
 });
 
 test('a first start whose configuration answers slowly shows the indicator until the menu is drawn', async ({

@@ -20,6 +20,7 @@ import {
   setSessionJsonLater,
   setSessionStorageItemLater,
 } from '../shell/session';
+import { holdReadying } from '../shell/ready-screens';
 import { textOf } from '../shell/text';
 import { pushCategoriesLater } from '../shell/titles';
 import { flushPendingWrites, sharedPageLoad } from './page-loads';
@@ -162,10 +163,13 @@ export function loadCatalogue(opts: LoadOptions): CatalogueLoad {
   let finished = false;
   let finish: (r: LoadResult) => void = () => undefined;
   const done = new Promise<LoadResult>((resolve) => (finish = resolve));
+  // The customer waits on this load: the other screens' readying waits for its end.
+  const letReadyingGo = holdReadying();
 
   const end = (how: LoadEnd): void => {
     if (finished) return;
     finished = true;
+    letReadyingGo();
     finish({ end: how, requests, failed });
     // After the answers' own writes, which follow the end of the last one.
     void done.then(() => (opts.afterEnd ?? ((write) => write()))(flushSessionWrites));

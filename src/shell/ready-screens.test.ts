@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/platform';
 import { fakePlatform, type FakePlatform } from '../test-support/fake-platform';
-import { readyScreens, resetReadyScreens, useScreenFetch, useScreenPrepare } from './ready-screens';
+import {
+  holdReadying,
+  readyScreens,
+  resetReadyScreens,
+  useScreenFetch,
+  useScreenPrepare,
+} from './ready-screens';
 
 interface Load {
   name: string;
@@ -154,5 +160,41 @@ describe('screens readied before the tap', () => {
     await idle();
     expect(asked()).toEqual(['cart_index', 'news_index']);
     expect(logged).toEqual([['screen not prepared', 'cart_index', new Error('no frame')]]);
+  });
+
+  it('a hold lets the screen on its way arrive, then nothing runs, its frame included, until every hold is let go', async () => {
+    const order: string[] = [];
+    useScreenPrepare((name) => order.push(`prepare ${name}`));
+    readyScreens(['cart_index', 'news_index']);
+    await idle();
+    const first = holdReadying();
+    const second = holdReadying();
+    loads[0].done();
+    await idle();
+    p.advance(5000);
+    expect(asked()).toEqual(['cart_index']);
+    expect(order).toEqual([]);
+    first();
+    first();
+    await idle();
+    expect(order).toEqual([]);
+    second();
+    await idle();
+    expect(order).toEqual(['prepare cart_index']);
+    expect(asked()).toEqual(['cart_index', 'news_index']);
+  });
+
+  it('a hold taken before the readying starts keeps it from starting; a menu drawn meanwhile only queues', async () => {
+    const letGo = holdReadying();
+    readyScreens(['cart_index']);
+    await idle();
+    readyScreens(['news_index']);
+    await idle();
+    expect(asked()).toEqual([]);
+    letGo();
+    await idle();
+    loads[0].done();
+    await idle();
+    expect(asked()).toEqual(['cart_index', 'news_index']);
   });
 });

@@ -21,6 +21,9 @@ const asked = new Set<string>();
 let running = false;
 let uses: (() => void) | undefined;
 let usesDone = false;
+/** Holds on the readying; the step that found one waits in parked until the last is let go. */
+let holds = 0;
+let parked: (() => void) | undefined;
 
 export function useScreenFetch(fetch: ScreenFetch): void {
   fetchScreen = fetch;
@@ -50,7 +53,37 @@ export function readyScreens(names: readonly string[], firstUses?: () => void): 
   }
   if (running || (waiting.length === 0 && !uses)) return;
   running = true;
-  afterLoad(() => whenIdle(next));
+  afterLoad(() => whenIdle(readyNext));
+}
+
+function readyNext(): void {
+  unlessHeld(next);
+}
+
+/**
+ * Holds the readying while work that the customer waits on runs in the background (the
+ * product search's loading of the catalogue): the screen being readied finishes its load, and
+ * nothing more runs, not even its layout, until every hold is let go. Returns the letting go,
+ * which may be called more than once.
+ */
+export function holdReadying(): () => void {
+  holds++;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds--;
+    if (holds > 0 || !parked) return;
+    const step = parked;
+    parked = undefined;
+    whenIdle(step);
+  };
+}
+
+/** Runs a step of the readying now, or once no hold is on. */
+function unlessHeld(step: () => void): void {
+  if (holds > 0) parked = step;
+  else step();
 }
 
 /** After the page's own files (icons, pictures): those come first, and the load is not held. */
@@ -68,7 +101,7 @@ function next(): void {
     } catch (e) {
       platform().log('first uses', e);
     }
-    return whenIdle(next);
+    return whenIdle(readyNext);
   }
   const name = waiting.shift();
   if (name === undefined) {
@@ -76,7 +109,7 @@ function next(): void {
     return;
   }
   asked.add(name);
-  const after = (): void => whenIdle(next);
+  const after = (): void => whenIdle(readyNext);
   let loading: Promise<unknown> | undefined;
   try {
     loading = fetchScreen?.(name);
@@ -86,10 +119,12 @@ function next(): void {
   if (!loading) return after();
   loading.then(
     () =>
-      whenIdle(() => {
-        prepare(name);
-        next();
-      }),
+      whenIdle(() =>
+        unlessHeld(() => {
+          prepare(name);
+          next();
+        }),
+      ),
     (e: unknown) => {
       platform().log('screen not readied', name, e);
       after();
@@ -124,4 +159,6 @@ export function resetReadyScreens(): void {
   running = false;
   uses = undefined;
   usesDone = false;
+  holds = 0;
+  parked = undefined;
 }
