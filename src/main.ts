@@ -12,9 +12,8 @@ import { setScreenHost } from './shell/navigation';
 import { takeOverKeptHome } from './shell/kept-home';
 import { installOffline } from './shell/offline';
 import { browserSessionStorage, useSessionBackend } from './shell/session';
-import { loadCatalogue } from './texts-loader';
+import { loadCatalogue, loadPseudoCatalogue, PSEUDO_LANGUAGE } from './texts-loader';
 import { resolveLanguage, t, useCatalogue, type Language } from './texts/index';
-import { PSEUDO_LANGUAGE, pseudoCatalogue } from './texts/pseudo';
 
 /**
  * The build's language: French at once; another one once its catalogue has loaded (a small
@@ -26,15 +25,14 @@ function chooseLanguage(setting: string, then: () => void): void {
     document.documentElement.lang = l;
     then();
   };
-  if (setting === PSEUDO_LANGUAGE) {
-    useCatalogue('en', pseudoCatalogue());
-    return apply('en');
-  }
-  if (lang === 'fr') return apply('fr');
-  loadCatalogue(lang).then(
+  const pseudo = setting === PSEUDO_LANGUAGE;
+  if (lang === 'fr' && !pseudo) return apply('fr');
+  // The pseudo-language lays its texts out as English does.
+  const shown = pseudo ? 'en' : lang;
+  (pseudo ? loadPseudoCatalogue() : loadCatalogue(lang)).then(
     (texts) => {
-      useCatalogue(lang, texts);
-      apply(lang);
+      useCatalogue(shown, texts);
+      apply(shown);
     },
     (e: unknown) => {
       console.log('texts not loaded; the app speaks French', e);

@@ -11,6 +11,15 @@ const CATALOGUES: Readonly<Record<Exclude<Language, 'fr'>, () => Promise<Catalog
   en: () => import(/* webpackChunkName: "texts-en" */ './texts/en').then((m) => m.en),
 };
 
+export { PSEUDO_LANGUAGE } from './texts/language';
+
+/** Its catalogue, made from the French one in a chunk of its own: no build carries it. */
+export function loadPseudoCatalogue(): Promise<Catalogue> {
+  return import(/* webpackChunkName: "texts-pseudo" */ './texts/pseudo').then((m) =>
+    m.pseudoCatalogue(),
+  );
+}
+
 export function loadCatalogue(lang: Language): Promise<Catalogue> {
   if (lang === 'fr') return Promise.reject(new Error('French is in the start-up script'));
   return CATALOGUES[lang]();

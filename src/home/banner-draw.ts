@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
 import type { BannerRecord } from '../shell/backoffice/banner-types';
-import { htmlTextWith, type Cleaner } from '../shell/html-cleaner';
+import type { Cleaner } from '../shell/html-cleaner';
+import { htmlTextWith } from '../shell/html-text-with';
 import { bannerFontFamily, bannerFontPath } from './banner-fonts';
 import {
   bannerLayout,

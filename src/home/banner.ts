@@ -7,7 +7,7 @@ import { lastingStore } from '../shell/lasting-store';
 import { setBannerReceived, setKeptBannerShown } from './banner-state';
 import { loadCleaner, needsCleaner } from '../shell/html-cleaner';
 import { keepHomePicture } from './home-picture';
-import { placeGridBelowBanner } from './menu';
+import { afterMenuShown, placeGridBelowBanner } from './menu';
 
 /**
  * Asks for the promotional banner and has it drawn over the home screen. Most runs have no
@@ -30,39 +30,6 @@ function cleanerFor(text: unknown): ReturnType<typeof loadCleaner> {
   return needsCleaner(text) ? loadCleaner() : Promise.resolve(undefined);
 }
 
-/** Longest wait for the menu before a banner is drawn anyway (the menu may never come). */
-const MENU_WAIT_MS = 2000;
-
-/**
- * Runs draw once the home menu is on the screen, or after MENU_WAIT_MS: the banner's pictures
- * and font cost the slowed phone about a tenth of a second that the menu should not wait for,
- * and so does reading its code (with the cleaner's), which is therefore asked for only then:
- * read earlier, it would hold up the answer of the check that the configuration request waits
- * for.
- */
-function afterMenu(home: HTMLElement, draw: () => void): void {
-  const menu = home.querySelector<HTMLElement>('.home-menu');
-  if (!menu || menu.classList.contains('menu-drawn')) return draw();
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    platform().clearTimeout(timer);
-    // After the frame that paints the menu: a task queued at once may run before it.
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => platform().setTimeout(draw, 0));
-    } else {
-      platform().setTimeout(draw, 0);
-    }
-  };
-  const observer = new MutationObserver(() => {
-    if (menu.classList.contains('menu-drawn')) run();
-  });
-  observer.observe(menu, { attributes: true, attributeFilter: ['class'] });
-  const timer = platform().setTimeout(run, MENU_WAIT_MS);
-}
-
 /** The item of the store that outlives the run holding the last banner reply. */
 export const KEPT_BANNER = 'banner';
 
@@ -83,7 +50,7 @@ export function showKeptBanner(home: HTMLElement): boolean {
   if (!record) return false;
   const kept = record;
   setKeptBannerShown(true);
-  afterMenu(home, () => {
+  afterMenuShown(home, () => {
     Promise.all([drawingCode(), cleanerFor(kept.text)]).then(
       ([c, found]) => {
         if (!answered) c.drawBanner(home, kept, found);
@@ -130,7 +97,7 @@ export async function getPromoIfAvailable(home: HTMLElement): Promise<void> {
   setBannerReceived();
   const menu = home.querySelector<HTMLElement>('.home-menu');
   if (menu) placeGridBelowBanner(menu);
-  afterMenu(home, () => {
+  afterMenuShown(home, () => {
     Promise.all([drawingCode(), cleanerFor(record.text)]).then(
       ([c, found]) => {
         if (mine !== request) return;

@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
@@ -53,6 +52,7 @@ import {
   menuIsEmpty,
   onKeptMenuTap,
   readyMenuScreens,
+  afterMenuShown,
   openMenuEntry,
   show_hide_user_account_menus,
 } from './menu';
@@ -299,7 +299,9 @@ function afterCheck(home: HTMLElement, reachable: boolean): void {
   try {
     answerCheck(home, reachable);
   } finally {
-    startRequestsLeft();
+    // At a first start, the background pictures wait for the menu's pixels too.
+    if (reachable && startRequestsPending) afterMenuShown(home, startRequestsLeft);
+    else startRequestsLeft();
   }
 }
 
@@ -328,12 +330,15 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    render(
-      html`<header class="visually-hidden"><h1>${t('home.heading')}</h1></header>
-        <nav class="home-menu" aria-label=${t('home.menu')}></nav>`,
-      root,
-    );
-    menuArea = root.querySelector<HTMLElement>('.home-menu');
+    const header = document.createElement('header');
+    header.className = 'visually-hidden';
+    header.append(document.createElement('h1'));
+    header.firstElementChild!.textContent = t('home.heading');
+    const nav = document.createElement('nav');
+    nav.className = 'home-menu';
+    nav.setAttribute('aria-label', t('home.menu'));
+    root.append(header, nav);
+    menuArea = nav;
     // An earlier run's menu at once; this run's start-up then runs as always and draws over it.
     if (kept && menuArea && getSessionStorageItem(g_SessionKeyMainMenus) === undefined) {
       const area = menuArea;

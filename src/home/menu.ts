@@ -1,9 +1,8 @@
-import { html, render } from 'lit-html';
 import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
 import {
-  htmlTextWith,
+  fillHtmlText,
   loadCleaner,
   loadedCleaner,
   needsCleaner,
@@ -56,43 +55,109 @@ export function isKeptMenu(area: HTMLElement): boolean {
   return area.classList.contains('menu-kept');
 }
 
-function entryTemplate(
+/** An element of the menu with its class and attributes. */
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  attributes: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (className) e.className = className;
+  for (const [name, value] of Object.entries(attributes)) e.setAttribute(name, value);
+  return e;
+}
+
+/** Sets the attributes that differ: an unchanged picture is not read again. */
+function update(e: Element, attributes: Record<string, string>): void {
+  for (const [name, value] of Object.entries(attributes)) {
+    if (e.getAttribute(name) !== value) e.setAttribute(name, value);
+  }
+}
+
+/** The count badge of the entries that have one: its class, and whether it starts hidden. */
+const BADGES: Readonly<Record<string, readonly [string, boolean]>> = {
+  MyViewPanier2: ['badge-cart', false],
+  MyViewNews: ['badge-news', true],
+  MyViewFlyer: ['badge-flyer', true],
+};
+
+/** The module each drawn entry opens: an entry drawn again keeps its element and its listener. */
+const entryModules = new WeakMap<Element, ModuleEntry>();
+
+function onEntryTap(e: Event): void {
+  e.preventDefault();
+  const entry = e.currentTarget as HTMLElement;
+  const m = entryModules.get(entry);
+  if (!m) return;
+  const area = entry.closest<HTMLElement>('.home-menu');
+  if (area && isKeptMenu(area) && keptMenuTap?.(m)) return;
+  if (m.activity === 'MyCompteClient') changePage(entry.dataset['target'] ?? 'login_index');
+  else goToModulePage(m.activity, m.id);
+}
+
+/**
+ * Draws a module's entry into its cell, over the entry it holds from an earlier drawing: that
+ * element stays, with its picture, its badge and what the badge counts when they are the same.
+ */
+function drawEntry(
+  cell: Element,
   m: ModuleEntry,
   iconWidth: number,
   fontSize: string | null,
   cleaner: Cleaner | undefined,
-) {
-  const account = m.activity === 'MyCompteClient';
-  const onTap = (e: Event): void => {
-    e.preventDefault();
-    const area = (e.currentTarget as HTMLElement).closest<HTMLElement>('.home-menu');
-    if (area && isKeptMenu(area) && keptMenuTap?.(m)) return;
-    if (account) changePage((e.currentTarget as HTMLElement).dataset['target'] ?? 'login_index');
-    else goToModulePage(m.activity, m.id);
-  };
-  return html`<a
-    class="menu-entry"
-    href="#"
-    data-activity=${m.activity}
-    data-id=${m.id}
-    data-target=${account ? firstScreenOf('MyCompteClient') : ''}
-    @click=${onTap}
-  >
-    <span class="menu-icon" style="width:${iconWidth}px;height:${iconWidth}px">
-      <img
-        src="data:image/png;base64,${m.drawable}"
-        width=${iconWidth}
-        height=${iconWidth}
-        alt=""
-      />
-      ${m.activity === 'MyViewPanier2' ? html`<span class="badge badge-cart">0</span>` : ''}
-      ${m.activity === 'MyViewNews' ? html`<span class="badge badge-news" hidden></span>` : ''}
-      ${m.activity === 'MyViewFlyer' ? html`<span class="badge badge-flyer" hidden></span>` : ''}
-    </span>
-    <span class="menu-name" style=${fontSize ? `font-size:${fontSize}` : ''}
-      >${htmlTextWith(cleaner, m.name)}</span
-    >
-  </a>`;
+): void {
+  let entry = cell.firstElementChild;
+  if (!entry?.classList.contains('menu-entry')) {
+    entry = element('a', 'menu-entry', { href: '#' });
+    entry.append(element('span', 'menu-icon'), element('span', 'menu-name'));
+    entry.addEventListener('click', onEntryTap);
+    cell.replaceChildren(entry);
+  }
+  entryModules.set(entry, m);
+  update(entry, {
+    'data-activity': m.activity,
+    'data-id': m.id,
+    'data-target': m.activity === 'MyCompteClient' ? firstScreenOf('MyCompteClient') : '',
+  });
+  const [icon, name] = entry.children;
+  const size = String(iconWidth);
+  update(icon, { style: `width:${size}px;height:${size}px` });
+  let img = icon.querySelector('img');
+  if (!img) icon.prepend((img = element('img', '', { alt: '' })));
+  update(img, { src: `data:image/png;base64,${m.drawable}`, width: size, height: size });
+  const badge = BADGES[m.activity];
+  const shown = icon.querySelector('.badge');
+  if (!badge || !shown?.classList.contains(badge[0])) {
+    shown?.remove();
+    if (badge) {
+      const b = element('span', `badge ${badge[0]}`);
+      if (badge[1]) b.hidden = true;
+      else b.textContent = '0';
+      icon.append(b);
+    }
+  }
+  update(name, { style: fontSize ? `font-size:${fontSize}` : '' });
+  fillHtmlText(name, cleaner, m.name);
+}
+
+/** The area's cells, one per module, over those of an earlier drawing in the same order. */
+function drawCells(
+  parent: Element,
+  modules: readonly ModuleEntry[],
+  style: string,
+  iconWidth: number,
+  fontSize: string | null,
+  cleaner: Cleaner | undefined,
+): void {
+  const cells = [...parent.children].filter((c) => c.classList.contains('menu-cell'));
+  if (cells.length !== parent.children.length) parent.replaceChildren(...cells);
+  modules.forEach((m, i) => {
+    let cell = cells[i];
+    if (!cell) parent.append((cell = element('div', 'menu-cell')));
+    update(cell, { style });
+    drawEntry(cell, m, iconWidth, fontSize, cleaner);
+  });
+  for (const extra of cells.slice(modules.length)) extra.remove();
 }
 
 /** The layout settings of a menu drawn from the kept configuration, before the reply. */
@@ -120,29 +185,17 @@ function draw(
   if (template === STRIP_TEMPLATE) {
     const s = stripLayout(H, W, modules.length);
     area.style.cssText = `top:${s.stripTop}px;height:${s.stripHeight}px;width:${W}px`;
-    render(
-      html`<div class="menu-row" style="width:${s.rowWidth}px">
-        ${modules.map(
-          (m) =>
-            html`<div class="menu-cell" style="width:${s.entryWidth}px">
-              ${entryTemplate(m, s.iconWidth, s.fontSize, cleaner)}
-            </div>`,
-        )}
-      </div>`,
-      area,
-    );
+    let row = area.firstElementChild;
+    if (!row?.classList.contains('menu-row') || area.children.length > 1) {
+      row = element('div', 'menu-row');
+      area.replaceChildren(row);
+    }
+    update(row, { style: `width:${s.rowWidth}px` });
+    drawCells(row, modules, `width:${s.entryWidth}px`, s.iconWidth, s.fontSize, cleaner);
   } else {
     const g = placeGrid(area, H, W, logoSpace);
     const cell = `width:${g.entryWidth}px;margin:${g.top}px ${g.side}px ${g.bottom}px`;
-    render(
-      html`${modules.map(
-        (m) =>
-          html`<div class="menu-cell" style=${cell}>
-            ${entryTemplate(m, g.entryWidth, g.fontSize, cleaner)}
-          </div>`,
-      )}`,
-      area,
-    );
+    drawCells(area, modules, cell, g.entryWidth, g.fontSize, cleaner);
   }
 }
 
@@ -214,16 +267,58 @@ function drawKept(
   show_hide_user_account_menus();
 }
 
-/** Readies the first screen of each entry, in menu order, once the browser is idle. */
+/** Longest wait for the menu before what follows it runs anyway (the menu may never come). */
+const MENU_WAIT_MS = 2000;
+/**
+ * The moment given to the page after the frame that paints the menu: a task queued at once may
+ * run before its pixels are on the screen, and what the menu does not need (the banner's code
+ * and pictures, the shell's background pictures at a first start, the screens' readying) would
+ * hold them up.
+ */
+const MENU_SETTLE_MS = 100;
+
+/** fn a moment after the next frame; a hidden page gets no frames, and waits. */
+function afterPaint(fn: () => void): void {
+  const later = (): void => void platform().setTimeout(fn, MENU_SETTLE_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
+
+/**
+ * Runs fn once the home menu is on the screen (at once when it was already), or after
+ * MENU_WAIT_MS. The banner's pictures and font cost the slowed phone about a tenth of a second
+ * that the menu should not wait for, and so does reading its code (with the cleaner's).
+ */
+export function afterMenuShown(home: HTMLElement, fn: () => void): void {
+  const menu = home.querySelector<HTMLElement>('.home-menu');
+  if (!menu || menu.classList.contains('menu-drawn')) return fn();
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    platform().clearTimeout(timer);
+    afterPaint(fn);
+  };
+  const observer = new MutationObserver(() => {
+    if (menu.classList.contains('menu-drawn')) run();
+  });
+  observer.observe(menu, { attributes: true, attributeFilter: ['class'] });
+  const timer = platform().setTimeout(run, MENU_WAIT_MS);
+}
+
+/** Readies the first screen of each entry, in menu order, once the menu is painted and the browser idle. */
 export function readyMenuScreens(modules: readonly ModuleEntry[]): void {
-  readyScreens(
-    modules.map((m) => firstScreenOf(m.activity)),
-    () => {
-      const now = new Date();
-      price(0);
-      formatDate(now);
-      formatTime(now);
-    },
+  afterPaint(() =>
+    readyScreens(
+      modules.map((m) => firstScreenOf(m.activity)),
+      () => {
+        const now = new Date();
+        price(0);
+        formatDate(now);
+        formatTime(now);
+      },
+    ),
   );
 }
 

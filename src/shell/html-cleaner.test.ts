@@ -27,6 +27,14 @@ function drawn(part: unknown): string {
   return host.innerHTML.replace(/<!--[^]*?-->/g, '');
 }
 
+/** What fillHtmlText draws into an element that held something before. */
+function filled(fill: (target: Element) => void): string {
+  const host = document.createElement('span');
+  host.innerHTML = '<b>avant</b>';
+  fill(host);
+  return host.innerHTML;
+}
+
 /** Loads the start-up side afresh, with the cleaner's chunk refused when asked. */
 async function startUp(cleanerMissing = false, p: FakePlatform = fakePlatform()) {
   // Fresh modules: the platform the fresh ones read is set on their own copy.
@@ -38,7 +46,7 @@ async function startUp(cleanerMissing = false, p: FakePlatform = fakePlatform())
   }
   const cleaner = await import('./html-cleaner');
   const dialogs = await import('./dialogs');
-  return { ...cleaner, ...dialogs };
+  return { ...cleaner, ...(await import('./html-text-with')), ...dialogs };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -51,11 +59,13 @@ describe('texts drawn before the cleaner is in', () => {
     { what: 'line breaks written otherwise', input: 'Ligne 1<BR/>Ligne 2<br />&eacute;t&eacute;' },
     { what: 'not text', input: 42 },
   ])('$what: at once, as the cleaner draws it', async ({ input }) => {
-    const { htmlTextWith, fillHtmlBox, needsCleaner, loadedCleaner } = await startUp();
+    const { htmlTextWith, fillHtmlBox, fillHtmlText, needsCleaner, loadedCleaner } =
+      await startUp();
     expect(needsCleaner(input)).toBe(false);
     expect(loadedCleaner()).toBeUndefined();
     const cleaner = await import('./html-text');
     expect(drawn(htmlTextWith(undefined, input))).toBe(drawn(cleaner.htmlText(input)));
+    expect(filled((e) => fillHtmlText(e, undefined, input))).toBe(drawn(cleaner.htmlText(input)));
     const box = document.createElement('div');
     fillHtmlBox(box, input, undefined);
     const cleaned = document.createElement('div');
@@ -72,9 +82,10 @@ describe('texts drawn before the cleaner is in', () => {
   ])(
     '$input needs the cleaner; without it, it reads "$reads" and holds no element',
     async ({ input, reads }) => {
-      const { htmlTextWith, fillHtmlBox, needsCleaner } = await startUp();
+      const { htmlTextWith, fillHtmlBox, fillHtmlText, needsCleaner } = await startUp();
       expect(needsCleaner(input)).toBe(true);
       expect(drawn(htmlTextWith(undefined, input))).toBe(drawn(reads));
+      expect(filled((e) => fillHtmlText(e, undefined, input))).toBe(drawn(reads));
       const box = document.createElement('div');
       fillHtmlBox(box, input, undefined);
       expect(box.textContent).toBe(reads);
@@ -85,7 +96,7 @@ describe('texts drawn before the cleaner is in', () => {
 
 describe('the cleaner chunk', () => {
   it('is loaded once and then cleans what the start-up code draws', async () => {
-    const { loadCleaner, loadedCleaner, htmlTextWith } = await startUp();
+    const { loadCleaner, loadedCleaner, htmlTextWith, fillHtmlText } = await startUp();
     const [a, b] = await Promise.all([loadCleaner(), loadCleaner()]);
     expect(a).toBeDefined();
     expect(a).toBe(b);
@@ -95,6 +106,7 @@ describe('the cleaner chunk', () => {
     expect(host.querySelector('.html-box b')?.textContent).toBe('pain');
     expect(host.querySelector('img')).not.toBeNull();
     expect(host.querySelector('[onerror]')).toBeNull();
+    expect(filled((e) => fillHtmlText(e, a, SCRIPTED))).toBe(drawn(htmlTextWith(a, SCRIPTED)));
   });
 
   it('when it cannot be loaded: nothing, logged, and asked again on the next call', async () => {

@@ -1,4 +1,3 @@
-import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/platform';
 import type * as HtmlText from './html-text';
 import { textOf } from './text';
@@ -45,7 +44,7 @@ export function loadCleaner(): Promise<Cleaner | undefined> {
 const LINE_BREAK = /<br\s*\/?>/i;
 
 /** The lines of a text whose only markup is line breaks, as text; undefined for other markup. */
-function linesOf(text: string): string[] | undefined {
+export function linesOf(text: string): string[] | undefined {
   const lines = text.split(LINE_BREAK);
   return lines.some((l) => l.includes('<')) ? undefined : lines.map(textReadAs);
 }
@@ -75,17 +74,20 @@ export function textReadAs(value: unknown): string {
 }
 
 /**
- * A back-office HTML text for a template, as the cleaner's htmlText draws it: with the cleaner
- * when it holds other markup than line breaks, else at once; the text it reads as when it needs
- * the cleaner and none is given.
+ * Fills an element with a back-office HTML text, as htmlTextWith (html-text-with.ts) draws it
+ * in a template: with the cleaner when it holds other markup than line breaks, else at once;
+ * the text it reads as when it needs the cleaner and none is given.
  */
-export function htmlTextWith(found: Cleaner | undefined, value: unknown): TemplateResult | string {
+export function fillHtmlText(target: Element, found: Cleaner | undefined, value: unknown): void {
   const text = textOf(value);
-  if (!text.includes('<')) return textReadAs(text);
-  const lines = linesOf(text);
-  if (lines)
-    return html`<span class=${HTML_BOX}>${lines.map((l, i) => (i ? [html`<br />`, l] : l))}</span>`;
-  return found ? found.htmlText(text) : textReadAs(text);
+  const lines = text.includes('<') ? linesOf(text) : undefined;
+  if (lines) {
+    const box = document.createElement('span');
+    box.className = HTML_BOX;
+    box.append(...lines.flatMap((l, i) => (i ? [document.createElement('br'), l] : [l])));
+    target.replaceChildren(box);
+  } else if (found && text.includes('<')) found.setHtml(target, text);
+  else target.textContent = textReadAs(text);
 }
 
 /** Fills a box of business HTML with a back-office HTML text, as htmlTextWith draws it. */

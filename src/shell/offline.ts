@@ -1,5 +1,4 @@
 import './offline.css';
-import { html, render } from 'lit-html';
 import { hideLoading, showLoading } from '../platform/loading';
 import { t } from '../texts/index';
 import { platform } from '../platform/platform';
@@ -153,13 +152,16 @@ export function showOfflineBar(screen: HTMLElement): void {
   bar.className = 'offline-bar';
   bar.setAttribute('role', 'region');
   bar.setAttribute('aria-label', t('offline.bar'));
-  render(
-    html`<p class="offline-text" role="status">${t('offline.bar')}</p>
-      <button type="button" class="offline-retry" @click=${() => void retry(true)}>
-        ${t('connection.retry')}
-      </button>`,
-    bar,
-  );
+  const text = document.createElement('p');
+  text.className = 'offline-text';
+  text.setAttribute('role', 'status');
+  text.textContent = t('offline.bar');
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'offline-retry';
+  button.textContent = t('connection.retry');
+  button.addEventListener('click', () => void retry(true));
+  bar.append(text, button);
   screen.prepend(bar);
   screen.classList.add('offline-kept');
 }

@@ -1,6 +1,9 @@
 import { LANGUAGES, type Catalogue, type Language } from './catalogue';
 import { fr } from './fr';
 
+/** The pseudo-language of the tests, which only a test's profile sets (pseudo.ts). */
+export const PSEUDO_LANGUAGE = 'qps-ploc';
+
 /** The build's language and its catalogue; French until boot says otherwise. */
 
 let current: Language = 'fr';

@@ -9,7 +9,7 @@ import { fr } from './fr';
  * French catalogue when asked for: the build carries no texts of its own for it.
  */
 
-export const PSEUDO_LANGUAGE = 'qps-ploc';
+export { PSEUDO_LANGUAGE } from './language';
 export const PSEUDO_OPEN = '⟦';
 export const PSEUDO_CLOSE = '⟧';
 
