@@ -507,12 +507,19 @@ test('a warm start shows the picture of the last home before the app has run, wh
   const drawn = await entryBoxes(first);
   await backOffice.clearRequests();
   const { page, release } = await restartWithPictureOnly(first, `${backOffice.url}/app/index.html`);
-  // The start script alone: the menu and the banner, nothing asked yet, nothing to tap.
+  // The start script alone: the menu and the banner, nothing to tap; once the picture is
+  // painted, the home's first requests, on their way while the app's script is read.
   await expect(page.locator('#app > [data-kept-home]')).toHaveCount(1);
   await expect(menuEntries(page)).toHaveCount(12);
   await expect(page.locator('.banner')).toBeVisible();
   expect(await entryBoxes(page)).toEqual(drawn);
-  expect(comparable(await backOffice.requests())).toEqual([]);
+  await expect
+    .poll(async () => comparable(await backOffice.requests()))
+    .toEqual([
+      'POST /clients/Services/GetParametrageAccount.aspx  {"ApplicationID":"1234"}',
+      'HEAD /clients/Images/logo_manager.png rand= ',
+      'GET /clients/Services/SyncBandeau.aspx nocache=&applicationID=1234 ',
+    ]);
   // A tap on the picture goes nowhere yet; the app's home takes it over once it is there.
   await page.locator('.menu-entry[data-activity="MyViewNews"]').click();
   expect(page.url()).not.toContain('#');

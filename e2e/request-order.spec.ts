@@ -67,3 +67,34 @@ test('start-up, catalogue, cart and an order: the requests in order, each screen
   const configAt = log.findIndex((r) => service(r) === 'SyncConfig');
   expect(log.slice(0, configAt).filter(isCheck)).toHaveLength(1);
 });
+
+test("the home's first requests leave while the app's script is still on its way, and the back office hears each once", async ({
+  page,
+  openApp,
+  backOffice,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route('**/app/app.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = openApp();
+  const first = () =>
+    backOffice.requests().then((log) => log.map((r) => (isCheck(r) ? 'check' : service(r))));
+  await expect.poll(first).toEqual(['GetParametrageAccount', 'check', 'SyncBandeau']);
+  release();
+  await opened;
+  await expect(page.locator('.home-menu .menu-entry')).toHaveCount(12);
+  // The app took their replies: the account settings' themes, the banner, one check.
+  await expect(page.locator('.home > .banner')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('user-account-config'))).not.toBeNull();
+  expect(await first()).toEqual(['GetParametrageAccount', 'check', 'SyncBandeau', 'SyncConfig']);
+
+  // A reload with the settings in the session asks for them no more, from either script.
+  await backOffice.clearRequests();
+  await page.reload();
+  await expect(page.locator('.home-menu .menu-entry')).toHaveCount(12);
+  await page.waitForTimeout(500);
+  expect(await first()).toEqual(['check', 'SyncBandeau']);
+});

@@ -1,4 +1,5 @@
 import { drawKeptHome, showKeptHomeRest } from './shell/kept-home';
+import { sendStartRequests } from './shell/start-requests';
 
 /**
  * The page's first script, small on purpose: it draws the picture of the home that the last run
@@ -7,6 +8,8 @@ import { drawKeptHome, showKeptHomeRest } from './shell/kept-home';
  * app starts at once.
  */
 function startApp(): void {
+  // On their way while the app's script is read; the app takes their replies.
+  sendStartRequests(window);
   const script = document.createElement('script');
   script.src = 'app.js';
   document.body.appendChild(script);

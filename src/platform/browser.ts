@@ -1,4 +1,5 @@
 import type { HttpReply, NativeShell, Platform } from './platform';
+import { takeStartReply, type StartRequestsWindow } from './start-replies';
 
 /** The real platform: the browser or web view the app runs in. */
 
@@ -8,12 +9,21 @@ function localFileUrl(path: string): string {
   return location.protocol === 'file:' ? `file://${path}` : path;
 }
 
-export function createBrowserPlatform(win: Window = window): Platform {
+/** A GET's reply as JSON; a status outside 2xx, no answer or a text that is not JSON rejects. */
+function jsonOf(reply: { status: number; text: string; failed?: boolean }): unknown {
+  if (reply.failed) throw new Error('request failed');
+  if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
+  return JSON.parse(reply.text) as unknown;
+}
+
+export function createBrowserPlatform(win: Window & StartRequestsWindow = window): Platform {
   const doc = win.document;
   return {
     post(url: string, body?: string): Promise<HttpReply> {
       // XMLHttpRequest hands over the whole body with its load event; a fetch body stream is
       // read in slices that a slow phone delays noticeably.
+      const early = takeStartReply(win, 'POST', url, body ?? '');
+      if (early) return early.then(({ status, text }) => ({ status, text }));
       return new Promise((resolve) => {
         const xhr = new XMLHttpRequest();
         xhr.open('POST', url, true);
@@ -24,13 +34,14 @@ export function createBrowserPlatform(win: Window = window): Platform {
       });
     },
     getJson(url: string): Promise<unknown> {
+      const early = takeStartReply(win, 'GET', url, '');
+      if (early) return early.then(jsonOf);
       return new Promise((resolve, reject) => {
         const xhr = new XMLHttpRequest();
         xhr.open('GET', url, true);
         xhr.onload = () => {
-          if (xhr.status < 200 || xhr.status >= 300) return reject(new Error(`HTTP ${xhr.status}`));
           try {
-            resolve(JSON.parse(xhr.responseText) as unknown);
+            resolve(jsonOf({ status: xhr.status, text: xhr.responseText }));
           } catch (e) {
             reject(e instanceof Error ? e : new Error(String(e)));
           }
@@ -40,6 +51,8 @@ export function createBrowserPlatform(win: Window = window): Platform {
       });
     },
     head(url: string, timeoutMs: number): Promise<number> {
+      const early = takeStartReply(win, 'HEAD', url, '');
+      if (early) return early.then((r) => r.status);
       return new Promise((resolve) => {
         const xhr = new XMLHttpRequest();
         xhr.open('HEAD', url, true);

@@ -2,6 +2,7 @@ import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
 import { config } from './config';
+import { CHECK_TIMEOUT_MS, checkUrl } from './start-requests';
 
 /** The reachability check and the no-connection blocks. */
 
@@ -25,19 +26,14 @@ export function skipBlockWhen(fn: ((screen: HTMLElement) => boolean) | undefined
   keepsScreen = fn;
 }
 
-/** A check with no answer within this time counts as unreachable. */
-export const CHECK_TIMEOUT_MS = 8000;
+export { CHECK_TIMEOUT_MS };
 
 /** Asks the back office for its reachability picture; resolves true when it answers. */
 export async function doesConnectionExist(): Promise<boolean> {
   const p = platform();
-  const rand = Math.floor(p.random() * 10001);
   let reachable: boolean;
   try {
-    const status = await p.head(
-      `${config().g_BaseUrl}/Images/logo_manager.png?rand=${rand}`,
-      CHECK_TIMEOUT_MS,
-    );
+    const status = await p.head(checkUrl(config().g_BaseUrl, p.random()), CHECK_TIMEOUT_MS);
     reachable = isReachableStatus(status);
   } catch {
     reachable = false;

@@ -2,6 +2,7 @@ import { platform } from '../../platform/platform';
 import { config } from '../config';
 import { readBannerReply, type BannerRecord } from './banner-types';
 import { getServiceJson } from './core';
+import { bannerUrl } from '../start-requests';
 
 /**
  * The promotional banner: a GET expecting JSON, with a small random number that keeps a cache
@@ -10,10 +11,7 @@ import { getServiceJson } from './core';
  */
 export async function requestSyncBandeau(): Promise<BannerRecord | null | undefined> {
   const c = config();
-  const nocache = Math.floor(platform().random() * 11);
   return readBannerReply(
-    await getServiceJson(
-      `${c.g_BaseUrl}/Services/SyncBandeau.aspx?nocache=${nocache}&applicationID=${c.g_ApplicationID}`,
-    ),
+    await getServiceJson(bannerUrl(c.g_BaseUrl, c.g_ApplicationID, platform().random())),
   );
 }

@@ -6,10 +6,10 @@ import {
   readPushCountsReply,
   readSyncConfigReply,
   type AccountSettings,
-  type AccountSettingsRequest,
   type PushCounts,
 } from './home-types';
 import type { XmlNode } from './media-types';
+import { accountSettingsBody, accountSettingsUrl } from '../start-requests';
 
 /**
  * The configuration document, with the text it was read from (kept for the next start);
@@ -32,10 +32,9 @@ export async function requestSyncConfig(): Promise<{ doc: XmlNode; text: string 
  * first element. A reply or a `parametrage` that is not JSON throws, for the caller to log.
  */
 export async function requestAccountSettings(): Promise<AccountSettings | undefined> {
-  const body: AccountSettingsRequest = { ApplicationID: config().g_ApplicationID };
   const reply = await platform().post(
-    `${config().g_BaseUrl}/Services/GetParametrageAccount.aspx`,
-    JSON.stringify(body),
+    accountSettingsUrl(config().g_BaseUrl),
+    accountSettingsBody(config().g_ApplicationID),
   );
   return readAccountSettingsReply(reply.text);
 }
