@@ -316,10 +316,18 @@ test('the built app opened from file:// reaches its home menu', async ({ page, b
   await expect(menuEntries(page)).toHaveCount(12);
 });
 
-test("at a first start the shell's pictures are looked for once the configuration request has left", async ({
+test("at a first start the shell's pictures are looked for once the menu is drawn", async ({
   page,
   openApp,
 }) => {
+  // When the menu was drawn, in the page's own time.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.home-menu.menu-drawn')) return;
+      (window as unknown as { __menuAt: number }).__menuAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
   await openApp();
@@ -329,4 +337,14 @@ test("at a first start the shell's pictures are looked for once the configuratio
   const configuration = asked.findIndex((u) => /\/SyncConfig\.aspx/.test(u));
   expect(configuration).toBeGreaterThan(-1);
   expect(asked.findIndex(picture)).toBeGreaterThan(configuration);
+  const { menuAt, firstPicture } = await page.evaluate(() => ({
+    menuAt: (window as unknown as { __menuAt: number }).__menuAt,
+    firstPicture: Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/backgroundImages/'))
+        .map((e) => e.startTime),
+    ),
+  }));
+  expect(firstPicture).toBeGreaterThan(menuAt);
 });
