@@ -1,3 +1,4 @@
+import { element } from '../platform/element';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
@@ -330,15 +331,10 @@ export const indexScreen: ScreenDef = {
   create(root) {
     homeRoot = root;
     root.classList.add('home');
-    const header = document.createElement('header');
-    header.className = 'visually-hidden';
-    header.append(document.createElement('h1'));
-    header.firstElementChild!.textContent = t('home.heading');
-    const nav = document.createElement('nav');
-    nav.className = 'home-menu';
-    nav.setAttribute('aria-label', t('home.menu'));
-    root.append(header, nav);
-    menuArea = nav;
+    const header = element('header', 'visually-hidden');
+    header.append(element('h1', '', {}, t('home.heading')));
+    menuArea = element('nav', 'home-menu', { 'aria-label': t('home.menu') });
+    root.append(header, menuArea);
     // An earlier run's menu at once; this run's start-up then runs as always and draws over it.
     if (kept && menuArea && getSessionStorageItem(g_SessionKeyMainMenus) === undefined) {
       const area = menuArea;

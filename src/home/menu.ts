@@ -1,3 +1,4 @@
+import { element } from '../platform/element';
 import { hideLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import type { ModuleEntry } from '../shell/backoffice/home-types';
@@ -53,18 +54,6 @@ export function onKeptMenuTap(fn: (m: ModuleEntry) => boolean): void {
 
 export function isKeptMenu(area: HTMLElement): boolean {
   return area.classList.contains('menu-kept');
-}
-
-/** An element of the menu with its class and attributes. */
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  attributes: Record<string, string> = {},
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  if (className) e.className = className;
-  for (const [name, value] of Object.entries(attributes)) e.setAttribute(name, value);
-  return e;
 }
 
 /** Sets the attributes that differ: an unchanged picture is not read again. */

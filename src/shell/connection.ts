@@ -1,3 +1,4 @@
+import { element } from '../platform/element';
 import { hideLoading, showLoading } from '../platform/loading';
 import { platform } from '../platform/platform';
 import { t } from '../texts/index';
@@ -136,24 +137,19 @@ function addBlock(screen: HTMLElement, top: number): void {
     keepRetrying();
     return;
   }
-  const block = document.createElement('div');
-  block.className = 'no-connection';
   // A landmark of its own: it stands beside the screen's content, and is read out at once.
-  block.setAttribute('role', 'region');
-  block.setAttribute('aria-label', t('connection.region'));
+  const block = element('div', 'no-connection', {
+    role: 'region',
+    'aria-label': t('connection.region'),
+  });
   block.style.top = `${top}px`;
-  const icon = document.createElement('div');
-  icon.className = 'no-connection-icon';
+  const icon = element('div', 'no-connection-icon');
   icon.innerHTML = ICON;
-  const text = document.createElement('p');
-  text.className = 'no-connection-text';
-  text.setAttribute('role', 'alert');
-  text.textContent = t('connection.error');
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.className = 'no-connection-retry';
-  retry.textContent = t('connection.retry');
-  block.append(icon, text, retry);
+  block.append(
+    icon,
+    element('p', 'no-connection-text', { role: 'alert' }, t('connection.error')),
+    element('button', 'no-connection-retry', { type: 'button' }, t('connection.retry')),
+  );
   // The whole block asks again, its button included (one check at a time).
   block.addEventListener('click', () => void retryConnection());
   screen.appendChild(block);

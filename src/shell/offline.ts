@@ -1,3 +1,4 @@
+import { element } from '../platform/element';
 import './offline.css';
 import { hideLoading, showLoading } from '../platform/loading';
 import { t } from '../texts/index';
@@ -148,20 +149,10 @@ export function drawnFromKept(screen: HTMLElement): boolean {
  */
 export function showOfflineBar(screen: HTMLElement): void {
   if (!browsing || screen.querySelector(':scope > .offline-bar')) return;
-  const bar = document.createElement('div');
-  bar.className = 'offline-bar';
-  bar.setAttribute('role', 'region');
-  bar.setAttribute('aria-label', t('offline.bar'));
-  const text = document.createElement('p');
-  text.className = 'offline-text';
-  text.setAttribute('role', 'status');
-  text.textContent = t('offline.bar');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'offline-retry';
-  button.textContent = t('connection.retry');
+  const bar = element('div', 'offline-bar', { role: 'region', 'aria-label': t('offline.bar') });
+  const button = element('button', 'offline-retry', { type: 'button' }, t('connection.retry'));
   button.addEventListener('click', () => void retry(true));
-  bar.append(text, button);
+  bar.append(element('p', 'offline-text', { role: 'status' }, t('offline.bar')), button);
   screen.prepend(bar);
   screen.classList.add('offline-kept');
 }
