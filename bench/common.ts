@@ -6,6 +6,7 @@ import { extname, join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -27,6 +28,21 @@ export function quantile(xs: number[], q: number): number {
 export function spread(xs: number[], digits = 0, unit = ' ms'): string {
   const f = (n: number): string => n.toFixed(digits);
   return `${f(median(xs))}${unit} (quartiles ${f(quantile(xs, 0.25))}–${f(quantile(xs, 0.75))}, range ${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
+}
+
+/**
+ * A browser of its own that keeps source positions from the start. The driver keeps the
+ * browser's network inspection on, which records the script stack of every request: the engine
+ * then reads again, on the first request from each function, the source positions it leaves out
+ * of compiled code until someone asks, work a phone never does. Keeping them from the start
+ * costs a little on every compile, never less than on a phone, and the same for the pages
+ * compared.
+ */
+export function browserKeepingSourcePositions(shared: Browser): Promise<Browser> {
+  return shared.browserType().launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--no-enable-lazy-source-positions'],
+  });
 }
 
 /** A phone-sized page with the CPU slowed rate times. */

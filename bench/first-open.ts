@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
-import { fileCopies, median, spread, throttledPage } from './common';
+import { browserKeepingSourcePositions, fileCopies, median, spread, throttledPage } from './common';
 
 /**
  * First and second open of each home menu entry, from file:// with the CPU slowed four times:
@@ -9,10 +8,7 @@ import { fileCopies, median, spread, throttledPage } from './common';
  * fresh page, so every first open is a real one.
  *
  * What only the measuring costs is kept out of the first open, so that it costs what a phone's
- * does. The driver keeps the browser's network inspection on, which records the script stack of
- * every request: the engine then reads again, on the first request from each function, the source
- * positions it leaves out of compiled code until someone asks; the bench's browser keeps them
- * from the start instead (a little more work on every compile, never less than on a phone). And
+ * does. The bench's browser keeps source positions from the start (common.ts says why). And
  * the driver's own listeners and this bench's observer run once on a throwaway link of the bench
  * before the first tap, so that their first run is not counted; none of the app's code runs then.
  */
@@ -75,10 +71,7 @@ async function goHome(page: Page): Promise<void> {
 }
 
 export async function firstOpenBench(shared: Browser, origin: string): Promise<void> {
-  const browser = await shared.browserType().launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--js-flags=--no-enable-lazy-source-positions'],
-  });
+  const browser = await browserKeepingSourcePositions(shared);
   try {
     await openEach(browser, origin);
   } finally {

@@ -3,26 +3,38 @@
  * and laid out, with 500 products loaded (the bench catalogue); and the time to search the whole
  * demo catalogue, from the keystroke typed on the catalogue's first screen before any page is
  * there to the final count, against a plain page loading the same pages with the same two
- * requests on their way, on the local network and with 100 ms of latency per request.
+ * requests on their way, on the local network and with 100 ms of latency per request. Both pages
+ * run in a browser that keeps source positions from the start (common.ts says why).
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { simClient } from '../server/client';
-import { median, throttledPage } from './common';
+import { browserKeepingSourcePositions, median, spread, throttledPage } from './common';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const QUERY = 'produit 12';
 
 const FIELD = '.screen:not([hidden]) .search-field';
 
-/** Resolves once the search's status line gives its final count. */
+/**
+ * Resolves, with the time it changed, once the search's status line gives its final count. The
+ * line is watched, not polled: a timer every few milliseconds would run in the app's page only,
+ * under the slowed CPU, while the page it is compared with runs nothing of the kind.
+ */
 const SEARCH_DONE = `new Promise((ok) => {
-  const check = () => {
+  const final = (s) => s.textContent && !/continue|Recherche dans/.test(s.textContent);
+  const watch = () => {
     const s = document.querySelector('.screen:not([hidden]) .search-status');
-    if (s && s.textContent && !/continue|Recherche dans/.test(s.textContent)) ok(performance.now());
-    else setTimeout(check, 5);
+    if (!s) return void setTimeout(watch, 5);
+    if (final(s)) return ok(performance.now());
+    const obs = new MutationObserver(() => {
+      if (!final(s)) return;
+      obs.disconnect();
+      ok(performance.now());
+    });
+    obs.observe(s, { childList: true, characterData: true, subtree: true });
   };
-  check();
+  watch();
 })`;
 
 async function withLatency(page: Page, latency: number): Promise<void> {
@@ -108,7 +120,9 @@ async function plainWalk(browser: Browser, origin: string, latency: number): Pro
   return r.ms;
 }
 
-export async function searchBench(browser: Browser, origin: string): Promise<void> {
+export async function searchBench(shared: Browser, origin: string): Promise<void> {
+  // Each reply's request leaves from deep in the app's code: see common.ts.
+  const browser = await browserKeepingSourcePositions(shared);
   const sim = simClient(origin);
   try {
     await sim.profile({ catalogue: { preset: 'bench' } });
@@ -132,10 +146,11 @@ export async function searchBench(browser: Browser, origin: string): Promise<voi
         ratios.push(app[r] / plain[r]);
       }
       console.log(
-        `  whole demo catalogue searched (CPU x4, ${latency ? `${latency} ms latency` : 'local network'}, ${RUNS} pairs): app ${median(app).toFixed(0)} ms from the keystroke to the final count, plain page loading the same pages two at a time ${median(plain).toFixed(0)} ms, median ratio of the pairs ${median(ratios).toFixed(2)} (budget 1.1)`,
+        `  whole demo catalogue searched (CPU x4, ${latency ? `${latency} ms latency` : 'local network'}, ${RUNS} pairs): app ${median(app).toFixed(0)} ms from the keystroke to the final count, plain page loading the same pages two at a time ${median(plain).toFixed(0)} ms, ratio of the pairs ${spread(ratios, 2, '')} (budget 1.1)`,
       );
     }
   } finally {
     await sim.resetProfile();
+    await browser.close();
   }
 }
