@@ -3,11 +3,13 @@
  * while the run has none, the reachability check, the banner. The page's first script (start.ts)
  * sends them at once, so that they are on their way while the app's own script arrives and
  * compiles; the app, asking for the same thing, takes the reply instead of asking again
- * (platform/start-replies.ts), and the back office hears each request once, as before. The addresses are
- * built here for both, so that both ask for exactly the same thing.
+ * (platform/start-replies.ts), and the back office hears each request once, as before. The
+ * addresses are built here for both, so that both ask for exactly the same thing.
  */
 import type { AccountSettingsRequest } from './backoffice/home-types';
 import type { StartRequest, StartRequestsWindow } from '../platform/start-replies';
+// The session key whose absence makes the home ask for the account settings.
+import { g_SessionKeyUserAccountConfig } from './keys';
 
 /** A check with no answer within this time counts as unreachable. */
 export const CHECK_TIMEOUT_MS = 8000;
@@ -21,9 +23,6 @@ export const checkUrl = (base: string, random: number): string =>
   `${base}/Images/logo_manager.png?rand=${Math.floor(random * 10001)}`;
 export const bannerUrl = (base: string, applicationId: string, random: number): string =>
   `${base}/Services/SyncBandeau.aspx?nocache=${Math.floor(random * 11)}&applicationID=${applicationId}`;
-
-/** The session key whose absence makes the home ask for the account settings. */
-export const ACCOUNT_SETTINGS_KEY = 'user-account-config';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -62,7 +61,7 @@ export function sendStartRequests(
   };
   let settings: string | null = null;
   try {
-    settings = win.sessionStorage.getItem(ACCOUNT_SETTINGS_KEY);
+    settings = win.sessionStorage.getItem(g_SessionKeyUserAccountConfig);
   } catch {
     // No session store: the app has no settings either, and asks.
   }
