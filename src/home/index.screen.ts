@@ -225,8 +225,9 @@ export function setUserInformationsSaved(): void {
 
 /**
  * At a first start (nothing kept, nothing drawn yet) the shell's background pictures are looked
- * for once the configuration request has left (or the check found no back office): thirteen
- * picture reads ahead of it would hold up the check's answer, which that request waits for.
+ * for once the menu is on the screen (or the check found no back office, or a second went by):
+ * thirteen picture reads ahead of it would hold up the check's answer, which the configuration
+ * request waits for, and then the menu's own pixels.
  */
 let startRequestsPending = false;
 const START_REQUESTS_WAIT_MS = 1000;
