@@ -2,6 +2,8 @@
  * The per-build constants. A build defines them as globals in GlobalsDynamic.js, loaded before
  * the app; re-branding a build is editing that one file. Missing entries take the defaults below.
  */
+import { baseUrlOf, text, type Globals } from './build-constants';
+
 export interface BuildConfig {
   g_ApplicationID: string;
   g_BaseUrl: string;
@@ -35,13 +37,6 @@ export interface BuildConfig {
 
 const DEFAULT_PAYPAL_URL = 'https://www.paypal.com/cgi-bin/webscr';
 
-type Globals = Record<string, unknown>;
-
-function text(g: Globals, name: string, fallback: string): string {
-  const v = g[name];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
-}
-
 function num(g: Globals, name: string, fallback: number): number {
   const v = g[name];
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
@@ -50,7 +45,7 @@ function num(g: Globals, name: string, fallback: number): number {
 
 /** Reads the build constants from the given global object (window in the app). */
 export function readBuildConfig(g: Globals): BuildConfig {
-  const baseUrl = text(g, 'g_BaseUrl', '').replace(/\/+$/, '');
+  const baseUrl = baseUrlOf(g);
   return {
     g_ApplicationID: text(g, 'g_ApplicationID', ''),
     g_BaseUrl: baseUrl,

@@ -27,8 +27,6 @@ export function skipBlockWhen(fn: ((screen: HTMLElement) => boolean) | undefined
   keepsScreen = fn;
 }
 
-export { CHECK_TIMEOUT_MS };
-
 /** Asks the back office for its reachability picture; resolves true when it answers. */
 export async function doesConnectionExist(): Promise<boolean> {
   const p = platform();

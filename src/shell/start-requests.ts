@@ -10,6 +10,7 @@ import type { AccountSettingsRequest } from './backoffice/home-types';
 import type { StartRequest, StartRequestsWindow } from '../platform/start-replies';
 // The session key whose absence makes the home ask for the account settings.
 import { g_SessionKeyUserAccountConfig } from './keys';
+import { baseUrlOf, text } from './build-constants';
 
 /** A check with no answer within this time counts as unreachable. */
 export const CHECK_TIMEOUT_MS = 8000;
@@ -26,19 +27,15 @@ export const bannerUrl = (base: string, applicationId: string, random: number): 
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** A build constant as the app reads it (shell/config.ts): a text, a number as text, or "". */
-const buildText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 /**
  * Sends the home's first requests as the app would at this start, and leaves them on the
  * window for the app. A request that cannot be sent is left for the app to send.
  */
-export function sendStartRequests(
-  win: Window & StartRequestsWindow & { g_BaseUrl?: unknown; g_ApplicationID?: unknown },
-): void {
-  const base = buildText(win.g_BaseUrl).replace(/\/+$/, '');
-  const id = buildText(win.g_ApplicationID);
+export function sendStartRequests(win: Window & StartRequestsWindow): void {
+  // The build constants read as the app reads them.
+  const globals = win as unknown as Record<string, unknown>;
+  const base = baseUrlOf(globals);
+  const id = text(globals, 'g_ApplicationID', '');
   const sent: StartRequest[] = (win.startRequests = []);
   const send = (method: StartRequest['method'], url: string, body = '', timeout = 0): void => {
     const request: StartRequest = { method, url, body };
